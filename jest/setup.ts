@@ -1,0 +1,20 @@
+/* Mocks for native modules that have no implementation under Jest. Our own code reaches
+   natives through src/platform adapters, so most tests hand in fakes instead. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('mixpanel-react-native', () => {
+  class Mixpanel {
+    init = jest.fn(async () => undefined);
+    track = jest.fn();
+    identify = jest.fn(async () => undefined);
+    setLoggingEnabled = jest.fn();
+    getPeople = jest.fn(() => ({ set: jest.fn(), setOnce: jest.fn() }));
+    reset = jest.fn();
+  }
+  return { Mixpanel };
+});
