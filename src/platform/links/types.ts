@@ -1,0 +1,5 @@
+/** Opens outside addresses (web pages, "mailto:", "tel://") in the app that handles them. */
+export type UrlOpener = {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+};
