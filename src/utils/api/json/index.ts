@@ -1,0 +1,22 @@
+export { DateTime, DateTimeFormatError } from './date_time';
+export { JsonDecodeError, type JsonDecodeErrorKind } from './json_decode_error';
+export {
+  JsonFields,
+  JsonPath,
+  asArray,
+  asBool,
+  asDateTime,
+  asInteger,
+  asNumber,
+  asObject,
+  asText,
+  decodeJson,
+  isInteger,
+  readArray,
+  readMap,
+  readOptInteger,
+  readText,
+  type JsonObject,
+  type JsonReader,
+} from './json_fields';
+export { JsonDouble, jsonTypeName, jsonValueText, parseJson, toPlainJson } from './parse_json';

@@ -1,0 +1,235 @@
+import { DateTime } from './date_time';
+import { JsonDecodeError } from './json_decode_error';
+import { JsonDouble, jsonTypeName, parseJson, toPlainJson } from './parse_json';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** Reads one element of a list, or one nested record; `at` locates it for error messages. */
+export type JsonReader<T> = (json: unknown, at?: JsonPath) => T;
+
+/** A lazily built location inside a reply: only turned into text when a decode fails. */
+export class JsonPath {
+  private constructor(
+    private readonly parent: JsonPath | undefined,
+    private readonly step: string | number,
+  ) {}
+
+  static readonly root = new JsonPath(undefined, '$');
+
+  child(step: string | number): JsonPath {
+    return new JsonPath(this, step);
+  }
+
+  toString(): string {
+    const steps: (string | number)[] = [this.step];
+    for (let p = this.parent; p !== undefined; p = p.parent) steps.push(p.step);
+    return steps
+      .reverse()
+      .map((s, i) => (i === 0 ? String(s) : typeof s === 'number' ? `[${s}]` : `.${s}`))
+      .join('');
+  }
+}
+
+function mismatch(at: JsonPath, expected: string, value: unknown): JsonDecodeError {
+  return JsonDecodeError.typeMismatch(at.toString(), expected, jsonTypeName(value));
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDouble)
+  );
+}
+
+/** The value as a JSON object, or a `type` failure. */
+export function asObject(json: unknown, at: JsonPath = JsonPath.root): JsonObject {
+  if (!isObject(json)) throw mismatch(at, 'object', json);
+  return json;
+}
+
+/** The value as a JSON array, or a `type` failure. */
+export function asArray(json: unknown, at: JsonPath = JsonPath.root): readonly unknown[] {
+  if (!Array.isArray(json)) throw mismatch(at, 'array', json);
+  return json;
+}
+
+/** Every element of a JSON array through `read`, in order. */
+export function readArray<T>(
+  json: unknown,
+  read: JsonReader<T>,
+  at: JsonPath = JsonPath.root,
+): T[] {
+  const list = asArray(json, at);
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = read(list[i], at.child(i));
+  return out;
+}
+
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** An integer value, or a `type` failure (fractions, 50.0, texts and unsafe integers fail). */
+export function asInteger(value: unknown, at: JsonPath): number {
+  if (!isInteger(value)) throw mismatch(at, 'integer', value);
+  return value;
+}
+
+/** Any finite number, whole-valued fractions included. */
+export function asNumber(value: unknown, at: JsonPath): number {
+  if (value instanceof JsonDouble) return value.value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch(at, 'number', value);
+  return value;
+}
+
+export function asText(value: unknown, at: JsonPath): string {
+  if (typeof value !== 'string') throw mismatch(at, 'text', value);
+  return value;
+}
+
+export function asBool(value: unknown, at: JsonPath): boolean {
+  if (typeof value !== 'boolean') throw mismatch(at, 'boolean', value);
+  return value;
+}
+
+/** A date-time text; a text that does not parse is a `format` failure. */
+export function asDateTime(value: unknown, at: JsonPath): DateTime {
+  const text = asText(value, at);
+  const parsed = DateTime.tryParse(text);
+  if (parsed === undefined) {
+    throw new JsonDecodeError('format', at.toString(), `Invalid date format at ${at}: ${text}`);
+  }
+  return parsed;
+}
+
+/**
+ * Typed access to the members of one JSON object. Missing members and JSON null read as
+ * `undefined` from the `opt` accessors and fail the `req` ones; a present member of the
+ * wrong type always fails.
+ */
+export class JsonFields {
+  readonly obj: JsonObject;
+
+  constructor(
+    json: unknown,
+    readonly at: JsonPath = JsonPath.root,
+  ) {
+    this.obj = asObject(json, at);
+  }
+
+  /** The raw member: undefined for missing or null. */
+  get(key: string): unknown {
+    const v = Object.prototype.hasOwnProperty.call(this.obj, key) ? this.obj[key] : undefined;
+    return v === null ? undefined : v;
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  /** The member exactly as it arrived (any JSON value), null kept; undefined when missing. */
+  rawValue(key: string): unknown {
+    if (!Object.prototype.hasOwnProperty.call(this.obj, key)) return undefined;
+    return toPlainJson(this.obj[key]);
+  }
+
+  optText(key: string): string | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : asText(v, this.at.child(key));
+  }
+  reqText(key: string): string {
+    return asText(this.required(key), this.at.child(key));
+  }
+
+  optInt(key: string): number | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : asInteger(v, this.at.child(key));
+  }
+  reqInt(key: string): number {
+    return asInteger(this.required(key), this.at.child(key));
+  }
+
+  optNum(key: string): number | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : asNumber(v, this.at.child(key));
+  }
+
+  optBool(key: string): boolean | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : asBool(v, this.at.child(key));
+  }
+
+  optDateTime(key: string): DateTime | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : asDateTime(v, this.at.child(key));
+  }
+  reqDateTime(key: string): DateTime {
+    return asDateTime(this.required(key), this.at.child(key));
+  }
+
+  optObject<T>(key: string, read: JsonReader<T>): T | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : read(v, this.at.child(key));
+  }
+
+  optList<T>(key: string, read: JsonReader<T>): T[] | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : readArray(v, read, this.at.child(key));
+  }
+
+  /** A JSON object read as a map in member order, each value through `read`. */
+  optMap<T>(key: string, read: JsonReader<T>): Map<string, T> | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : readMap(v, read, this.at.child(key));
+  }
+
+  private required(key: string): unknown {
+    const v = this.get(key);
+    if (v === undefined) {
+      throw new JsonDecodeError(
+        'type',
+        this.at.child(key).toString(),
+        `Missing ${this.at.child(key)}`,
+      );
+    }
+    return v;
+  }
+}
+
+/** A JSON object as a map in member order, each value through `read`. */
+export function readMap<T>(
+  json: unknown,
+  read: JsonReader<T>,
+  at: JsonPath = JsonPath.root,
+): Map<string, T> {
+  const obj = asObject(json, at);
+  const out = new Map<string, T>();
+  for (const key of Object.keys(obj)) out.set(key, read(obj[key], at.child(key)));
+  return out;
+}
+
+/** Reader for map values that are integers or null. */
+export const readOptInteger: JsonReader<number | null> = (json, at = JsonPath.root) =>
+  json === null ? null : asInteger(json, at);
+
+/** Reader for list elements that are texts. */
+export const readText: JsonReader<string> = (json, at = JsonPath.root) => asText(json, at);
+
+/**
+ * Parses a reply text and reads it with `read`. Every failure is a {@link JsonDecodeError},
+ * also a reply nested too deeply for the stack.
+ */
+export function decodeJson<T>(text: string, read: (json: unknown) => T): T {
+  const json = parseJson(text);
+  try {
+    return read(json);
+  } catch (e) {
+    if (e instanceof JsonDecodeError) throw e;
+    if (e instanceof RangeError) {
+      throw new JsonDecodeError('format', '$', `Reply nested too deeply: ${e.message}`);
+    }
+    throw e;
+  }
+}
