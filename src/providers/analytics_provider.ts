@@ -1,0 +1,101 @@
+import type {
+  CreateProductAnalyticsClient,
+  EventParams,
+  EventValue,
+  ProductAnalyticsClient,
+} from '@/platform/analytics/types';
+
+export type { EventParams, EventValue };
+
+// Bounds what waits for a client that may never start.
+const MAX_PENDING = 200;
+
+/**
+ * The front of product analytics. Events sent before `initialize` has finished are queued and
+ * sent in order once the client exists, so the first events of a start are not lost.
+ */
+export class AnalyticsProvider {
+  private client: ProductAnalyticsClient | undefined;
+  private pending: Array<(client: ProductAnalyticsClient) => void> = [];
+
+  constructor(
+    private readonly createClient: CreateProductAnalyticsClient,
+    /** Console logging of the client; development builds only, events carry e-mail addresses. */
+    private readonly logging: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+  ) {}
+
+  async initialize(token: string): Promise<void> {
+    const client = await this.createClient(token, { logging: this.logging });
+    this.client = client;
+    const pending = this.pending;
+    this.pending = [];
+    pending.forEach((send) => send(client));
+  }
+
+  /** Tracks an event; nothing to wait for, and a failed send is lost. */
+  logEvent(name: string, params: EventParams = {}): void {
+    this.withClient((client) => client.track(name, params));
+  }
+
+  logScreenView(name: string, source: string | undefined, params: EventParams = {}): void {
+    // "source" stays the first key even when `params` brings its own value; an absent source is
+    // sent as null because undefined members vanish from the JSON.
+    const map: EventParams = { source: source ?? null };
+    Object.assign(map, params);
+    if ('source' in params && params.source === undefined) map.source = null;
+    this.logEvent(name, map);
+  }
+
+  logAccountManagementEvent(name: string, email: string, isSuccess: boolean, error?: string): void {
+    const params: EventParams = { email, is_success: isSuccess };
+    if (error !== undefined) params.error = error;
+    this.logEvent(name, params);
+  }
+
+  logVideoBookMarkEvent(removed: boolean, videoId: string, videoName: string): void {
+    this.logEvent(
+      removed ? 'tap_video_bookmark_remove' : 'tap_video_bookmark_add',
+      this.getVideoParam(videoId, videoName),
+    );
+  }
+
+  getVideoParam(
+    videoId: string,
+    videoName: string,
+    additionalParams: EventParams = {},
+  ): EventParams {
+    return { video_id: videoId, video_name: videoName, ...additionalParams };
+  }
+
+  identify(id: string): Promise<void> {
+    return this.whenReady((client) => client.identify(id));
+  }
+
+  /** The client keeps one identity for events and the people profile. */
+  identifyPeople(id: string): Promise<void> {
+    return this.whenReady((client) => client.identify(id));
+  }
+
+  setPeopleProperties(properties: EventParams): Promise<void> {
+    return this.whenReady((client) => client.setPeopleProperties(properties));
+  }
+
+  private withClient(send: (client: ProductAnalyticsClient) => void): void {
+    const run = (client: ProductAnalyticsClient) => {
+      try {
+        send(client);
+      } catch {
+        // a failed send is lost, never the caller's problem
+      }
+    };
+    if (this.client) run(this.client);
+    else if (this.pending.length < MAX_PENDING) this.pending.push(run);
+  }
+
+  private whenReady(action: (client: ProductAnalyticsClient) => Promise<void>): Promise<void> {
+    if (this.client) return action(this.client);
+    return new Promise((resolve, reject) =>
+      this.pending.push((client) => action(client).then(resolve, reject)),
+    );
+  }
+}
