@@ -1,0 +1,4 @@
+export * from './asset_paths';
+export * from './colors';
+export * from './fonts';
+export * from './style';
