@@ -1,0 +1,113 @@
+import type { NavIntent, ScreenAnalytics } from '@/ui/onboarding/flow_types';
+import { OnboardingState } from '@/ui/onboarding/onboarding_state';
+
+export interface HostedSignInResult {
+  success: boolean;
+  /** "email" for the provider's own accounts, else the outside provider's name. */
+  signInMethod?: string;
+}
+
+export interface WelcomeDeps {
+  analytics: ScreenAnalytics;
+  loginAuth0(isLogin: boolean): Promise<HostedSignInResult>;
+  /** The account, or undefined when it could not be read. */
+  getAccountData(): Promise<{ onboarded?: boolean } | undefined>;
+  markOnboardingState(state: OnboardingState): Promise<void>;
+  getQuestionOfTheDayTime(): Promise<number | undefined>;
+  /** Copies of the server's settings; started, not waited for. */
+  fetchAndStoreMcatTestDate(): Promise<void>;
+  fetchAndStoreNumberOfHoursPerDay(): Promise<void>;
+  reportError(error: unknown): void;
+}
+
+export type WelcomeOutcome =
+  /** Cancelled or failed hosted page: the screen stays as it was. */
+  | { kind: 'stay' }
+  /** Signed in, but the account could not be read: tell the user, back to idle. */
+  | { kind: 'accountReadFailed' }
+  | { kind: 'navigate'; to: NavIntent };
+
+export async function navigateToAuth(
+  deps: WelcomeDeps,
+  isSignIn: boolean,
+  onBusy: () => void,
+): Promise<WelcomeOutcome> {
+  deps.analytics.logScreenView('screen_auth', 'screen_welcome');
+  const auth = await deps.loginAuth0(isSignIn);
+  if (!auth.success) return { kind: 'stay' };
+  deps.analytics.logEvent(isSignIn ? 'sign_in' : 'sign_up', {
+    network: auth.signInMethod ?? '',
+  });
+  onBusy();
+
+  const account = await deps.getAccountData();
+  // A failed read must not walk an onboarded student through onboarding again.
+  if (account === undefined) return { kind: 'accountReadFailed' };
+
+  if (account.onboarded !== true) {
+    if (isSignIn) {
+      await deps.markOnboardingState(OnboardingState.ShowForExistingUser);
+      return { kind: 'navigate', to: { kind: 'push', route: 'screen_old_user_onboarding' } };
+    }
+    await deps.markOnboardingState(OnboardingState.ShowForNewUser);
+    return { kind: 'navigate', to: { kind: 'push', route: 'screen_new_user_onboarding' } };
+  }
+
+  for (const task of [deps.fetchAndStoreMcatTestDate, deps.fetchAndStoreNumberOfHoursPerDay]) {
+    task().catch(deps.reportError);
+  }
+  await deps.markOnboardingState(OnboardingState.Completed);
+  const hour = await deps.getQuestionOfTheDayTime();
+  return {
+    kind: 'navigate',
+    to:
+      hour === undefined
+        ? { kind: 'push', route: 'screen_schedule_question_of_the_day', arg: 'screen_welcome' }
+        : { kind: 'push', route: 'home', arg: 'screen_welcome' },
+  };
+}
+
+export interface TestDateCopyDeps {
+  /** The profile's test date; undefined when the read failed or the profile has none. */
+  readProfileTestDate(): Promise<Date | undefined>;
+  updateTestDate(date: Date): Promise<void>;
+}
+
+export async function fetchAndStoreMcatTestDate(deps: TestDateCopyDeps): Promise<void> {
+  const date = await deps.readProfileTestDate();
+  if (date !== undefined) await deps.updateTestDate(date);
+}
+
+export type ScheduleHoursRead = { ok: false } | { ok: true; hours?: string };
+
+export interface HoursCopyDeps {
+  readScheduleHours(): Promise<ScheduleHoursRead>;
+  /** Creates the schedule on the server; true when it was accepted. */
+  setTimePerDay(hours: number): Promise<boolean>;
+  updateStudyTimePerDay(hours: number): Promise<void>;
+  crashLog(line: string): void;
+}
+
+export const DEFAULT_STUDY_HOURS = 2;
+
+/** A whole number written plainly; "2.5", "2h" or "" are not hours. */
+export function parseWholeNumber(text: string): number | undefined {
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export async function fetchAndStoreNumberOfHoursPerDay(deps: HoursCopyDeps): Promise<void> {
+  const read = await deps.readScheduleHours();
+  if (!read.ok) return;
+  if (read.hours === undefined) {
+    deps.crashLog('Client expected onboarded to be true but data was invalid');
+    // Store the default only once the server holds the same schedule.
+    if (await deps.setTimePerDay(DEFAULT_STUDY_HOURS)) {
+      await deps.updateStudyTimePerDay(DEFAULT_STUDY_HOURS);
+    } else {
+      deps.crashLog('Creating the default schedule failed');
+    }
+    return;
+  }
+  const hours = parseWholeNumber(read.hours);
+  if (hours !== undefined) await deps.updateStudyTimePerDay(hours);
+}
