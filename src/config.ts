@@ -1,0 +1,44 @@
+/**
+ * Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` expression when it bundles,
+ * so every setting must be read as a literal expression. The defaults point at the local
+ * stand-in; a release build sets the real addresses through the environment.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+// Paths are joined as base + "/path", so a base never keeps a trailing slash.
+function baseUrl(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '');
+}
+
+const LOCAL_API = 'http://127.0.0.1:8090/api';
+const LOCAL_AUTH = 'http://127.0.0.1:8090/idp';
+
+export interface AppConfig {
+  /** Base URL of the back end's REST API. */
+  readonly prodApiUrl: string;
+  /** Base URL of the staging back end, chosen by the developer switch. */
+  readonly devApiUrl: string;
+  /** Base URL of the identity provider; also the issuer and the audience of its tokens. */
+  readonly authBaseUrl: string;
+  /** The app's client identifier at the identity provider (public, not a secret). */
+  readonly authClientId: string;
+  /** Whether the welcome screen shows the developer API switch; start-up turns it off. */
+  showSwitch: boolean;
+  /** Position of the developer switch: true selects `prodApiUrl`, false `devApiUrl`. */
+  switchValue: boolean;
+  /** Set when the app was launched by tapping a question-of-the-day reminder. */
+  enteredAppFromQOTDNotification: boolean;
+}
+
+export const Config: AppConfig = {
+  prodApiUrl: baseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, LOCAL_API),
+  devApiUrl: baseUrl(process.env.EXPO_PUBLIC_API_STAGING_BASE_URL, LOCAL_API),
+  authBaseUrl: baseUrl(process.env.EXPO_PUBLIC_AUTH_BASE_URL, LOCAL_AUTH),
+  authClientId: setting(process.env.EXPO_PUBLIC_AUTH_CLIENT_ID, 'tessavoDevClient0000000000000000'),
+  showSwitch: false,
+  switchValue: true,
+  enteredAppFromQOTDNotification: false,
+};

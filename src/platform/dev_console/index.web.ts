@@ -1,0 +1,10 @@
+import type { DevConsole } from './types';
+
+// Diagnostics only in development builds, and kept out of test output.
+const enabled = __DEV__ && process.env.NODE_ENV !== 'test';
+
+export const devConsole = {
+  debug(line: string) {
+    if (enabled) console.debug(line);
+  },
+} satisfies DevConsole;
