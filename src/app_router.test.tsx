@@ -1,0 +1,103 @@
+import { crashLog } from '@/platform/crash_log';
+import type { FakeCrashLog } from '@/platform/crash_log/fake';
+import {
+  MultipleChoiceQuestionScreenArguments,
+  SectionScreenData,
+  TopicScreenData,
+  TutoringScreenData,
+} from '@/utils/navigation/route_arguments';
+import { readRouteArgument } from '@/utils/navigation/route_kinds';
+import { RouteNames } from '@/utils/navigation/route_names';
+
+import { Routes, questionOfTheDayArguments } from './app_router';
+
+jest.mock('@/platform/crash_log', () => {
+  const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
+  return { crashLog: new Fake() };
+});
+const mockLog = crashLog as FakeCrashLog;
+
+beforeEach(() => {
+  mockLog.lines.length = 0;
+});
+
+describe('Routes.generateRoute', () => {
+  it('resolves all 35 routes, the four sign-in pages with the standard transition', () => {
+    const transitions = RouteNames.map((name) => [name, Routes.generateRoute({ name }).transition]);
+    expect(transitions).toHaveLength(35);
+    expect(transitions.filter(([, t]) => t === 'standard').map(([n]) => n)).toEqual([
+      'screen_welcome',
+      'login',
+      'register',
+      'forgot',
+    ]);
+    expect(transitions.filter(([, t]) => t === 'fade')).toHaveLength(31);
+    expect(mockLog.lines).toEqual(RouteNames.map((name) => `Open ${name}`));
+  });
+
+  it.each(['Home', 'nowhere', '', 'home ', 'constructor'])(
+    'logs and then rejects the unknown name %j',
+    (name) => {
+      expect(() => Routes.generateRoute({ name })).toThrow(`No route defined for "${name}"`);
+      expect(mockLog.lines).toEqual([`Open ${name}`]);
+    },
+  );
+
+  it.each([
+    [
+      'a record where a text belongs',
+      'home',
+      new TopicScreenData({ topicId: 't', topicName: 'T' }),
+    ],
+    ['a text where a record belongs', 'section', 'videos'],
+    ['the wrong record', 'topic', new TutoringScreenData({ source: 's' })],
+    ['a plain object for a record', 'topic', { topicId: 't', topicName: 'T' }],
+    ['a number for the question of the day', 'screen_question_of_the_day', 7],
+  ])('throws for %s', (_label, name, argument) => {
+    expect(() => Routes.generateRoute({ name, arguments: argument })).toThrow(/expects/);
+  });
+});
+
+describe('readRouteArgument', () => {
+  it('passes a text on as the source, and allows it absent', () => {
+    expect(readRouteArgument('home', 'navigation_bar')).toBe('navigation_bar');
+    expect(readRouteArgument('home', undefined)).toBeUndefined();
+  });
+
+  it('accepts its own record and ignores arguments of routes that read none', () => {
+    const data = new SectionScreenData({
+      id: 's1',
+      sectionName: 'Bio',
+      numberOfVideos: 4,
+      source: 'x',
+    });
+    expect(readRouteArgument('section', data)).toBe(data);
+    expect(readRouteArgument('profile_screen', 'navigation_bar')).toBeUndefined();
+  });
+
+  it.each([42, { source: 'x' }, 'onboarding'])(
+    'study hours keeps only a text argument (%j) and never throws',
+    (argument) => {
+      expect(readRouteArgument('screen_study_time_per_day', argument)).toBe(
+        typeof argument === 'string' ? argument : undefined,
+      );
+    },
+  );
+});
+
+describe('questionOfTheDayArguments', () => {
+  it.each([
+    ['home_practice_section', 'home_practice_section'],
+    [undefined, undefined],
+  ])('builds from %j a run with only status and source', (source, expected) => {
+    const argument = questionOfTheDayArguments(source);
+    expect(argument).toBeInstanceOf(MultipleChoiceQuestionScreenArguments);
+    expect({ ...argument }).toEqual({
+      screenName: undefined,
+      subjectId: undefined,
+      videoId: undefined,
+      status: 'qotd',
+      source: expected,
+    });
+  });
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import type { RouteArgumentOf } from '@/utils/navigation/param_list';
+import {
+  MultipleChoiceQuestionScreenArguments,
+  QuestionStatusType,
+} from '@/utils/navigation/route_arguments';
+import {
+  type RouteTransition,
+  RouteKinds,
+  failUnknownRoute,
+  logOpenedRoute,
+  readRouteArgument,
+} from '@/utils/navigation/route_kinds';
+import { type RouteName, isRouteName } from '@/utils/navigation/route_names';
+
+/** What a screen is built from: the argument as its route reads it (absent allowed). */
+type ScreenBuilders = {
+  [N in RouteName]: (argument: RouteArgumentOf[N] | undefined) => React.ReactElement;
+};
+
+/** The question-of-the-day run carries only the source it was opened from. */
+export function questionOfTheDayArguments(source?: string): MultipleChoiceQuestionScreenArguments {
+  return new MultipleChoiceQuestionScreenArguments({ status: QuestionStatusType.qotd, source });
+}
+
+const placeholder = (routeName: RouteName) =>
+  function Placeholder(argument: unknown) {
+    return <PlaceholderScreen routeName={routeName} argument={argument} />;
+  };
+
+// One line per route: each screen issue replaces its placeholder here.
+const screens: ScreenBuilders = {
+  screen_welcome: placeholder('screen_welcome'),
+  login: placeholder('login'),
+  register: placeholder('register'),
+  forgot: placeholder('forgot'),
+  home: placeholder('home'),
+  schedule: placeholder('schedule'),
+  profile_screen: placeholder('profile_screen'),
+  search: placeholder('search'),
+  videos: placeholder('videos'),
+  lectureNotes: placeholder('lectureNotes'),
+  whiteboardNotes: placeholder('whiteboardNotes'),
+  section: placeholder('section'),
+  lesson: placeholder('lesson'),
+  topic: placeholder('topic'),
+  comingSoon: placeholder('comingSoon'),
+  questionBank: placeholder('questionBank'),
+  flashCard: placeholder('flashCard'),
+  multipleChoiceQuestion: placeholder('multipleChoiceQuestion'),
+  questionsSummary: placeholder('questionsSummary'),
+  flashCardsMenu: placeholder('flashCardsMenu'),
+  bookmarks: placeholder('bookmarks'),
+  referFriend: placeholder('referFriend'),
+  contactSupport: placeholder('contactSupport'),
+  goPremium: placeholder('goPremium'),
+  profile: placeholder('profile'),
+  settings: placeholder('settings'),
+  tutoring: placeholder('tutoring'),
+  screen_schedule_question_of_the_day: placeholder('screen_schedule_question_of_the_day'),
+  screen_schedule_test_date: placeholder('screen_schedule_test_date'),
+  screen_study_time_per_day: placeholder('screen_study_time_per_day'),
+  screen_progress: placeholder('screen_progress'),
+  screen_new_user_onboarding: placeholder('screen_new_user_onboarding'),
+  screen_practice: placeholder('screen_practice'),
+  screen_old_user_onboarding: placeholder('screen_old_user_onboarding'),
+  screen_question_of_the_day: (source) =>
+    placeholder('screen_question_of_the_day')(questionOfTheDayArguments(source)),
+};
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface BuiltRoute {
+  name: RouteName;
+  transition: RouteTransition;
+  element: React.ReactElement;
+}
+
+export const Routes = {
+  /**
+   * Builds the screen of a route with its argument. Writes "Open <name>" to the crash-report
+   * log first, for every name; throws for a name that is not a route and for an argument of the
+   * wrong kind.
+   */
+  generateRoute(settings: RouteSettings): BuiltRoute {
+    const { name } = settings;
+    if (!isRouteName(name)) failUnknownRoute(name);
+    logOpenedRoute(name);
+    const argument = readRouteArgument(name, settings.arguments);
+    const build = screens[name] as (argument: unknown) => React.ReactElement;
+    return { name, transition: RouteKinds[name].transition, element: build(argument) };
+  },
+};

@@ -1,0 +1,72 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteArgumentOf } from './param_list';
+import { TutoringScreenData } from './route_arguments';
+import { failUnknownRoute, readRouteArgument } from './route_kinds';
+import { type RouteName, isRouteName } from './route_names';
+
+/** The shell's navigator; used where no screen's navigation object is at hand. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The part of a navigation object (a screen's, or `navigationRef`) that pushing needs. */
+export interface Navigator {
+  dispatch(
+    action: ReturnType<typeof StackActions.push> | ReturnType<typeof CommonActions.reset>,
+  ): void;
+}
+
+function checked(name: string, argument: unknown): RouteName {
+  if (!isRouteName(name)) failUnknownRoute(name);
+  readRouteArgument(name as RouteName, argument);
+  return name as RouteName;
+}
+
+/** Pushes a route on top of the stack, also when it is already there (the tab bar piles them). */
+export function pushRoute<N extends RouteName>(
+  navigator: Navigator,
+  name: N,
+  argument?: RouteArgumentOf[N],
+): void {
+  checked(name, argument);
+  navigator.dispatch(
+    StackActions.push(name, argument === undefined ? undefined : { arg: argument }),
+  );
+}
+
+/** Opens a route with every other route removed (sign-in done, sign-out). */
+export function replaceAllWith<N extends RouteName>(
+  navigator: Navigator,
+  name: N,
+  argument?: RouteArgumentOf[N],
+): void {
+  checked(name, argument);
+  navigator.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name, params: argument === undefined ? undefined : { arg: argument } }],
+    }),
+  );
+}
+
+/** Opens the tutoring page; does not wait for it. */
+export function navigateToTutoringScreen(
+  navigator: Navigator,
+  source: string,
+  isNavBar = false,
+): void {
+  pushRoute(navigator, 'tutoring', new TutoringScreenData({ source, isNavBar }));
+}
+
+/** Pushes through the shell's navigator once it is mounted; answers whether it could. */
+export function pushWhenReady<N extends RouteName>(
+  name: N,
+  argument?: RouteArgumentOf[N],
+): boolean {
+  if (!navigationRef.isReady()) return false;
+  pushRoute(navigationRef, name, argument);
+  return true;
+}
