@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface InkWellObjectProps {
+  children?: React.ReactNode;
+  onTap?: () => void;
+  borderRadius?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A child with a tap layer laid over it: the splash shows above it and the child gets no taps. */
+export function InkWellObject({
+  children,
+  onTap,
+  borderRadius = 0,
+  testID,
+  style,
+}: InkWellObjectProps) {
+  return (
+    <View style={style}>
+      {children}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        disabled={!onTap}
+        android_ripple={{ color: '#00000022', borderless: false }}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { borderRadius, overflow: 'hidden' },
+          pressed && styles.pressed,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { backgroundColor: '#0000000f' } });

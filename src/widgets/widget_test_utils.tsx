@@ -1,0 +1,73 @@
+/* Helpers for the shared-view tests: the theme, real English texts and a navigator that records. */
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import { initI18nForTests } from '@/utils/i18n';
+import { DeviceOverride } from '@/utils/sizes';
+import { StyleProvider } from '@/utils/style_provider/style';
+
+initI18nForTests();
+
+export interface RecordedPush {
+  name: string;
+  arg: unknown;
+}
+
+/** A navigation object that records pushes and pops and lets a test fire "focus". */
+export function fakeNavigation() {
+  const pushes: RecordedPush[] = [];
+  const focusListeners = new Set<() => void>();
+  const nav = {
+    pushes,
+    pops: 0,
+    dispatch(action: { type: string; payload?: { name: string; params?: { arg?: unknown } } }) {
+      if (action.type === 'PUSH' && action.payload) {
+        pushes.push({ name: action.payload.name, arg: action.payload.params?.arg });
+      }
+    },
+    goBack() {
+      nav.pops += 1;
+    },
+    canGoBack: () => true,
+    addListener(event: string, listener: () => void) {
+      if (event === 'focus') focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    },
+    /** The host screen is shown again (the pushed screen was closed). */
+    refocus() {
+      [...focusListeners].forEach((l) => l());
+    },
+  };
+  return nav;
+}
+
+/** The theme and device class the shared views are drawn with in tests. */
+export function WidgetFrame({
+  children,
+  width = 390,
+  height = 844,
+}: {
+  children?: React.ReactNode;
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <StyleProvider>
+      <DeviceOverride width={width} height={height}>
+        {children}
+      </DeviceOverride>
+    </StyleProvider>
+  );
+}
+
+/** Renders under the root theme on a large phone (or the size given); rerender through `wrap`. */
+export function renderWidget(
+  ui: React.ReactElement,
+  size: { width: number; height: number } = { width: 390, height: 844 },
+) {
+  return render(
+    <WidgetFrame width={size.width} height={size.height}>
+      {ui}
+    </WidgetFrame>,
+  );
+}
