@@ -129,10 +129,9 @@ export class JsonFields {
     return this.get(key) !== undefined;
   }
 
-  /** The member exactly as it arrived (any JSON value), null kept; undefined when missing. */
-  rawValue(key: string): unknown {
-    if (!Object.prototype.hasOwnProperty.call(this.obj, key)) return undefined;
-    return toPlainJson(this.obj[key]);
+  /** Any JSON value, unchecked, as plain JSON; undefined for missing or null. */
+  optAny(key: string): unknown {
+    return toPlainJson(this.get(key));
   }
 
   optText(key: string): string | undefined {

@@ -1,0 +1,100 @@
+import {
+  type DateTime,
+  JsonDecodeError,
+  JsonFields,
+  type JsonPath,
+  JsonPath as Path,
+} from '@/utils/api/json';
+
+import { dateOut, recordOut } from './json_out';
+import { type Section, sectionFromJson, sectionToJson } from './section';
+
+/** A card's state for the student: unrated (New, Seen) or one of three confidence ratings. */
+export const FlashcardStatus = {
+  New: 'New',
+  Seen: 'Seen',
+  Positive: 'Positive',
+  Neutral: 'Neutral',
+  Negative: 'Negative',
+} as const;
+export type FlashcardStatus = (typeof FlashcardStatus)[keyof typeof FlashcardStatus];
+
+const STATUSES: readonly FlashcardStatus[] = ['New', 'Seen', 'Positive', 'Neutral', 'Negative'];
+
+/** The wire form: the lower-case name. */
+export function flashcardStatusToString(status: FlashcardStatus): string {
+  return status.toLowerCase();
+}
+
+/** Any mix of cases matches; other texts fail with a `value` error naming the text as sent. */
+export function getFlashcardStatusEnum(text: string, at: JsonPath = Path.root): FlashcardStatus {
+  const lower = text.toLowerCase();
+  const status = STATUSES.find((s) => s.toLowerCase() === lower);
+  if (status === undefined) {
+    throw new JsonDecodeError('value', at.toString(), `Unknown flashcard status value (${text})`);
+  }
+  return status;
+}
+
+/** A flash card; the deck screen writes the student's rating into `status`. */
+export interface FlashcardModel {
+  readonly id?: string;
+  readonly sectionId?: string;
+  readonly subjectId?: string;
+  readonly topicId?: string;
+  readonly videoId?: string;
+  /** HTML. */
+  readonly front?: string;
+  readonly definition?: string;
+  readonly example?: string;
+  readonly frontImage?: string;
+  readonly definitionImage?: string;
+  readonly exampleImage?: string;
+  readonly order?: number;
+  readonly createdAt?: DateTime;
+  readonly updatedAt?: DateTime;
+  status?: FlashcardStatus;
+  readonly section?: Section;
+}
+
+export function flashcardModelFromJson(json: unknown, at?: JsonPath): FlashcardModel {
+  const f = new JsonFields(json, at);
+  const status = f.optText('status');
+  return {
+    id: f.optText('id'),
+    sectionId: f.optText('section_id'),
+    subjectId: f.optText('subject_id'),
+    topicId: f.optText('topic_id'),
+    videoId: f.optText('video_id'),
+    front: f.optText('html_front'),
+    definition: f.optText('html_definition'),
+    example: f.optText('html_example'),
+    frontImage: f.optText('front_image'),
+    definitionImage: f.optText('definition_image'),
+    exampleImage: f.optText('example_image'),
+    order: f.optInt('order'),
+    createdAt: f.optDateTime('created_at'),
+    updatedAt: f.optDateTime('updated_at'),
+    status: status === undefined ? undefined : getFlashcardStatusEnum(status, f.at.child('status')),
+    section: f.optObject('section', sectionFromJson),
+  };
+}
+
+/** Leaves out the three image keys. */
+export function flashcardModelToJson(c: FlashcardModel): Record<string, unknown> {
+  return {
+    id: c.id ?? null,
+    section_id: c.sectionId ?? null,
+    subject_id: c.subjectId ?? null,
+    topic_id: c.topicId ?? null,
+    video_id: c.videoId ?? null,
+    html_front: c.front ?? null,
+    html_definition: c.definition ?? null,
+    html_example: c.example ?? null,
+    order: c.order ?? null,
+    created_at: dateOut(c.createdAt),
+    updated_at: dateOut(c.updatedAt),
+    status: c.status === undefined ? null : flashcardStatusToString(c.status),
+    section: recordOut(c.section, sectionToJson),
+  };
+}

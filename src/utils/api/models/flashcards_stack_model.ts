@@ -1,0 +1,36 @@
+import { JsonFields } from '@/utils/api/json';
+
+import {
+  type FlashcardModel,
+  flashcardModelFromJson,
+  flashcardModelToJson,
+} from './flashcard_model';
+
+/** A deck of cards; `position` (the next card of a deck run) never comes from JSON. */
+export interface FlashcardsStackModel {
+  readonly items: FlashcardModel[];
+  readonly limit?: number;
+  readonly offset?: number;
+  readonly total?: number;
+  position: number;
+}
+
+export function flashcardsStackModelFromJson(json: unknown): FlashcardsStackModel {
+  const f = new JsonFields(json);
+  return {
+    items: f.optList('items', flashcardModelFromJson) ?? [],
+    limit: f.optInt('limit'),
+    offset: f.optInt('offset'),
+    total: f.optInt('total'),
+    position: 0,
+  };
+}
+
+export function flashcardsStackModelToJson(d: FlashcardsStackModel): Record<string, unknown> {
+  return {
+    items: d.items.map(flashcardModelToJson),
+    limit: d.limit ?? null,
+    offset: d.offset ?? null,
+    total: d.total ?? null,
+  };
+}

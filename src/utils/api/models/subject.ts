@@ -1,0 +1,52 @@
+import { type DateTime, JsonFields, type JsonPath } from '@/utils/api/json';
+
+import { dateOut } from './json_out';
+import { type Topic, topicFromJson, topicToJson } from './topic';
+
+/** A subject of a section. Its dates are required; `topics` is never absent. */
+export interface Subject {
+  readonly id?: string;
+  readonly sectionId?: string;
+  readonly name?: string;
+  readonly order?: number;
+  readonly createdAt: DateTime;
+  readonly updatedAt: DateTime;
+  readonly percentage?: number;
+  readonly topics: Topic[];
+  readonly amountOfQuestions?: number;
+  readonly amountOfNewQuestions?: number;
+  readonly amountOfFlashcards?: number;
+}
+
+export function subjectFromJson(json: unknown, at?: JsonPath): Subject {
+  const f = new JsonFields(json, at);
+  return {
+    id: f.optText('id'),
+    sectionId: f.optText('section_id'),
+    name: f.optText('name'),
+    order: f.optInt('order'),
+    createdAt: f.reqDateTime('created_at'),
+    updatedAt: f.reqDateTime('updated_at'),
+    percentage: f.optInt('percentage'),
+    topics: f.optList('topics', topicFromJson) ?? [],
+    amountOfQuestions: f.optInt('amount_of_questions'),
+    amountOfNewQuestions: f.optInt('amount_of_new_questions'),
+    amountOfFlashcards: f.optInt('amount_of_flashcards'),
+  };
+}
+
+export function subjectToJson(s: Subject): Record<string, unknown> {
+  return {
+    id: s.id ?? null,
+    section_id: s.sectionId ?? null,
+    name: s.name ?? null,
+    order: s.order ?? null,
+    created_at: dateOut(s.createdAt),
+    updated_at: dateOut(s.updatedAt),
+    topics: s.topics.map(topicToJson),
+    percentage: s.percentage ?? null,
+    amount_of_questions: s.amountOfQuestions ?? null,
+    amount_of_new_questions: s.amountOfNewQuestions ?? null,
+    amount_of_flashcards: s.amountOfFlashcards ?? null,
+  };
+}
