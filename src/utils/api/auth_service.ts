@@ -1,0 +1,179 @@
+import { Platform } from 'react-native';
+
+import { Config } from '@/config';
+import type { AuthSessionClient, HostedSignInRequest } from '@/platform/auth_session/types';
+import type { SecureStore } from '@/platform/secure_store/types';
+import { sessionTimestamp } from '@/utils/user_manager';
+
+/** Result of a hosted sign-in: how the user signed in, and whether it worked. */
+export interface AuthResponse {
+  /** Absent on failure. */
+  readonly method?: string;
+  readonly success: boolean;
+}
+
+/** The part of the user repository that keeps the session. */
+export interface SessionWriter {
+  updateUser(
+    accessToken: string,
+    idToken: string,
+    refreshToken: string,
+    expiresIn: number,
+    lastTokenAccessTimeStamp: string,
+  ): void | Promise<unknown>;
+}
+
+/** Sign-in and sign-up through the identity provider's own hosted pages. */
+export abstract class AuthServices {
+  /** `isLogin` opens the sign-in page, otherwise the sign-up page. Never throws. */
+  abstract loginAuth0(isLogin: boolean): Promise<AuthResponse>;
+  /** Gets a sign-in ready ahead of the tap; optional, `loginAuth0` works without it. */
+  abstract prepare(isLogin: boolean): void;
+}
+
+const SCOPES = ['openid', 'profile', 'email', 'offline_access', 'api'] as const;
+/** The session is recorded as living one day, whatever the provider says. */
+const SESSION_SECONDS = 86400;
+const REFRESH_TOKEN_KEY = 'refresh_token';
+
+export interface AuthServicesOptions {
+  /** The provider's base URL: issuer of the ID token and audience of the API. */
+  issuer?: string;
+  clientId?: string;
+  /** Seconds since the epoch. */
+  now?: () => number;
+  /**
+   * Whether the refresh token is also kept under its own key. Nothing reads that copy back, so
+   * it is only written where the store is the device's secure storage, never in a browser.
+   */
+  keepRefreshTokenCopy?: boolean;
+}
+
+export class AuthServicesImpl extends AuthServices {
+  private readonly issuer: string;
+  private readonly clientId: string;
+  private readonly now: () => number;
+  private readonly keepRefreshTokenCopy: boolean;
+
+  constructor(
+    private readonly userRepository: SessionWriter,
+    private readonly storage: SecureStore,
+    private readonly client: AuthSessionClient,
+    options: AuthServicesOptions = {},
+  ) {
+    super();
+    this.issuer = options.issuer ?? Config.authBaseUrl;
+    this.clientId = options.clientId ?? Config.authClientId;
+    this.now = options.now ?? (() => Date.now() / 1000);
+    this.keepRefreshTokenCopy = options.keepRefreshTokenCopy ?? Platform.OS !== 'web';
+  }
+
+  /** The request of one hosted flow; exposed for tests of what is sent. */
+  request(isLogin: boolean): HostedSignInRequest {
+    return {
+      issuer: this.issuer,
+      clientId: this.clientId,
+      scopes: SCOPES,
+      prompt: 'login',
+      extraParams: { audience: this.issuer, action: isLogin ? 'login' : 'signup' },
+    };
+  }
+
+  prepare(isLogin: boolean): void {
+    this.client.prepare(this.request(isLogin));
+  }
+
+  async loginAuth0(isLogin: boolean): Promise<AuthResponse> {
+    try {
+      const result = await this.client.signIn(this.request(isLogin));
+      if (result.type !== 'tokens' || !result.idToken) return { success: false };
+      const claims = readIdTokenClaims(result.idToken);
+      if (!claims || !this.acceptsClaims(claims)) return { success: false };
+      const subject = claims.sub ?? '';
+      if (typeof subject !== 'string') return { success: false };
+
+      const refreshToken = result.refreshToken ?? '';
+      // Waited for, so that success is only reported for a session that is really stored.
+      await this.userRepository.updateUser(
+        result.accessToken,
+        result.idToken,
+        refreshToken,
+        SESSION_SECONDS,
+        sessionTimestamp(),
+      );
+      if (this.keepRefreshTokenCopy) await this.storage.setItem(REFRESH_TOKEN_KEY, refreshToken);
+      return { method: signInMethod(subject), success: true };
+    } catch {
+      return { success: false };
+    }
+  }
+
+  /** The token came from our provider, for this app, and is still valid. */
+  private acceptsClaims(claims: Record<string, unknown>): boolean {
+    const { iss, aud, exp } = claims;
+    if (
+      typeof iss !== 'string' ||
+      withoutTrailingSlash(iss) !== withoutTrailingSlash(this.issuer)
+    ) {
+      return false;
+    }
+    const audiences = typeof aud === 'string' ? [aud] : Array.isArray(aud) ? aud : [];
+    if (!audiences.includes(this.clientId)) return false;
+    return typeof exp === 'number' && Number.isFinite(exp) && exp > this.now();
+  }
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** "email" for the provider's own accounts ("auth0|..."), else the outside connection's name. */
+export function signInMethod(subject: string): string {
+  if (subject === '') return '';
+  const parts = subject.split('|');
+  if (parts.length === 1) return subject;
+  return parts[0] === 'auth0' ? 'email' : parts[0];
+}
+
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+function base64UrlToBytes(text: string): number[] | null {
+  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1) return null;
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const char of text) {
+    buffer = (buffer << 6) | BASE64URL.indexOf(char);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+  }
+  return bytes;
+}
+
+function utf8(bytes: number[]): string | null {
+  try {
+    // decodeURIComponent rejects byte sequences that are not UTF-8
+    return decodeURIComponent(bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+  } catch {
+    return null;
+  }
+}
+
+/** The claims of an ID token (signature not checked), or null when it is not a JWT's payload. */
+export function readIdTokenClaims(idToken: string): Record<string, unknown> | null {
+  const payload = idToken.split('.')[1];
+  if (payload === undefined) return null;
+  const bytes = base64UrlToBytes(payload.replace(/=+$/, ''));
+  const text = bytes && utf8(bytes);
+  if (text === null || text === undefined) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    return json as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
