@@ -2,3 +2,4 @@ export * from './asset_paths';
 export * from './colors';
 export * from './fonts';
 export * from './style';
+export * from './asset_sources';
