@@ -25,7 +25,7 @@ function recorder() {
 describe('test date', () => {
   function make(serverOk: boolean) {
     const { log, analytics } = recorder();
-    const deps: TestDateDeps = {
+    const deps: TestDateDeps<Date> = {
       analytics,
       setTestDate: async (d) => {
         log.push(`send ${d ? d.toISOString() : 'none'}`);

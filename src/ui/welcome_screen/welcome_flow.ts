@@ -67,13 +67,13 @@ export async function navigateToAuth(
   };
 }
 
-export interface TestDateCopyDeps {
+export interface TestDateCopyDeps<D> {
   /** The profile's test date; undefined when the read failed or the profile has none. */
-  readProfileTestDate(): Promise<Date | undefined>;
-  updateTestDate(date: Date): Promise<void>;
+  readProfileTestDate(): Promise<D | undefined>;
+  updateTestDate(date: D): Promise<void>;
 }
 
-export async function fetchAndStoreMcatTestDate(deps: TestDateCopyDeps): Promise<void> {
+export async function fetchAndStoreMcatTestDate<D>(deps: TestDateCopyDeps<D>): Promise<void> {
   const date = await deps.readProfileTestDate();
   if (date !== undefined) await deps.updateTestDate(date);
 }

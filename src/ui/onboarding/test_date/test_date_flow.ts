@@ -5,11 +5,12 @@ import {
   type ScreenAnalytics,
 } from '@/ui/onboarding/flow_types';
 
-export interface TestDateDeps {
+/** `D` is the date type of the store and the client. */
+export interface TestDateDeps<D> {
   analytics: ScreenAnalytics;
   /** Sends the date (none clears it); true when the server accepted it. */
-  setTestDate(date: Date | undefined): Promise<boolean>;
-  updateTestDate(date: Date): Promise<void>;
+  setTestDate(date: D | undefined): Promise<boolean>;
+  updateTestDate(date: D): Promise<void>;
   removeTestDate(): Promise<void>;
 }
 
@@ -22,9 +23,9 @@ const studyHoursStep: NavIntent = {
 export type ConfirmOutcome = { ok: false } | { ok: true; next: NavIntent };
 
 /** Sends a picked date; the local copy follows only once the server holds it. */
-export async function confirmTestDate(
-  deps: TestDateDeps,
-  selected: Date,
+export async function confirmTestDate<D>(
+  deps: TestDateDeps<D>,
+  selected: D,
   opts: { source: string | undefined; hadDateAtOpening: boolean },
 ): Promise<ConfirmOutcome> {
   if (!(await deps.setTestDate(selected))) return { ok: false };
@@ -33,7 +34,7 @@ export async function confirmTestDate(
   return { ok: true, next: opts.source === PROFILE_SOURCE ? { kind: 'pop' } : studyHoursStep };
 }
 
-export function skipTestDate(deps: TestDateDeps): NavIntent {
+export function skipTestDate<D>(deps: TestDateDeps<D>): NavIntent {
   deps.analytics.logEvent('tap_test_date_skip');
   return studyHoursStep;
 }
@@ -42,7 +43,7 @@ export function skipTestDate(deps: TestDateDeps): NavIntent {
  * Removes the date here and on the server. When the server refuses, the local date is put
  * back, so the device never claims a state the server does not have. Returns success.
  */
-export async function removeTestDate(deps: TestDateDeps, previous: Date): Promise<boolean> {
+export async function removeTestDate<D>(deps: TestDateDeps<D>, previous: D): Promise<boolean> {
   deps.analytics.logEvent('tap_test_date_remove');
   await deps.removeTestDate();
   if (await deps.setTestDate(undefined)) return true;
