@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { SearchBar } from './search_bar';
 import { fakeNavigation, renderWidget } from './widget_test_utils';
