@@ -59,6 +59,8 @@ export class DateTime {
 
   /** Reads an ISO-8601 date or date-time text; undefined when it does not parse. */
   static tryParse(text: string): DateTime | undefined {
+    const fast = parseCommonForm(text);
+    if (fast !== undefined) return fast;
     const m = ISO_PATTERN.exec(text);
     if (m === null) return undefined;
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
@@ -225,6 +227,51 @@ const MAX_EPOCH_MS = 8.64e15;
 // any length (six digits kept); "Z" or an offset, optionally after a blank, makes it UTC.
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function digits(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return NaN;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The forms the server writes nearly always: 2024-01-15T09:30:00.000Z, or without "Z", with or
+ * without milliseconds. Read without the pattern; undefined sends anything else down the full
+ * parser.
+ */
+function parseCommonForm(text: string): DateTime | undefined {
+  const len = text.length;
+  const utc = text.charCodeAt(len - 1) === 90; // Z
+  const body = utc ? len - 1 : len;
+  if (body !== 19 && body !== 23) return undefined;
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    (body === 23 && text.charCodeAt(19) !== 46)
+  ) {
+    return undefined;
+  }
+  const year = digits(text, 0, 4);
+  const ms = body === 23 ? digits(text, 20, 3) : 0;
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  // NaN for a non-digit anywhere; years below 100 need the full path (Date maps them to 19xx).
+  if (!(year >= 100 && ms + month + day + hour + minute + second >= 0)) return undefined;
+  const epochMs = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  return DateTime.fromEpochMs(epochMs, utc);
+}
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');

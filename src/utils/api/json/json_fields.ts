@@ -121,7 +121,8 @@ export class JsonFields {
 
   /** The raw member: undefined for missing or null. */
   get(key: string): unknown {
-    const v = Object.prototype.hasOwnProperty.call(this.obj, key) ? this.obj[key] : undefined;
+    // Keys are fixed record keys, none of which an Object.prototype member shares.
+    const v = this.obj[key];
     return v === null ? undefined : v;
   }
 

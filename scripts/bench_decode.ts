@@ -1,0 +1,61 @@
+/**
+ * Times decoding of large replies (parse + record readers) against a bare JSON.parse of the
+ * same text and prints the ratio for each. Run with `npm run bench`.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { decodeJson } from '../src/utils/api/json';
+import { flashcardsStackModelFromJson } from '../src/utils/api/models/flashcards_stack_model';
+import { questionListFromJson } from '../src/utils/api/models/question';
+import { sectionFromJson } from '../src/utils/api/models/section';
+import { deckReply, questionsReply, sectionReply } from '../src/utils/api/models/test_fixtures';
+
+const TARGET_RATIO = 3;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(run: () => unknown, rounds: number): number {
+  for (let i = 0; i < 5; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+const cases: { name: string; text: string; read: (json: unknown) => unknown }[] = [
+  {
+    name: '/questions, 1,000 questions',
+    text: JSON.stringify(questionsReply(1000)),
+    read: questionListFromJson,
+  },
+  {
+    name: '/sections/{id}, 40 topics, 400 lessons',
+    text: JSON.stringify(sectionReply(40, 400)),
+    read: sectionFromJson,
+  },
+  {
+    name: 'deck, 500 cards',
+    text: JSON.stringify(deckReply(500)),
+    read: flashcardsStackModelFromJson,
+  },
+];
+
+let worst = 0;
+for (const c of cases) {
+  const bare = time(() => JSON.parse(c.text), 30);
+  const full = time(() => decodeJson(c.text, c.read), 30);
+  const ratio = full / bare;
+  worst = Math.max(worst, ratio);
+  console.log(
+    `${c.name.padEnd(42)} ${(c.text.length / 1024).toFixed(0).padStart(6)} KB  ` +
+      `JSON.parse ${bare.toFixed(2).padStart(7)} ms  decode ${full.toFixed(2).padStart(7)} ms  ` +
+      `ratio ${ratio.toFixed(2)}`,
+  );
+}
+console.log(`worst ratio ${worst.toFixed(2)} (aim: at most ${TARGET_RATIO})`);
