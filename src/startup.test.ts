@@ -1,0 +1,121 @@
+import { type StartupSteps, runStartup } from './startup';
+
+function steps(overrides: Partial<StartupSteps> = {}) {
+  const calls: string[] = [];
+  const reports: string[] = [];
+  const analytics = {
+    initialize: async (token: string) => {
+      calls.push(`analytics ${token}`);
+    },
+    logEvent: (name: string) => {
+      calls.push(`event ${name}`);
+    },
+  };
+  const all: StartupSteps = {
+    createAnalytics: () => {
+      calls.push('create analytics');
+      return analytics;
+    },
+    analyticsToken: 'token',
+    fillContainer: (given) => {
+      calls.push(given === analytics ? 'container' : 'container with another analytics');
+    },
+    hideDeveloperSwitch: () => {
+      calls.push('switch');
+    },
+    initCrashReporting: async () => {
+      calls.push('crash');
+    },
+    decideInitialRoute: async () => {
+      calls.push('route');
+      return 'home';
+    },
+    loadShellResources: async () => {
+      calls.push('resources');
+    },
+    setOverlayStyle: () => {
+      calls.push('overlay');
+    },
+    lockPortraitUp: async () => {
+      calls.push('orientation');
+    },
+    report: (step) => {
+      reports.push(step);
+    },
+    ...overrides,
+  };
+  return { all, calls, reports };
+}
+
+describe('runStartup', () => {
+  it('runs the steps in order, sending the app-open event once', async () => {
+    const { all, calls, reports } = steps();
+    await expect(runStartup(all)).resolves.toBe('home');
+    expect(calls).toEqual([
+      'create analytics',
+      'analytics token',
+      'event event_app_open',
+      'container',
+      'switch',
+      'crash',
+      'route',
+      'resources',
+      'overlay',
+      'orientation',
+    ]);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    [
+      'analytics',
+      {
+        createAnalytics: () => ({
+          initialize: () => Promise.reject(new Error('x')),
+          logEvent: () => {},
+        }),
+      },
+    ],
+    ['crash reporting', { initCrashReporting: () => Promise.reject(new Error('no firebase')) }],
+    ['fonts and translations', { loadShellResources: () => Promise.reject(new Error('font')) }],
+    [
+      'overlay style',
+      {
+        setOverlayStyle: () => {
+          throw new Error('bars');
+        },
+      },
+    ],
+    ['orientation', { lockPortraitUp: () => Promise.reject(new Error('not allowed')) }],
+  ] as [string, Partial<StartupSteps>][])(
+    'reports a failed %s step and goes on',
+    async (step, override) => {
+      const { all, calls, reports } = steps(override);
+      await expect(runStartup(all)).resolves.toBe('home');
+      expect(reports).toEqual([step]);
+      expect(calls).toContain('route');
+    },
+  );
+
+  it('does not wait forever for a step it can do without', async () => {
+    const { all, reports } = steps({ lockPortraitUp: () => new Promise(() => {}) });
+    await expect(runStartup(all, 20)).resolves.toBe('home');
+    expect(reports).toEqual(['orientation']);
+  });
+
+  it.each([
+    [
+      'container',
+      {
+        fillContainer: () => {
+          throw new Error('cycle');
+        },
+      },
+    ],
+    ['route decision', { decideInitialRoute: () => Promise.reject(new Error('store')) }],
+  ] as [string, Partial<StartupSteps>][])('stops when the %s fails', async (_label, override) => {
+    const { all, calls } = steps(override);
+    await expect(runStartup(all)).rejects.toThrow();
+    expect(calls).not.toContain('orientation');
+  });
+});
