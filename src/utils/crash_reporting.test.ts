@@ -2,6 +2,9 @@ import { FakeCrashLog } from '@/platform/crash_log/fake';
 
 import { CrashReporting, type ErrorHook } from './crash_reporting';
 
+// the native crash reporter cannot load under Jest; every test hands in its own log
+jest.mock('@/platform/crash_log', () => ({ crashLog: undefined }));
+
 describe('CrashReporting.initialize', () => {
   it('records every toolkit error, then hands it to the handler that was there', async () => {
     const log = new FakeCrashLog();
