@@ -1,0 +1,147 @@
+import fc from 'fast-check';
+
+import { JsonDecodeError } from './json_decode_error';
+import { JsonFields, decodeJson } from './json_fields';
+import { JsonDouble, jsonValueText, parseJson } from './parse_json';
+
+function intField(text: string): number | undefined {
+  return new JsonFields(parseJson(text)).optInt('n');
+}
+
+function decodeError(run: () => unknown): JsonDecodeError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof JsonDecodeError) return e;
+    throw e;
+  }
+  throw new Error('expected a JsonDecodeError');
+}
+
+describe('parseJson', () => {
+  it.each([
+    ['{"n":50}', 50],
+    ['{"n": -7}', -7],
+    ['{"n":50, "s":"50.0"}', 50],
+    ['{"s":"dose: 5.0 mg","n":50}', 50],
+  ])('reads %s as an integer', (text, n) => {
+    expect(intField(text)).toBe(n);
+  });
+
+  it.each(['{"n":50.0}', '{"n":5e1}', '{"n":5.0E+1}', '{"n":500e-1}', '[1,{"n":50.00}]'])(
+    'keeps %s a fraction, so an integer field refuses it',
+    (text) => {
+      const json = parseJson(text);
+      const obj = Array.isArray(json) ? json[1] : json;
+      expect(obj.n).toBeInstanceOf(JsonDouble);
+      expect(decodeError(() => new JsonFields(obj).optInt('n')).kind).toBe('type');
+      expect(new JsonFields(obj).optNum('n')).toBe(50);
+    },
+  );
+
+  it('keeps the slow path faithful to JSON.parse for everything else', () => {
+    const text = '{"a":1.0,"b":[2.5,3,"4.0"],"a2":{"__proto__":7},"d":1,"d":2}';
+    const json = parseJson(text) as Record<string, unknown>;
+    expect(json.b).toEqual([2.5, 3, '4.0']);
+    expect(json.d).toBe(2); // last duplicate wins, as with JSON.parse
+    const inner = json.a2 as Record<string, unknown>;
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(Object.keys(inner)).toEqual(['__proto__']);
+  });
+
+  it.each(['', '<html>502</html>', '{"a":', 'nul', '{"a":1}x', "{'a':1}"])(
+    'fails %p with a format error',
+    (text) => {
+      expect(decodeError(() => parseJson(text)).kind).toBe('format');
+    },
+  );
+
+  it('turns nesting too deep for the slow path into a format error', () => {
+    const deep = '['.repeat(200_000) + '1.0' + ']'.repeat(200_000);
+    expect(decodeError(() => parseJson(deep)).kind).toBe('format');
+  });
+
+  it('turns readers that run out of stack into a format error', () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const walk = (json: unknown): number => (Array.isArray(json) ? 1 + walk(json[0]) : 0);
+    expect(decodeError(() => decodeJson(deep, walk)).kind).toBe('format');
+  });
+
+  it.each([
+    ['{"n":12345678901234567890}', 'type'],
+    ['{"n":1e400}', 'type'],
+    ['{"n":"120"}', 'type'],
+    ['{"n":50.5}', 'type'],
+  ])('refuses %s in an integer field', (text, kind) => {
+    expect(decodeError(() => intField(text)).kind).toBe(kind);
+  });
+});
+
+describe('jsonValueText', () => {
+  it.each([
+    ['120', '120'],
+    ['2.5', '2.5'],
+    ['2.0', '2.0'],
+    ['1e2', '100.0'],
+    ['"2"', '2'],
+    ['true', 'true'],
+    ['[1,"a"]', '[1, a]'],
+    ['{"a":1}', '{a: 1}'],
+  ])('shows %s as %p', (text, shown) => {
+    expect(jsonValueText(parseJson(text))).toBe(shown);
+  });
+});
+
+describe('reading arbitrary input', () => {
+  const readAll = (json: unknown) => {
+    const f = new JsonFields(json);
+    f.optText('a');
+    f.optInt('a');
+    f.optNum('a');
+    f.optBool('a');
+    f.optDateTime('a');
+    f.optList('a', (j) => new JsonFields(j).optInt('a'));
+    f.optMap('a', (j) => jsonValueText(j));
+  };
+
+  it('throws nothing but JsonDecodeError for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom('a', 'b'), (value, key) => {
+        const text = JSON.stringify(key === 'a' ? { a: value } : value);
+        try {
+          decodeJson(text, readAll);
+        } catch (e) {
+          if (!(e instanceof JsonDecodeError)) throw e;
+        }
+      }),
+    );
+  });
+
+  it('throws nothing but JsonDecodeError for mutated texts', () => {
+    const mutated = fc
+      .tuple(fc.json(), fc.nat(), fc.string({ maxLength: 4 }), fc.nat({ max: 3 }))
+      .map(([text, at, insert, cut]) => {
+        const i = text.length === 0 ? 0 : at % text.length;
+        return text.slice(0, i) + insert + text.slice(i + cut);
+      });
+    fc.assert(
+      fc.property(mutated, (text) => {
+        try {
+          decodeJson(text, readAll);
+        } catch (e) {
+          if (!(e instanceof JsonDecodeError)) throw e;
+        }
+      }),
+    );
+  });
+
+  it('agrees with JSON.parse on texts without whole fractions', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const fast = parseJson(text);
+        const hasWholeFraction = /\d\.0+(?!\d)|\d[eE]/.test(text);
+        if (!hasWholeFraction) expect(fast).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+});
