@@ -1,0 +1,41 @@
+import type { ApiServices } from '@/utils/api/api_services';
+import type { Statistics } from '@/utils/api/models/statistics';
+
+import { MapCache } from './cache/map_cache';
+import { ONE_MINUTE } from './limits';
+import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
+import { repositorySuccess, type RepositoryResult } from './repository_result';
+import { LimitedReader } from './repository_utils';
+
+const GLOBAL_STATS_KEY = 'globalStatsKey';
+
+export class StatisticsRepository {
+  private readonly statisticsCache = new MapCache<string, Statistics>();
+  private readonly reader: LimitedReader;
+
+  constructor(
+    private readonly api: ApiServices,
+    clock: Clock = systemClock,
+  ) {
+    this.reader = new LimitedReader(new RateLimiter(ONE_MINUTE, clock));
+  }
+
+  fetchGlobalStatistics({ forceApiRequest = false } = {}): Promise<RepositoryResult<Statistics>> {
+    return this.reader.read({
+      key: GLOBAL_STATS_KEY,
+      forceApiRequest,
+      limit: ONE_MINUTE,
+      readCache: () => this.statisticsCache.get(GLOBAL_STATS_KEY),
+      request: () => this.api.getGlobalStatistics(),
+      accept: async (statistics, store) => {
+        if (store) await this.statisticsCache.set(GLOBAL_STATS_KEY, statistics);
+        return repositorySuccess(statistics);
+      },
+    });
+  }
+
+  clearCache(): void {
+    this.reader.clear();
+    this.statisticsCache.invalidateAll();
+  }
+}
