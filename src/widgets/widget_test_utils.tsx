@@ -2,6 +2,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+import { container, type ServiceKey } from '@/dependency_injection';
+import { AnalyticsProvider, type EventParams } from '@/providers/analytics_provider';
+import { repositoryError, repositorySuccess } from '@/repository/repository_result';
+import { ApiError } from '@/utils/api/api_error';
 import { initI18nForTests } from '@/utils/i18n';
 import { DeviceOverride } from '@/utils/sizes';
 import { StyleProvider } from '@/utils/style_provider/style';
@@ -71,3 +75,33 @@ export function renderWidget(
     </WidgetFrame>,
   );
 }
+
+/** Fills the app container with the given fakes only. */
+export function provideServices(entries: [ServiceKey<unknown>, unknown][]): void {
+  container.reset();
+  for (const [key, instance] of entries) container.registerInstance(key, instance);
+}
+
+/** A real analytics front whose sends are recorded instead of leaving the app. */
+export function recordingAnalytics() {
+  const events: { name: string; params: EventParams }[] = [];
+  const analytics = new AnalyticsProvider(async () => {
+    throw new Error('never started in tests');
+  }, false);
+  jest.spyOn(analytics, 'logEvent').mockImplementation((name, params = {}) => {
+    events.push({ name, params });
+  });
+  return { analytics, events };
+}
+
+/** A promise the test settles by hand, to look at a view while a request is under way. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+export const ok = () => repositorySuccess<string>('');
+export const failed = () => repositoryError(ApiError.networkError);

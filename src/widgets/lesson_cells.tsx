@@ -1,0 +1,467 @@
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { BookmarksRepository } from '@/repository/bookmarks_repository';
+import { isRepositoryError } from '@/repository/repository_result';
+import type { Video } from '@/utils/api/models/video';
+import { pushRoute } from '@/utils/navigation/navigation';
+import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import {
+  FontColor,
+  biggerResponsiveFont,
+  normalResponsiveFont,
+  smallResponsiveFont,
+  useLook,
+} from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
+import { toRnColor } from '@/utils/style_provider';
+
+import { BookmarkWidget } from './bookmark_widget';
+import { CustomExpansionTile } from './expansion_tile';
+import { TickIcon } from './icons';
+import { LinearPercentIndicator } from './linear_percent_indicator';
+import { SizeTransition } from './size_transition';
+import { ProgressBar } from './spinners';
+import { useNavigator } from './use_navigator';
+import { useService } from './use_service';
+
+const GREEN = 0xff0e9732;
+const GREY = 0xffebeeef;
+
+/** A lesson row's data; the row flips `isBookmarked` in place. */
+export interface ScheduleListCellData {
+  image: string;
+  id: string;
+  name: string;
+  percent: number;
+  length: string;
+  isBookmarked: boolean;
+}
+
+/** A search result's data; the row flips `isBookmarked` in place. */
+export interface SearchListCellData {
+  image: string;
+  name: string;
+  percent: number;
+  length: string;
+  sectionName: string;
+  videoId: string;
+  isBookmarked: boolean;
+}
+
+export interface DayItemData {
+  day: number;
+  isCompleted: boolean;
+  isSelected: boolean;
+}
+
+function useRedraw(): () => void {
+  return useReducer((n: number) => n + 1, 0)[1];
+}
+
+/** False once the view is gone, so late replies do not redraw a removed row. */
+function useMounted(): React.RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function Badge({ percent, length }: { percent: number; length: string }) {
+  const look = useLook();
+  if (percent === 100) {
+    return <TickIcon flip={false} />;
+  }
+  const fill = percent !== 0 ? GREEN : look.style.colors.accent;
+  return (
+    <View style={[styles.chip, { backgroundColor: toRnColor(fill) }]}>
+      <Text style={smallResponsiveFont(look, { fontColor: FontColor.Content2 })}>
+        {percent !== 0 ? `${percent}%` : length}
+      </Text>
+    </View>
+  );
+}
+
+function Thumbnail({ image, percent, length }: { image: string; percent: number; length: string }) {
+  const look = useLook();
+  const side = whenDevice(look, 70, { tablet: 112 });
+  return (
+    <View style={{ paddingTop: 8, paddingRight: 8 }}>
+      <View style={[styles.thumb, { width: side, height: side }]}>
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            style={{ width: side, height: side }}
+            resizeMode="stretch"
+          />
+        ) : null}
+      </View>
+      <View style={styles.badge}>
+        <Badge percent={percent} length={length} />
+      </View>
+    </View>
+  );
+}
+
+function LessonRowBody({
+  line,
+  lineColor,
+  lineGap,
+  name,
+  percent,
+}: {
+  line: string;
+  lineColor?: FontColor;
+  lineGap: number;
+  name: string;
+  percent: number;
+}) {
+  const look = useLook();
+  return (
+    <View style={styles.body}>
+      <Text style={smallResponsiveFont(look, { fontWeight: 500, fontColor: lineColor })}>
+        {line}
+      </Text>
+      <Text style={[normalResponsiveFont(look), { marginTop: lineGap }]}>{name}</Text>
+      <View style={{ marginTop: 10 }}>
+        <LinearPercentIndicator
+          percent={percent / 100}
+          lineHeight={3}
+          trackColor={toRnColor(GREY)}
+          barColor={toRnColor(GREEN)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface ScheduleListCellProps {
+  order: number;
+  data: ScheduleListCellData;
+  onTap?: () => void;
+  /** Run after a bookmark change went through on the server. */
+  onBookmarkChanged?: () => void;
+}
+
+/** A lesson row with a bookmark toggle that saves the change itself, one change at a time. */
+export function ScheduleListCell({ order, data, onTap, onBookmarkChanged }: ScheduleListCellProps) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const bookmarksRepository = useService(BookmarksRepository);
+  const analytics = useService(AnalyticsProvider);
+  const [isLoading, setLoading] = useState(false);
+  const redraw = useRedraw();
+  const mounted = useMounted();
+
+  const onItemTap = () => {
+    if (!isLoading) onTap?.();
+  };
+
+  const toggleBookmark = async () => {
+    const wasBookmarked = data.isBookmarked;
+    setLoading(true);
+    const result = wasBookmarked
+      ? await bookmarksRepository.deleteBookmark(data.id)
+      : await bookmarksRepository.addBookmark(data.id);
+    if (isRepositoryError(result)) {
+      data.isBookmarked = wasBookmarked;
+      if (mounted.current) redraw();
+    } else {
+      data.isBookmarked = !wasBookmarked;
+      if (mounted.current) redraw();
+      onBookmarkChanged?.();
+    }
+    analytics.logVideoBookMarkEvent(wasBookmarked, data.id, data.name);
+    if (mounted.current) setLoading(false);
+  };
+
+  return (
+    <Pressable testID={data.name} onPress={onItemTap} style={styles.row}>
+      <Thumbnail image={data.image} percent={data.percent} length={data.length} />
+      <LessonRowBody
+        line={t('lesson_screen.lesson', { order: String(order) })}
+        lineColor={data.percent !== 0 ? FontColor.Accent2 : FontColor.Accent}
+        lineGap={6}
+        name={data.name}
+        percent={data.percent}
+      />
+      {isLoading ? (
+        <View style={styles.spinner} testID={`${data.name} bookmark busy`}>
+          <ProgressBar />
+        </View>
+      ) : (
+        <View style={styles.bookmark}>
+          <BookmarkWidget
+            testID={`${data.name} bookmark`}
+            isBookmarked={data.isBookmarked}
+            onTap={() => void toggleBookmark()}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** A search result row; its bookmark flips at once and flips back when the server refuses. */
+export function SearchListCell({ data, onTap }: { data: SearchListCellData; onTap?: () => void }) {
+  const bookmarksRepository = useService(BookmarksRepository);
+  const redraw = useRedraw();
+  const mounted = useMounted();
+
+  const tapBookmark = async () => {
+    const wasBookmarked = data.isBookmarked;
+    data.isBookmarked = !wasBookmarked;
+    redraw();
+    const result = wasBookmarked
+      ? await bookmarksRepository.deleteBookmark(data.videoId)
+      : await bookmarksRepository.addBookmark(data.videoId);
+    if (isRepositoryError(result)) {
+      data.isBookmarked = wasBookmarked;
+      if (mounted.current) redraw();
+    }
+  };
+
+  return (
+    <Pressable testID={data.name} onPress={onTap} style={styles.row}>
+      <Thumbnail image={data.image} percent={data.percent} length={data.length} />
+      <LessonRowBody line={data.sectionName} lineGap={4} name={data.name} percent={data.percent} />
+      <View style={styles.bookmark}>
+        <BookmarkWidget
+          testID={`${data.name} bookmark`}
+          isBookmarked={data.isBookmarked}
+          onTap={() => void tapBookmark()}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One day chip of the schedule's day strip. */
+export function ScheduleDayListCell({ data, onTap }: { data: DayItemData; onTap?: () => void }) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const textStyle = smallResponsiveFont(look, {
+    fontWeight: 500,
+    fontColor: data.isSelected ? FontColor.Content2 : FontColor.Content,
+  });
+  return (
+    <Pressable
+      testID={`day ${data.day}`}
+      accessibilityState={{ selected: data.isSelected }}
+      onPress={onTap}
+      style={[styles.dayArea, { width: whenDevice(look, 54, { tablet: 80 }) }]}
+    >
+      <View
+        style={[
+          styles.dayChip,
+          {
+            backgroundColor: data.isSelected ? toRnColor(look.style.colors.content) : 'transparent',
+          },
+        ]}
+      >
+        <Text style={textStyle}>{t('schedule_screen.day')}</Text>
+        <Text style={[textStyle, { marginTop: 3 }]}>{String(data.day)}</Text>
+        {data.isCompleted ? (
+          <View style={styles.dayTick}>
+            <TickIcon flip={false} size={whenDevice(look, 14, { tablet: 22 })} />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const ROW_MS = 150;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** A bookmarked lesson row that collapses away when it leaves the group. */
+function BookmarkRow({
+  video,
+  leaving,
+  onTap,
+  onRemoved,
+  onGone,
+}: {
+  video: Video;
+  leaving: boolean;
+  onTap: () => void;
+  onRemoved: () => void;
+  onGone: () => void;
+}) {
+  const factor = useRef(new Animated.Value(1)).current;
+  const data = useRef<ScheduleListCellData | null>(null);
+  if (data.current === null) {
+    data.current = {
+      image: video.image ?? '',
+      id: video.id ?? '',
+      name: video.name ?? '',
+      percent: video.progress?.percentage ?? 0,
+      length: video.length ?? '',
+      isBookmarked: true,
+    };
+  }
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => {
+    if (!leaving) return;
+    Animated.timing(factor, {
+      toValue: 0,
+      duration: ROW_MS,
+      easing: (x) => x,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) gone.current();
+    });
+  }, [leaving, factor]);
+  return (
+    // A row on its way out takes no taps: it no longer stands for a lesson of the group.
+    <View pointerEvents={leaving ? 'none' : 'auto'}>
+      <SizeTransition factor={factor}>
+        <ScheduleListCell
+          order={(video.order ?? 0) + 1}
+          data={data.current}
+          onTap={onTap}
+          onBookmarkChanged={onRemoved}
+        />
+      </SizeTransition>
+    </View>
+  );
+}
+
+export interface BookmarkListCellProps {
+  title: string;
+  initiallyExpanded?: boolean;
+  /** The group's lessons, shared with the screen; a removed lesson is taken out in place. */
+  videos: Video[];
+  onVideoRemoved?: () => void;
+}
+
+const BOOKMARKS_SOURCE = 'screen_bookmarked_videos';
+
+/** One bookmark group: its lessons in an expansion tile; an emptied group folds away. */
+export function BookmarkListCell({
+  title,
+  initiallyExpanded = false,
+  videos,
+  onVideoRemoved,
+}: BookmarkListCellProps) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  const analytics = useService(AnalyticsProvider);
+  const [leaving, setLeaving] = useState<{ video: Video; at: number }[]>([]);
+  const redraw = useRedraw();
+  const collapse = useRef(new Animated.Value(videos.length > 0 ? 1 : 0)).current;
+  const collapsed = videos.length === 0;
+
+  useEffect(() => {
+    // Folds when emptied; a later refresh that fills the group again unfolds it.
+    Animated.timing(collapse, {
+      toValue: collapsed ? 0 : 1,
+      duration: ROW_MS,
+      easing: ease,
+      useNativeDriver: false,
+    }).start();
+  }, [collapsed, collapse]);
+
+  const openLesson = (video: Video) => {
+    const videoId = video.id ?? '';
+    const videoName = video.name ?? '';
+    analytics.logScreenView(
+      'tap_lesson',
+      BOOKMARKS_SOURCE,
+      analytics.getVideoParam(videoId, videoName),
+    );
+    pushRoute(
+      navigation,
+      'lesson',
+      new LessonVideoScreenArguments({
+        topicId: video.topicId ?? '',
+        order: video.order ?? 0,
+        source: BOOKMARKS_SOURCE,
+        isFullscreen: false,
+      }),
+    );
+  };
+
+  const removeVideo = (video: Video) => {
+    const at = videos.indexOf(video);
+    if (at < 0) return;
+    videos.splice(at, 1);
+    setLeaving((rows) => [...rows, { video, at }]);
+    redraw();
+    onVideoRemoved?.();
+  };
+
+  const rows: { video: Video; leaving: boolean }[] = videos.map((video) => ({
+    video,
+    leaving: false,
+  }));
+  for (const gone of leaving) {
+    rows.splice(Math.min(gone.at, rows.length), 0, { video: gone.video, leaving: true });
+  }
+  const keys = new Map<Video, string>();
+  const keyOf = (video: Video, i: number) => {
+    let key = keys.get(video);
+    if (!key) {
+      key = video.id ?? `row ${i}`;
+      keys.set(video, key);
+    }
+    return key;
+  };
+
+  const count =
+    videos.length === 1
+      ? t('bookmarks.single_lesson')
+      : t('app_bar.section_subtitle', { number: String(videos.length) });
+  const pad = whenDevice(look, 0, { tablet: 20 });
+  return (
+    <SizeTransition factor={collapse}>
+      <CustomExpansionTile
+        testID={title}
+        storageKey={title}
+        initiallyExpanded={initiallyExpanded}
+        title={
+          <View style={[styles.groupTitle, { paddingVertical: pad }]}>
+            <Text style={[biggerResponsiveFont(look, { fontWeight: 700 }), styles.grow]}>
+              {title}
+            </Text>
+            <Text style={{ marginLeft: 8 }}>{count}</Text>
+          </View>
+        }
+      >
+        {rows.map(({ video, leaving: isLeaving }, i) => (
+          <BookmarkRow
+            key={`${keyOf(video, i)}${isLeaving ? ' leaving' : ''}`}
+            video={video}
+            leaving={isLeaving}
+            onTap={() => openLesson(video)}
+            onRemoved={() => removeVideo(video)}
+            onGone={() => setLeaving((list) => list.filter((r) => r.video !== video))}
+          />
+        ))}
+      </CustomExpansionTile>
+    </SizeTransition>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingTop: 15, paddingRight: 20, paddingBottom: 17 },
+  thumb: { borderRadius: 5, overflow: 'hidden', backgroundColor: toRnColor(GREY) },
+  badge: { position: 'absolute', top: 2, right: 2 },
+  chip: { borderRadius: 3, paddingHorizontal: 12, paddingVertical: 3 },
+  body: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  spinner: { position: 'absolute', top: 10, right: 10, width: 10, height: 10 },
+  bookmark: { position: 'absolute', top: -7, right: -7 },
+  dayArea: { alignItems: 'center', justifyContent: 'center' },
+  dayChip: { borderRadius: 5, alignItems: 'center', padding: 6 },
+  dayTick: { position: 'absolute', top: 0, right: 0 },
+  groupTitle: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
