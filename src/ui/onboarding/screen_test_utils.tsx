@@ -1,0 +1,43 @@
+/* Shared by the tests of the sign-in and onboarding screens: a container of fakes and a frame. */
+import React from 'react';
+
+import { container, type ServiceKey } from '@/dependency_injection';
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { renderWidget } from '@/widgets/widget_test_utils';
+
+export { fakeNavigation } from '@/widgets/widget_test_utils';
+
+/** Records every analytics call as one readable line. */
+export function fakeAnalytics() {
+  const lines: string[] = [];
+  const params = (p?: object) => (p && Object.keys(p).length > 0 ? ` ${JSON.stringify(p)}` : '');
+  const analytics = {
+    lines,
+    logEvent: (name: string, p?: object) => void lines.push(`event ${name}${params(p)}`),
+    logScreenView: (name: string, source: string | undefined) =>
+      void lines.push(`view ${name} ${source ?? '-'}`),
+    logAccountManagementEvent: (name: string, email: string, ok: boolean, error?: string) =>
+      void lines.push(`account ${name} ${email} ${ok} ${error ?? '-'}`),
+  };
+  return analytics;
+}
+
+type Registration = readonly [ServiceKey<unknown>, unknown];
+
+/** Fills the app container with the given fakes (analytics is always a recorder). */
+export function withServices(...services: Registration[]) {
+  const analytics = fakeAnalytics();
+  container.reset();
+  container.registerInstance(AnalyticsProvider, analytics as unknown as AnalyticsProvider);
+  for (const [key, instance] of services) container.registerInstance(key, instance);
+  return { analytics };
+}
+
+export function renderScreen(ui: React.ReactElement) {
+  return renderWidget(ui);
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
