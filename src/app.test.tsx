@@ -1,9 +1,94 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { crashLog } from '@/platform/crash_log';
+import type { FakeCrashLog } from '@/platform/crash_log/fake';
+import { navigationRef, pushRoute } from '@/utils/navigation/navigation';
+import {
+  MultipleChoiceQuestionScreenArguments,
+  QuestionStatusType,
+} from '@/utils/navigation/route_arguments';
 
 import App from './app';
 
-it('renders the root view', () => {
-  render(<App />);
-  expect(screen.getByTestId('app_root')).toBeTruthy();
+jest.mock('@/platform/crash_log', () => {
+  const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
+  return { crashLog: new Fake() };
+});
+const mockLog = crashLog as FakeCrashLog;
+
+beforeEach(() => {
+  mockLog.lines.length = 0;
+});
+
+describe('App shell', () => {
+  it('opens the decided route and logs it', async () => {
+    render(<App initialRoute="screen_old_user_onboarding" />);
+    expect(await screen.findByTestId('route-screen_old_user_onboarding')).toBeTruthy();
+    expect(mockLog.lines).toEqual(['Open screen_old_user_onboarding']);
+  });
+
+  it('checks the reminder launch once and installs the tap handler when the navigator is ready', async () => {
+    const markLaunchedFromNotification = jest.fn(async () => undefined);
+    let open: ((argument: MultipleChoiceQuestionScreenArguments) => void) | undefined;
+    const installNotificationTap = jest.fn(async (handler: typeof open) => {
+      expect(navigationRef.isReady()).toBe(true);
+      open = handler;
+    });
+    const view = render(
+      <App
+        initialRoute="home"
+        markLaunchedFromNotification={markLaunchedFromNotification}
+        installNotificationTap={installNotificationTap}
+      />,
+    );
+    await screen.findByTestId('route-home');
+    view.rerender(
+      <App
+        initialRoute="home"
+        markLaunchedFromNotification={markLaunchedFromNotification}
+        installNotificationTap={installNotificationTap}
+      />,
+    );
+    expect(markLaunchedFromNotification).toHaveBeenCalledTimes(1);
+    expect(installNotificationTap).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      open?.(
+        new MultipleChoiceQuestionScreenArguments({
+          status: QuestionStatusType.qotd,
+          source: 'notification',
+        }),
+      ),
+    );
+    expect(await screen.findByTestId('route-screen_question_of_the_day')).toBeTruthy();
+    // the reminder page is not a named route of the table
+    expect(mockLog.lines).toEqual(['Open home']);
+  });
+
+  it('reports failing notification steps and still shows the route', async () => {
+    const report = jest.fn();
+    render(
+      <App
+        initialRoute="screen_welcome"
+        markLaunchedFromNotification={() => Promise.reject(new Error('launch'))}
+        installNotificationTap={() => Promise.reject(new Error('setup'))}
+        report={report}
+      />,
+    );
+    expect(await screen.findByTestId('route-screen_welcome')).toBeTruthy();
+    expect(report.mock.calls.map(([step]) => step).sort()).toEqual([
+      'launch check',
+      'notifications',
+    ]);
+  });
+
+  it('pushes routes by name and refuses names it does not know', async () => {
+    render(<App initialRoute="home" />);
+    await screen.findByTestId('route-home');
+    await act(async () => pushRoute(navigationRef, 'comingSoon', 'Podcasts'));
+    expect(await screen.findByTestId('route-comingSoon')).toBeTruthy();
+    expect(() => pushRoute(navigationRef, 'Home' as 'home')).toThrow('No route defined for "Home"');
+    expect(mockLog.lines).toEqual(['Open home', 'Open comingSoon', 'Open Home']);
+  });
 });

@@ -1,10 +1,173 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
+import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-export default function App(): React.JSX.Element {
+import { Routes } from './app_router';
+import type { InitialRoute } from './initial_route';
+import { CrashReporting } from './utils/crash_reporting';
+import { navigationRef } from './utils/navigation/navigation';
+import type { RootStackParamList } from './utils/navigation/param_list';
+import type { MultipleChoiceQuestionScreenArguments } from './utils/navigation/route_arguments';
+import { RouteKinds } from './utils/navigation/route_kinds';
+import { type RouteName, RouteNames } from './utils/navigation/route_names';
+import { standardOptions, transitionOptions } from './utils/navigation/transitions';
+import { StyleProvider } from './utils/style_provider/style';
+
+/** The page a reminder tap opens: the question run, outside the route table. */
+export const NOTIFICATION_QUESTION_ROUTE = 'notification_question_of_the_day';
+
+type ShellParamList = RootStackParamList & {
+  [NOTIFICATION_QUESTION_ROUTE]: { arg: MultipleChoiceQuestionScreenArguments };
+};
+
+const Stack = createStackNavigator<ShellParamList>();
+
+const BRAND = '#145FD8';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: BRAND, background: '#FFFFFF', card: BRAND },
+  fonts: {
+    regular: { fontFamily: 'Rubik_400Regular', fontWeight: 'normal' },
+    medium: { fontFamily: 'Rubik_500Medium', fontWeight: 'normal' },
+    bold: { fontFamily: 'Rubik_700Bold', fontWeight: 'normal' },
+    heavy: { fontFamily: 'Rubik_800ExtraBold', fontWeight: 'normal' },
+  },
+};
+
+// The browser shows the current route in its address bar; a reload still starts from the route
+// that start-up decides, never from the address.
+const linking = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state: { index?: number; routes: { name: string }[] }) =>
+    `/${state.routes[state.index ?? state.routes.length - 1]?.name ?? ''}`,
+};
+
+/** Every route is built by the route table; the wrapper's key tells tests which route is shown. */
+function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
+  const params = route.params as { arg?: unknown } | undefined;
+  const built = useMemo(
+    () => Routes.generateRoute({ name: route.name, arguments: params?.arg }),
+    [route.name, params],
+  );
   return (
-    <View testID="app_root">
-      <Text>Tessavo</Text>
+    <View style={styles.page} testID={`route-${route.name}`}>
+      {built.element}
     </View>
   );
 }
+
+function NotificationQuestionScreen({
+  route,
+}: StackScreenProps<ShellParamList, typeof NOTIFICATION_QUESTION_ROUTE>) {
+  return (
+    <View style={styles.page} testID="route-screen_question_of_the_day">
+      {Routes.buildScreen('multipleChoiceQuestion', route.params.arg)}
+    </View>
+  );
+}
+
+const routeOptions = (name: RouteName) => ({
+  headerShown: false,
+  ...transitionOptions(RouteKinds[name].transition),
+});
+
+class ErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    CrashReporting.record(error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} testID="app_failed">
+        <Text>Something went wrong. Please restart Tessavo.</Text>
+      </View>
+    );
+  }
+}
+
+export interface AppProps {
+  initialRoute: InitialRoute;
+  /** Sets the reminder-launch flag; run once, when the shell is created. */
+  markLaunchedFromNotification?: () => Promise<void>;
+  /** Installs the reminder tap handler; run once the navigator can open its page. */
+  installNotificationTap?: (
+    openQuestionOfTheDay: (argument: MultipleChoiceQuestionScreenArguments) => void,
+  ) => Promise<void>;
+  /** Where failures of the two notification steps go. */
+  report?: (step: string, error: unknown) => void;
+}
+
+const ignore = () => undefined;
+
+/** The application shell: theme above the navigator, every route built by the route table. */
+export default function App({
+  initialRoute,
+  markLaunchedFromNotification,
+  installNotificationTap,
+  report = ignore,
+}: AppProps): React.JSX.Element {
+  useEffect(() => {
+    markLaunchedFromNotification?.().catch((error) => report('launch check', error));
+    // once per shell
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onReady = useCallback(() => {
+    installNotificationTap?.((argument) => {
+      if (navigationRef.isReady()) {
+        navigationRef.dispatch(StackActions.push(NOTIFICATION_QUESTION_ROUTE, { arg: argument }));
+      }
+    }).catch((error) => report('notifications', error));
+  }, [installNotificationTap, report]);
+
+  return (
+    <ErrorBoundary>
+      <StyleProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Tessavo' }}
+          onReady={onReady}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {RouteNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={RouteScreen}
+                options={routeOptions(name)}
+              />
+            ))}
+            <Stack.Screen
+              name={NOTIFICATION_QUESTION_ROUTE}
+              component={NotificationQuestionScreen}
+              options={{ headerShown: false, ...standardOptions }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StyleProvider>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -91,8 +91,16 @@ export const Routes = {
     const { name } = settings;
     if (!isRouteName(name)) failUnknownRoute(name);
     logOpenedRoute(name);
-    const argument = readRouteArgument(name, settings.arguments);
+    return {
+      name,
+      transition: RouteKinds[name].transition,
+      element: Routes.buildScreen(name, settings.arguments),
+    };
+  },
+
+  /** The screen of a known route, without the log line (for pages opened outside the table). */
+  buildScreen(name: RouteName, argument: unknown): React.ReactElement {
     const build = screens[name] as (argument: unknown) => React.ReactElement;
-    return { name, transition: RouteKinds[name].transition, element: build(argument) };
+    return build(readRouteArgument(name, argument));
   },
 };
