@@ -1,5 +1,5 @@
 /* Shared by the tests of the sign-in and onboarding screens: a container of fakes and a frame. */
-import React from 'react';
+import type React from 'react';
 
 import { container, type ServiceKey } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
