@@ -151,7 +151,6 @@ export interface ScheduleListCellProps {
 
 /** A lesson row with a bookmark toggle that saves the change itself, one change at a time. */
 export function ScheduleListCell({ order, data, onTap, onBookmarkChanged }: ScheduleListCellProps) {
-  const look = useLook();
   const { t } = useTranslation();
   const bookmarksRepository = useService(BookmarksRepository);
   const analytics = useService(AnalyticsProvider);
