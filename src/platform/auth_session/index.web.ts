@@ -10,9 +10,9 @@ const completion = WebBrowser.maybeCompleteAuthSession();
 /** True in the sign-in window on its way back; the app does not start there. */
 export const isSignInReturnPage = (completion.type === 'success') satisfies boolean;
 
+// The provider sends the sign-in window back to this page's own origin (matched exactly).
 function webRedirectUri(): string {
-  const origin = typeof window !== 'undefined' ? window.location.origin : '';
-  return `${origin}/login-callback`;
+  return typeof window !== 'undefined' ? window.location.origin : '';
 }
 
 export const authSessionClient = createExpoAuthSessionClient(
