@@ -6,11 +6,7 @@ import {
   SessionExpiredException,
   UnavailableEmailException,
 } from '@/utils/api/api_error';
-import {
-  auth0ErrorNetworkResponse,
-  errorResponse,
-  successResponse,
-} from '@/utils/api/network_response';
+import { auth0ErrorNetworkResponse, errorResponse } from '@/utils/api/network_response';
 import type { UserManager } from '@/utils/user_manager';
 import { fakeApiServices } from '@/test_utils/fake_api_services';
 
