@@ -3,6 +3,8 @@
  * Each builder takes overrides; a key set to `undefined` is left out.
  */
 
+import { JsonDecodeError, decodeJson } from '@/utils/api/json';
+
 type Json = Record<string, unknown>;
 
 function merge(base: Json, overrides: Json): Json {
@@ -215,4 +217,20 @@ export function deckReply(count = 500): Json {
     offset: 0,
     total: count,
   };
+}
+
+/** The JsonDecodeError that `run` throws; anything else (or nothing) is rethrown as a failure. */
+export function decodeFailure(run: () => unknown): JsonDecodeError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof JsonDecodeError) return e;
+    throw e;
+  }
+  throw new Error('expected the decode to fail');
+}
+
+/** Parses `text` (or the JSON form of a value) and reads it with `read`, as the client does. */
+export function decodeText<T>(value: unknown, read: (json: unknown) => T): T {
+  return decodeJson(typeof value === 'string' ? value : JSON.stringify(value), read);
 }
