@@ -12,6 +12,7 @@ import {
   AUTH,
   NOW,
   OPERATIONS,
+  type Answer,
   type OperationCase,
   expectedRequestLine,
   expectedWireHeaders,
@@ -21,6 +22,7 @@ import {
 } from './api_services_test_support';
 import { DateTimeFormatError, JsonDecodeError } from './json';
 import { FlashcardStatus } from './models/flashcard_model';
+import type { FetchReply } from './network_client';
 import type { NetworkResponse } from './network_response';
 
 function failureOf(result: unknown): Error {
@@ -30,7 +32,7 @@ function failureOf(result: unknown): Error {
   return response.error;
 }
 
-async function signedIn(answer = () => reply(200, '{}'), ageSeconds = 0) {
+async function signedIn(answer: Answer = () => reply(200, '{}'), ageSeconds = 0) {
   const setup = setupApi(answer);
   await setup.userManager.update(session({}, ageSeconds));
   return setup;
@@ -356,7 +358,7 @@ describe('token age and refresh', () => {
   const refreshed = '{"access_token":"a-2","id_token":"id-2","expires_in":86400}';
 
   function answerer(
-    refreshReply: () => ReturnType<typeof reply> | Promise<never> = () => reply(200, refreshed),
+    refreshReply: () => FetchReply | Promise<FetchReply> = () => reply(200, refreshed),
   ) {
     return (request: { url: string }) =>
       request.url === `${AUTH}/oauth/token` ? refreshReply() : reply(200, '{}');
