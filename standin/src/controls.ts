@@ -1,0 +1,218 @@
+// Test controls: injected faults and the log of received requests.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
+
+export interface FaultSpec {
+  /** HTTP method to match; any method when absent. Preflights are matched only when named. */
+  method?: string;
+  /** Exact path without the query, e.g. "/api/schedule/dashboard". */
+  path?: string;
+  /** Regular expression tested against the path, in place of `path`. */
+  pattern?: string;
+  kind: FaultKind;
+  /** Delay in milliseconds ("delay"). */
+  ms?: number;
+  /** Status and body ("status"); the body is sent as JSON unless it is a string. */
+  status?: number;
+  body?: unknown;
+  /** How many matching requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+interface ActiveFault extends FaultSpec {
+  id: number;
+  remaining: number;
+  regex?: RegExp;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'drop'];
+const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
+const MASKED_BODY_KEYS = new Set(['password']);
+
+/** Checks a fault sent to the control endpoint; the reason when it is not usable. */
+export function parseFault(input: unknown): FaultSpec | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input))
+    return 'expected an object';
+  const raw = input as Record<string, unknown>;
+  const kind = raw.kind;
+  if (typeof kind !== 'string' || !KINDS.includes(kind as FaultKind)) {
+    return `kind must be one of ${KINDS.join(', ')}`;
+  }
+  const optText = (key: string) => (raw[key] === undefined ? undefined : raw[key]);
+  const method = optText('method');
+  const path = optText('path');
+  const pattern = optText('pattern');
+  if (method !== undefined && typeof method !== 'string') return 'method must be text';
+  if (path !== undefined && typeof path !== 'string') return 'path must be text';
+  if (pattern !== undefined && typeof pattern !== 'string') return 'pattern must be text';
+  if (path === undefined && pattern === undefined) return 'path or pattern is required';
+  if (typeof pattern === 'string') {
+    try {
+      new RegExp(pattern);
+    } catch {
+      return 'pattern is not a regular expression';
+    }
+  }
+  const whole = (key: string, min: number, max: number) => {
+    const v = raw[key];
+    return v === undefined || (Number.isInteger(v) && (v as number) >= min && (v as number) <= max);
+  };
+  if (!whole('ms', 0, 120_000)) return 'ms must be a whole number of milliseconds';
+  if (!whole('status', 100, 599)) return 'status must be an HTTP status';
+  if (!whole('times', 1, 1_000_000)) return 'times must be a positive whole number';
+  if (kind === 'status' && raw.status === undefined) return 'status is required';
+  return {
+    kind: kind as FaultKind,
+    method: typeof method === 'string' ? method.toUpperCase() : undefined,
+    path: path as string | undefined,
+    pattern: pattern as string | undefined,
+    ms: raw.ms as number | undefined,
+    status: raw.status as number | undefined,
+    body: raw.body,
+    times: raw.times as number | undefined,
+  };
+}
+
+function maskBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskBody);
+  if (body !== null && typeof body === 'object') {
+    return Object.fromEntries(
+      Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+        k,
+        MASKED_BODY_KEYS.has(k) ? '***' : maskBody(v),
+      ]),
+    );
+  }
+  return body;
+}
+
+export class Controls {
+  private faults: ActiveFault[] = [];
+  private nextFault = 1;
+  private log: LoggedRequest[] = [];
+  private seq = 0;
+  private readonly entries = new WeakMap<IncomingMessage, LoggedRequest>();
+
+  addFault(spec: FaultSpec): number {
+    const id = this.nextFault++;
+    this.faults.push({
+      ...spec,
+      id,
+      remaining: spec.times ?? Number.POSITIVE_INFINITY,
+      regex: spec.pattern !== undefined ? new RegExp(spec.pattern) : undefined,
+    });
+    return id;
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  listFaults(): FaultSpec[] {
+    return this.faults.map(({ id: _id, remaining: _r, regex: _x, ...spec }) => spec);
+  }
+
+  /** The first live fault for this request, counted as used. */
+  takeFault(method: string, path: string): FaultSpec | undefined {
+    const found = this.faults.find(
+      (f) =>
+        f.remaining > 0 &&
+        (f.method === undefined ? method !== 'OPTIONS' : f.method === method) &&
+        (f.regex ? f.regex.test(path) : f.path === path),
+    );
+    if (!found) return undefined;
+    found.remaining -= 1;
+    if (found.remaining <= 0) this.faults = this.faults.filter((f) => f !== found);
+    return found;
+  }
+
+  record(req: IncomingMessage, url: URL): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value === undefined || HIDDEN_HEADERS.has(name)) continue;
+      headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    const query: Record<string, string | string[]> = {};
+    for (const key of new Set(url.searchParams.keys())) {
+      const all = url.searchParams.getAll(key);
+      query[key] = all.length === 1 ? all[0] : all;
+    }
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      time: new Date().toISOString(),
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query,
+      headers,
+      body: null,
+    };
+    this.log.push(entry);
+    this.entries.set(req, entry);
+  }
+
+  /** Adds the parsed body once the server has read it. */
+  attachBody(req: IncomingMessage, body: unknown): void {
+    const entry = this.entries.get(req);
+    if (entry && body !== undefined) entry.body = maskBody(body);
+  }
+
+  requests(): LoggedRequest[] {
+    return this.log;
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  reset(): void {
+    this.clearFaults();
+    this.clearRequests();
+  }
+}
+
+/** Answers a request with an injected fault; false when the request should go on (delay). */
+export async function applyFault(
+  fault: FaultSpec,
+  req: IncomingMessage,
+  res: ServerResponse,
+  corsHeaders: Record<string, string>,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+      return false;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'malformed':
+      res.writeHead(200, { ...corsHeaders, 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"items": [{"id": "broken", ');
+      return true;
+    case 'status': {
+      const isText = typeof fault.body === 'string';
+      const body =
+        fault.body === undefined
+          ? ''
+          : isText
+            ? (fault.body as string)
+            : JSON.stringify(fault.body);
+      res.writeHead(fault.status ?? 500, {
+        ...corsHeaders,
+        'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      });
+      res.end(body);
+      return true;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+// `npm run standin`: the stand-in back end and identity provider on loopback.
+import { startStandin } from './server';
+
+async function main() {
+  const standin = await startStandin({ verbose: true });
+  console.log(`Stand-in back end on ${standin.apiUrl}`);
+  console.log(`Identity provider on ${standin.idpUrl}`);
+  console.log(`Demo account: ${standin.demo.email} / ${standin.demo.password}`);
+  const stop = () => {
+    standin.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The stand-in could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,229 @@
+// The stand-in back end and identity provider on one loopback port:
+//   /api/...      REST back end (bearer ID token)
+//   /idp/...      identity provider (OpenID Connect, token, sign-up, password change)
+//   /media/...    clips, pictures and icons
+//   /_standin/... test controls (reset, faults, request log)
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type Provider from 'oidc-provider';
+import { registerAccountRoutes } from './api/account_routes';
+import { registerCatalogueRoutes } from './api/catalogue_routes';
+import type { ApiDeps } from './api/common';
+import { authenticate, json } from './api/common';
+import { registerPracticeRoutes } from './api/practice_routes';
+import { registerScheduleRoutes } from './api/schedule_routes';
+import { Controls, applyFault, parseFault } from './controls';
+import { createProvider, isLoopbackOrigin } from './idp/provider';
+import { registerIdpRoutes } from './idp/routes';
+import { TokenService } from './idp/tokens';
+import { registerMediaRoutes } from './media';
+import type { RecordContext } from './records';
+import type { StandinSettings } from './settings';
+import { readSettings } from './settings';
+import { World } from './world';
+
+export interface StartOptions extends Partial<StandinSettings> {
+  /** Print provider errors to stderr. */
+  verbose?: boolean;
+}
+
+export interface RunningStandin {
+  /** Root address, e.g. "http://127.0.0.1:8090". */
+  url: string;
+  apiUrl: string;
+  idpUrl: string;
+  demo: { email: string; password: string };
+  clientId: string;
+  /** In-process handles for tests. */
+  world: World;
+  tokens: TokenService;
+  controls: Controls;
+  close(): Promise<void>;
+}
+
+/** Identity-provider paths answered by our own routes rather than by the OpenID provider. */
+const OWN_IDP_PATHS = new Set([
+  '/idp/oauth/token',
+  '/idp/dbconnections/signup',
+  '/idp/dbconnections/change_password',
+]);
+
+function isProviderPath(path: string): boolean {
+  if (path !== '/idp' && !path.startsWith('/idp/')) return false;
+  return !OWN_IDP_PATHS.has(path) && !path.startsWith('/idp/interaction/');
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address);
+}
+
+function corsHeadersFor(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return isLoopbackOrigin(origin) && origin
+    ? { 'access-control-allow-origin': origin, vary: 'Origin' }
+    : {};
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startStandin(options: StartOptions = {}): Promise<RunningStandin> {
+  const settings: StandinSettings = { ...readSettings(), ...options };
+  const server = createServer();
+  server.keepAliveTimeout = 5_000;
+  const port = await listen(server, settings.port, settings.host);
+  const url = settings.publicUrl ?? `http://${settings.host}:${port}`;
+  const idpUrl = `${url}/idp`;
+
+  const world = new World({ email: settings.demoEmail, password: settings.demoPassword });
+  const tokens = await TokenService.create(idpUrl, settings.clientId);
+  const controls = new Controls();
+  const provider: Provider = createProvider(world.accounts, tokens);
+  if (options.verbose) {
+    provider.on('server_error', (_ctx, error) => console.error('identity provider error:', error));
+  }
+  const providerHandler = provider.callback();
+  const records: RecordContext = { catalogue: world.catalogue, origin: url };
+  const deps: ApiDeps = { world, tokens, records: () => records };
+
+  let fastifyHandler: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: 1_048_576,
+    serverFactory: (handler) => {
+      fastifyHandler = handler;
+      return server;
+    },
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['mobile', 'authorization', 'content-type'],
+    maxAge: 600,
+  });
+  app.addHook('preHandler', async (request) => {
+    controls.attachBody(request.raw, request.body);
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const account = await authenticate(deps, request, reply);
+        if (!account) return reply;
+        request.account = account;
+        return undefined;
+      });
+      registerAccountRoutes(api, deps);
+      registerCatalogueRoutes(api, deps);
+      registerScheduleRoutes(api, deps);
+      registerPracticeRoutes(api, deps);
+    },
+    { prefix: '/api' },
+  );
+  registerIdpRoutes(app, { accounts: world.accounts, tokens, provider: () => provider });
+  registerMediaRoutes(app);
+
+  app.get('/', async (_request, reply) =>
+    json(reply, 200, { name: 'tessavo-standin', api: `${url}/api`, idp: idpUrl }),
+  );
+  app.post('/_standin/reset', async (_request, reply) => {
+    world.reset();
+    tokens.clear();
+    controls.reset();
+    return json(reply, 200, { reset: true });
+  });
+  app.post('/_standin/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return json(reply, 400, { error: fault });
+    return json(reply, 200, { id: controls.addFault(fault) });
+  });
+  app.get('/_standin/faults', async (_request, reply) => json(reply, 200, controls.listFaults()));
+  app.delete('/_standin/faults', async (_request, reply) => {
+    controls.clearFaults();
+    return json(reply, 200, { cleared: true });
+  });
+  app.get('/_standin/requests', async (_request, reply) => json(reply, 200, controls.requests()));
+  app.delete('/_standin/requests', async (_request, reply) => {
+    controls.clearRequests();
+    return json(reply, 200, { cleared: true });
+  });
+  await app.ready();
+
+  const front = async (req: IncomingMessage, res: ServerResponse) => {
+    const target = new URL(req.url ?? '/', 'http://standin.invalid');
+    const path = target.pathname;
+    if (path === '/_standin' || path.startsWith('/_standin/')) {
+      // Controls answer local callers only, and never a page of another site.
+      const origin = req.headers.origin;
+      if (!isLoopbackAddress(req.socket.remoteAddress) || (origin && !isLoopbackOrigin(origin))) {
+        res.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: 'test controls answer loopback callers only' }));
+        return;
+      }
+      fastifyHandler?.(req, res);
+      return;
+    }
+    controls.record(req, target);
+    const fault = controls.takeFault(req.method ?? 'GET', path);
+    if (fault && (await applyFault(fault, req, res, corsHeadersFor(req)))) return;
+    if (isProviderPath(path)) {
+      const original = req.url ?? '/';
+      (req as IncomingMessage & { originalUrl?: string }).originalUrl = original;
+      req.url = original.slice('/idp'.length) || '/';
+      providerHandler(req, res);
+      return;
+    }
+    fastifyHandler?.(req, res);
+  };
+  server.on('request', (req, res) => {
+    front(req, res).catch((error: unknown) => {
+      if (options.verbose) console.error('stand-in error:', error);
+      if (!res.headersSent)
+        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(
+        JSON.stringify({
+          statusCode: 500,
+          error: 'Internal Server Error',
+          message: 'stand-in failure',
+        }),
+      );
+    });
+  });
+
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    idpUrl,
+    demo: { email: settings.demoEmail, password: settings.demoPassword },
+    clientId: settings.clientId,
+    world,
+    tokens,
+    controls,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await app.close();
+    },
+  };
+}
