@@ -18,3 +18,12 @@ jest.mock('mixpanel-react-native', () => {
   }
   return { Mixpanel };
 });
+// The Firebase app module looks for its native half at import; the crash log only needs these.
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(async () => null),
+  setUserId: jest.fn(async () => null),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+}));
