@@ -8,7 +8,7 @@ export type NavIntent =
   | { kind: 'pop'; count?: number };
 
 export interface ScreenAnalytics {
-  logScreenView(screenName: string, source: string | null): void;
+  logScreenView(screenName: string, source: string | undefined): void;
   logEvent(name: string, params?: Record<string, string | number | boolean>): void;
 }
 

@@ -1,0 +1,93 @@
+import React, { useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { toRnColor, withOpacity } from '@/utils/style_provider';
+
+import { MAX_HOUR, MIN_HOUR } from './clock';
+
+const TEAL = 0xff009d7a;
+const TRACK = 0x0d000000; // black at 5 %
+const THUMB = 20;
+const HALO = 40;
+
+export interface HourSliderProps {
+  value: number;
+  /** The raw position, 1..24 without steps. */
+  onChange(position: number): void;
+  testID?: string;
+}
+
+/** A continuous 1-24 slider; the track is tapped or dragged, the thumb follows. */
+export function HourSlider({ value, onChange, testID }: HourSliderProps): React.JSX.Element {
+  const [width, setWidth] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const widthRef = useRef(0);
+
+  const positionAt = (e: GestureResponderEvent) => {
+    const usable = widthRef.current - THUMB;
+    if (usable <= 0) return undefined;
+    const x = Math.min(usable, Math.max(0, e.nativeEvent.locationX - THUMB / 2));
+    return MIN_HOUR + (x / usable) * (MAX_HOUR - MIN_HOUR);
+  };
+  const move = (e: GestureResponderEvent) => {
+    const position = positionAt(e);
+    if (position !== undefined) onChange(position);
+  };
+
+  const fraction = (value - MIN_HOUR) / (MAX_HOUR - MIN_HOUR);
+  const left = fraction * Math.max(0, width - THUMB);
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: MIN_HOUR, max: MAX_HOUR, now: value }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) =>
+        onChange(
+          Math.min(
+            MAX_HOUR,
+            Math.max(MIN_HOUR, value + (e.nativeEvent.actionName === 'increment' ? 1 : -1)),
+          ),
+        )
+      }
+      onLayout={(e: LayoutChangeEvent) => {
+        widthRef.current = e.nativeEvent.layout.width;
+        setWidth(e.nativeEvent.layout.width);
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={(e) => {
+        setDragging(true);
+        move(e);
+      }}
+      onResponderMove={move}
+      onResponderRelease={() => setDragging(false)}
+      onResponderTerminate={() => setDragging(false)}
+      style={styles.area}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: toRnColor(TRACK) }]} />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.halo,
+          {
+            left: left + THUMB / 2 - HALO / 2,
+            backgroundColor: dragging ? toRnColor(withOpacity(TEAL, 0.1)) : 'transparent',
+          },
+        ]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left, backgroundColor: toRnColor(TEAL) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: HALO, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, marginHorizontal: THUMB / 2 },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  halo: { position: 'absolute', width: HALO, height: HALO, borderRadius: HALO / 2 },
+});
