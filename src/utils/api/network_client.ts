@@ -110,7 +110,11 @@ function wireRequest(exchange: Exchange): {
   if (body === undefined) return { headers, body: undefined };
   if (typeof body !== 'string') {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    return { headers, body: new URLSearchParams(Object.entries(body)).toString() };
+    // Encoded by hand: the URLSearchParams of some mobile engines is incomplete.
+    const form = Object.entries(body)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return { headers, body: form };
   }
   if (hasJsonContentType(exchange.headers)) {
     for (const name of Object.keys(headers)) {
