@@ -69,17 +69,13 @@ function slideTo(position: number) {
 it('onboarding form: starts at noon, floors the slider, confirms once and goes home', async () => {
   const { writes, analytics } = store(null);
   await open('onboarding');
-  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('12 : 00 PM', {
-    normalizeWhitespace: true,
-  });
+  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('12 : 00 PM');
   expect(screen.getByText('Your question of the day is ready.')).toBeTruthy();
   expect(screen.getByText('CONTINUE')).toBeTruthy();
   expect(screen.queryByTestId('qotd_turn_off')).toBeNull();
 
   slideTo(9.7);
-  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('9 : 00 AM', {
-    normalizeWhitespace: true,
-  });
+  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('9 : 00 AM');
 
   fireEvent.press(screen.getByTestId('qotd_confirm'));
   fireEvent.press(screen.getByTestId('qotd_confirm'));
@@ -106,9 +102,7 @@ it('skip completes onboarding and leaves the hour and reminders alone', async ()
 it('More tab: shows the stored midnight, has no skip, and the link turns reminders off', async () => {
   const { writes, analytics } = store(24);
   await open('profile_screen');
-  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('12 : 00 AM', {
-    normalizeWhitespace: true,
-  });
+  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('12 : 00 AM');
   expect(screen.queryByTestId('qotd_skip')).toBeNull();
   fireEvent.press(screen.getByTestId('qotd_turn_off'));
   await act(flush);
