@@ -68,21 +68,8 @@ export function createProvider(accounts: AccountBook, tokens: TokenService): Pro
         }),
       };
     },
-    // The app asks for "prompt=login" only; as a first-party client it never sees a consent
-    // page, and it gets a refresh token without having to add "consent".
-    async loadExistingGrant(ctx: ProviderContext) {
-      const { client, session, result } = ctx.oidc;
-      if (!client || !session?.accountId) return undefined;
-      const grantId = result?.consent?.grantId ?? session.grantIdFor(client.clientId);
-      if (grantId) {
-        const existing = await provider.Grant.find(grantId);
-        if (existing) return existing;
-      }
-      const grant = new provider.Grant({ clientId: client.clientId, accountId: session.accountId });
-      grant.addOIDCScope('openid profile email offline_access api');
-      await grant.save();
-      return grant;
-    },
+    // The app asks for "prompt=login" only, without "consent": it is a first-party client,
+    // so the sign-in page grants its scopes and a refresh token comes without a consent page.
     async issueRefreshToken() {
       return true;
     },

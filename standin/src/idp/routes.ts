@@ -1,6 +1,7 @@
 // Identity-provider endpoints the app calls directly, and the hosted sign-in pages.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
+import type { InteractionDetails } from 'oidc-provider';
 import type { AccountBook } from '../accounts';
 import { CONNECTION } from '../accounts';
 import { errorPage, formPage } from './pages';
@@ -181,6 +182,20 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
     });
   }
 
+  /** Signs the account in and grants what the app asked for (a first-party client). */
+  async function signIn(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    details: InteractionDetails,
+    sub: string,
+  ) {
+    const provider = deps.provider();
+    const grant = new provider.Grant({ accountId: sub, clientId: tokens.clientId });
+    grant.addOIDCScope(typeof details.params.scope === 'string' ? details.params.scope : 'openid');
+    const grantId = await grant.save();
+    return finish(request, reply, { login: { accountId: sub }, consent: { grantId } });
+  }
+
   app.post<{ Params: { uid: string } }>('/idp/interaction/:uid/login', async (request, reply) => {
     const provider = deps.provider();
     let details;
@@ -203,7 +218,7 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
         formPage({ uid: details.uid, mode: 'login', email, error: WRONG_CREDENTIALS }),
       );
     }
-    return finish(request, reply, { login: { accountId: account.sub } });
+    return signIn(request, reply, details, account.sub);
   });
 
   app.post<{ Params: { uid: string } }>('/idp/interaction/:uid/signup', async (request, reply) => {
@@ -234,7 +249,7 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
     if (password.length < 8) return again('Use a password of at least 8 characters.');
     const created = accounts.create({ email, password, firstName, lastName });
     if (created === 'taken') return again('An account with this e-mail already exists.');
-    return finish(request, reply, { login: { accountId: created.sub } });
+    return signIn(request, reply, details, created.sub);
   });
 
   app.get<{ Params: { uid: string } }>('/idp/interaction/:uid/abort', async (request, reply) => {

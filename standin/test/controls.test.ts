@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { StandinControl } from '../src/control_client';
+import { appHeaders, demoToken, send, withStandin } from './helpers';
+
+const server = withStandin();
+const control = () => new StandinControl(server.current().url);
+const dashboard = () => `${server.current().apiUrl}/schedule/dashboard?isHour=true`;
+
+beforeEach(async () => {
+  await control().reset();
+});
+
+describe('faults', () => {
+  it('answers with the given status and body a given number of times, then recovers', async () => {
+    const token = await demoToken(server.current());
+    await control().addFault({
+      method: 'GET',
+      path: '/api/schedule/dashboard',
+      kind: 'status',
+      status: 503,
+      body: { message: 'down' },
+      times: 2,
+    });
+    for (let i = 0; i < 2; i++) {
+      const reply = await send(dashboard(), {
+        headers: { ...appHeaders(token), Origin: 'http://127.0.0.1:8081' },
+      });
+      assert.equal(reply.status, 503);
+      assert.deepEqual(reply.json(), { message: 'down' });
+      assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    }
+    assert.equal((await send(dashboard(), { headers: appHeaders(token) })).status, 200);
+  });
+
+  it('sends a body that is not JSON for "malformed"', async () => {
+    await control().addFault({ pattern: '^/api/schedule/', kind: 'malformed' });
+    const reply = await send(dashboard(), {
+      headers: appHeaders(await demoToken(server.current())),
+    });
+    assert.equal(reply.status, 200);
+    assert.throws(() => reply.json());
+  });
+
+  it('drops the connection for "drop"', async () => {
+    await control().addFault({ path: '/api/schedule/dashboard', kind: 'drop', times: 1 });
+    await assert.rejects(
+      send(dashboard(), { headers: appHeaders(await demoToken(server.current())) }),
+    );
+  });
+
+  it('holds the reply back for "delay"', async () => {
+    await control().addFault({ path: '/api/schedule/dashboard', kind: 'delay', ms: 300 });
+    const started = Date.now();
+    const reply = await send(dashboard(), {
+      headers: appHeaders(await demoToken(server.current())),
+    });
+    assert.equal(reply.status, 200);
+    assert.ok(Date.now() - started >= 290);
+  });
+
+  it('leaves preflights and other methods alone unless named', async () => {
+    await control().addFault({
+      method: 'POST',
+      path: '/api/videos/favorites',
+      kind: 'status',
+      status: 500,
+    });
+    const token = await demoToken(server.current());
+    assert.equal(
+      (await send(`${server.current().apiUrl}/videos/favorites`, { headers: appHeaders(token) }))
+        .status,
+      200,
+    );
+    const preflight = await send(`${server.current().apiUrl}/videos/favorites`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.ok(preflight.status < 300);
+  });
+
+  it('refuses unusable fault descriptions', async () => {
+    for (const bad of [
+      { kind: 'explode', path: '/x' },
+      { kind: 'status', path: '/x' },
+      { kind: 'delay' },
+      { kind: 'delay', pattern: '(' },
+    ]) {
+      const reply = await send(`${server.current().url}/_standin/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(bad),
+      });
+      assert.equal(reply.status, 400, JSON.stringify(bad));
+    }
+  });
+
+  it('clears faults and the demo state on reset', async () => {
+    const token = await demoToken(server.current());
+    await control().addFault({ path: '/api/schedule/dashboard', kind: 'status', status: 500 });
+    await send(`${server.current().apiUrl}/user/workflow/tutoring-upsell`, {
+      method: 'POST',
+      headers: appHeaders(token),
+    });
+    await control().reset();
+    assert.equal((await send(dashboard(), { headers: appHeaders(token) })).status, 200);
+    const again = await send(`${server.current().apiUrl}/user/workflow/tutoring-upsell`, {
+      method: 'POST',
+      headers: appHeaders(token),
+    });
+    assert.equal(again.status, 200);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query, headers without the token, and the body', async () => {
+    const token = await demoToken(server.current());
+    await send(`${server.current().apiUrl}/questions?limit=1000&subject_id=sub01`, {
+      headers: appHeaders(token),
+    });
+    await send(`${server.current().apiUrl}/questions/answer`, {
+      method: 'POST',
+      headers: appHeaders(token, true),
+      body: JSON.stringify({ question_id: 'q0001', answer: 'B' }),
+    });
+    await send(`${server.current().idpUrl}/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'a@b.test', password: 'secret', grant_type: 'password' }),
+    });
+    const [list, answer, login] = await control().requests();
+    assert.deepEqual(
+      [list.method, list.path, list.query],
+      ['GET', '/api/questions', { limit: '1000', subject_id: 'sub01' }],
+    );
+    assert.equal(list.headers.mobile, 'true');
+    assert.equal(list.headers.authorization, undefined);
+    assert.deepEqual([answer.method, answer.body], ['POST', { question_id: 'q0001', answer: 'B' }]);
+    assert.deepEqual(login.body, { username: 'a@b.test', password: '***', grant_type: 'password' });
+    assert.equal((await control().requests({ path: /^\/api\/questions/ })).length, 2);
+    await control().clearRequests();
+    assert.deepEqual(await control().requests(), []);
+  });
+
+  it('keeps the controls from pages of other sites', async () => {
+    const reply = await send(`${server.current().url}/_standin/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://evil.example' },
+    });
+    assert.equal(reply.status, 403);
+  });
+});
+
+describe('media', () => {
+  it('serves clips with byte ranges so players can seek', async () => {
+    const url = `${server.current().url}/media/clips/lesson-a-360.webm`;
+    const whole = await fetch(url);
+    const size = Number(whole.headers.get('content-length'));
+    assert.equal(whole.headers.get('content-type'), 'video/webm');
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 100-199/${size}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+    const tail = await fetch(url, { headers: { Range: 'bytes=-10' } });
+    assert.equal(tail.headers.get('content-range'), `bytes ${size - 10}-${size - 1}/${size}`);
+    const beyond = await fetch(url, { headers: { Range: `bytes=${size}-` } });
+    assert.equal(beyond.status, 416);
+  });
+
+  it('serves every address that the lesson records point at', async () => {
+    const token = await demoToken(server.current());
+    const topic = (
+      await send(`${server.current().apiUrl}/topics/top001?progress=1`, {
+        headers: appHeaders(token),
+      })
+    ).json() as {
+      videos: Record<string, unknown>[];
+    };
+    const urls = new Set<string>();
+    for (const v of topic.videos.slice(0, 4)) {
+      for (const key of [
+        'image',
+        'whiteboard_notes_url',
+        'link',
+        'resolution_link360',
+        'resolution_link720',
+      ]) {
+        if (typeof v[key] === 'string') urls.add(v[key] as string);
+      }
+    }
+    for (const url of urls) {
+      const reply = await fetch(url, { method: 'GET', headers: { Range: 'bytes=0-15' } });
+      assert.ok(reply.status === 200 || reply.status === 206, `${url}: ${reply.status}`);
+      await reply.arrayBuffer();
+    }
+  });
+});
