@@ -1,3 +1,34 @@
+import { createFirebaseAnalyticsClient } from '@/platform/analytics';
+import { FirebaseAnalyticsClient } from '@/platform/analytics/types';
+import { authSessionClient } from '@/platform/auth_session';
+import type { AuthSessionClient } from '@/platform/auth_session/types';
+import { crashLog } from '@/platform/crash_log';
+import type { CrashLog } from '@/platform/crash_log/types';
+import { devConsole } from '@/platform/dev_console';
+import type { DevConsole } from '@/platform/dev_console/types';
+import { secureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store/types';
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { BookmarksRepository } from '@/repository/bookmarks_repository';
+import { FlashcardRepository } from '@/repository/flashcard_repository';
+import { LectureNoteRepository } from '@/repository/lecture_note_repository';
+import { ProgressRepository } from '@/repository/progress_repository';
+import { QuestionsDayRepository } from '@/repository/questions_day_repository';
+import { QuestionsRepository } from '@/repository/questions_repository';
+import { ScheduleRepository } from '@/repository/schedule_repository';
+import { SectionRepository } from '@/repository/section_repository';
+import { StatisticsRepository } from '@/repository/statistics_repository';
+import { SubjectRepository } from '@/repository/subject_repository';
+import { TopicRepository } from '@/repository/topic_repository';
+import { TutoringRepository } from '@/repository/tutoring_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { VideoRepository } from '@/repository/video_repository';
+import { ApiServices } from '@/utils/api/api_services';
+import { ApiServicesImpl } from '@/utils/api/api_services_impl';
+import { AuthServices, AuthServicesImpl } from '@/utils/api/auth_service';
+import { NetworkClient, NetworkClientImpl } from '@/utils/api/network_client';
+import { UserManager, UserManagerImpl } from '@/utils/user_manager';
+
 /**
  * A small typed service container: lazily built singletons registered and looked up by their
  * (abstract) class. Hand-written on purpose: the usual libraries need decorators and
@@ -74,3 +105,108 @@ export class Container {
 
 /** The one application-wide container. */
 export const container = new Container();
+
+/** The platform services the wiring hands to what it builds; tests replace them. */
+export type PlatformServices = {
+  secureStore: SecureStore;
+  crashLog: CrashLog;
+  devConsole: DevConsole;
+  authSessionClient: AuthSessionClient;
+  createFirebaseAnalyticsClient: () => FirebaseAnalyticsClient;
+};
+
+const devicePlatform: PlatformServices = {
+  secureStore,
+  crashLog,
+  devConsole,
+  authSessionClient,
+  createFirebaseAnalyticsClient,
+};
+
+/**
+ * Registers the app's twenty services and repositories, once, at start-up. Nothing is built
+ * here: each is built on its first lookup.
+ */
+export function initializeDependencyInjection(
+  analytics: AnalyticsProvider,
+  apiUrl: string,
+  auth0Url: string,
+  target: Container = container,
+  platform: PlatformServices = devicePlatform,
+): void {
+  const c = target;
+  c.registerLazySingleton(NetworkClient, () => new NetworkClientImpl(platform.crashLog));
+  c.registerLazySingleton(
+    UserManager,
+    () => new UserManagerImpl(platform.secureStore, platform.devConsole),
+  );
+  c.registerInstance(AnalyticsProvider, analytics);
+  c.registerLazySingleton(FirebaseAnalyticsClient, () => platform.createFirebaseAnalyticsClient());
+  c.registerLazySingleton(
+    ApiServices,
+    (k) =>
+      new ApiServicesImpl({
+        apiUrl,
+        auth0Url,
+        networkClient: k.get(NetworkClient),
+        userManager: k.get(UserManager),
+        devConsole: platform.devConsole,
+      }),
+  );
+  c.registerLazySingleton(SectionRepository, (k) => new SectionRepository(k.get(ApiServices)));
+  c.registerLazySingleton(SubjectRepository, (k) => new SubjectRepository(k.get(ApiServices)));
+  c.registerLazySingleton(TopicRepository, (k) => new TopicRepository(k.get(ApiServices)));
+  c.registerLazySingleton(
+    LectureNoteRepository,
+    (k) => new LectureNoteRepository(k.get(ApiServices)),
+  );
+  c.registerLazySingleton(FlashcardRepository, (k) => new FlashcardRepository(k.get(ApiServices)));
+  c.registerLazySingleton(VideoRepository, (k) => new VideoRepository(k.get(ApiServices)));
+  c.registerLazySingleton(
+    ScheduleRepository,
+    (k) => new ScheduleRepository(k.get(ApiServices), k.get(UserManager)),
+  );
+  c.registerLazySingleton(BookmarksRepository, (k) => new BookmarksRepository(k.get(ApiServices)));
+  c.registerLazySingleton(QuestionsRepository, (k) => new QuestionsRepository(k.get(ApiServices)));
+  c.registerLazySingleton(
+    QuestionsDayRepository,
+    (k) => new QuestionsDayRepository(k.get(ApiServices)),
+  );
+  c.registerLazySingleton(
+    StatisticsRepository,
+    (k) => new StatisticsRepository(k.get(ApiServices)),
+  );
+  c.registerLazySingleton(TutoringRepository, () => new TutoringRepository());
+  c.registerLazySingleton(ProgressRepository, (k) => new ProgressRepository(k.get(ApiServices)));
+  c.registerLazySingleton(
+    AuthServices,
+    (k) =>
+      new AuthServicesImpl(k.get(UserRepository), platform.secureStore, platform.authSessionClient),
+  );
+  c.registerLazySingleton(
+    UserRepository,
+    (k) =>
+      new UserRepository({
+        api: k.get(ApiServices),
+        userManager: k.get(UserManager),
+        repositories: {
+          section: k.get(SectionRepository),
+          subject: k.get(SubjectRepository),
+          topic: k.get(TopicRepository),
+          lectureNote: k.get(LectureNoteRepository),
+          video: k.get(VideoRepository),
+          flashcard: k.get(FlashcardRepository),
+          schedule: k.get(ScheduleRepository),
+          bookmarks: k.get(BookmarksRepository),
+          questions: k.get(QuestionsRepository),
+          statistics: k.get(StatisticsRepository),
+          // Sign-out must leave nothing of the account behind, so these are cleared too.
+          progress: k.get(ProgressRepository),
+          questionsDay: k.get(QuestionsDayRepository),
+        },
+        analytics: k.get(AnalyticsProvider),
+        firebaseAnalytics: k.get(FirebaseAnalyticsClient),
+        crashLog: platform.crashLog,
+      }),
+  );
+}

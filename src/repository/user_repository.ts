@@ -63,14 +63,6 @@ export type UserRepositoryDeps = {
   clock?: Clock;
 };
 
-export type SessionTokens = {
-  accessToken?: string | null;
-  idToken?: string | null;
-  refreshToken?: string | null;
-  expiresIn?: number | null;
-  lastTokenAccessTimeStamp: string;
-};
-
 function isWrongCredentials(failure: Error): boolean {
   if (!(failure instanceof ApiException)) return false;
   try {
@@ -115,13 +107,13 @@ export class UserRepository {
       const tokens = answer.body;
       try {
         // Success only once the session is really stored: the next request needs it.
-        await this.updateUser({
-          accessToken: tokens.accessToken,
-          idToken: tokens.idToken,
-          refreshToken: tokens.refreshToken,
-          expiresIn: tokens.expiresIn,
-          lastTokenAccessTimeStamp: sessionTimestamp(),
-        });
+        await this.updateUser(
+          tokens.accessToken ?? null,
+          tokens.idToken ?? null,
+          tokens.refreshToken ?? null,
+          tokens.expiresIn ?? null,
+          sessionTimestamp(),
+        );
       } catch {
         return unknownError();
       }
@@ -187,13 +179,19 @@ export class UserRepository {
   }
 
   /** Stores the tokens of a sign-in as the session; completes once they are stored. */
-  updateUser(tokens: SessionTokens): Promise<void> {
+  updateUser(
+    accessToken: string | null,
+    idToken: string | null,
+    refreshToken: string | null,
+    expiresIn: number | null,
+    lastTokenAccessTimeStamp: string,
+  ): Promise<void> {
     return this.deps.userManager.update({
-      accessToken: tokens.accessToken ?? null,
-      idToken: tokens.idToken ?? null,
-      refreshToken: tokens.refreshToken ?? null,
-      expiresIn: tokens.expiresIn ?? null,
-      timestamp: tokens.lastTokenAccessTimeStamp,
+      accessToken,
+      idToken,
+      refreshToken,
+      expiresIn,
+      timestamp: lastTokenAccessTimeStamp,
     });
   }
 
