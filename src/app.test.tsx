@@ -9,7 +9,9 @@ import {
   QuestionStatusType,
 } from '@/utils/navigation/route_arguments';
 
-import App from './app';
+import { SuperState } from '@/utils/super_state';
+
+import App, { type AppProps } from './app';
 
 jest.mock('@/platform/crash_log', () => {
   const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
@@ -21,9 +23,16 @@ beforeEach(() => {
   mockLog.lines.length = 0;
 });
 
+// The shell only places the shared state; no placeholder screen reads it.
+const sharedState: SuperState = Object.create(SuperState.prototype);
+
+function Shell(props: AppProps) {
+  return <App superState={sharedState} {...props} />;
+}
+
 describe('App shell', () => {
   it('opens the decided route and logs it', async () => {
-    render(<App initialRoute="screen_old_user_onboarding" />);
+    render(<Shell initialRoute="screen_old_user_onboarding" />);
     expect(await screen.findByTestId('route-screen_old_user_onboarding')).toBeTruthy();
     expect(mockLog.lines).toEqual(['Open screen_old_user_onboarding']);
   });
@@ -36,7 +45,7 @@ describe('App shell', () => {
       open = handler;
     });
     const view = render(
-      <App
+      <Shell
         initialRoute="home"
         markLaunchedFromNotification={markLaunchedFromNotification}
         installNotificationTap={installNotificationTap}
@@ -44,7 +53,7 @@ describe('App shell', () => {
     );
     await screen.findByTestId('route-home');
     view.rerender(
-      <App
+      <Shell
         initialRoute="home"
         markLaunchedFromNotification={markLaunchedFromNotification}
         installNotificationTap={installNotificationTap}
@@ -69,7 +78,7 @@ describe('App shell', () => {
   it('reports failing notification steps and still shows the route', async () => {
     const report = jest.fn();
     render(
-      <App
+      <Shell
         initialRoute="screen_welcome"
         markLaunchedFromNotification={() => Promise.reject(new Error('launch'))}
         installNotificationTap={() => Promise.reject(new Error('setup'))}
@@ -84,7 +93,7 @@ describe('App shell', () => {
   });
 
   it('pushes routes by name and refuses names it does not know', async () => {
-    render(<App initialRoute="home" />);
+    render(<Shell initialRoute="home" />);
     await screen.findByTestId('route-home');
     await act(async () => pushRoute(navigationRef, 'comingSoon', 'Podcasts'));
     expect(await screen.findByTestId('route-comingSoon')).toBeTruthy();

@@ -18,6 +18,10 @@ import { RouteKinds } from './utils/navigation/route_kinds';
 import { type RouteName, RouteNames } from './utils/navigation/route_names';
 import { standardOptions, transitionOptions } from './utils/navigation/transitions';
 import { StyleProvider } from './utils/style_provider/style';
+import { SuperStateProvider } from './utils/super_state';
+import type { SuperState } from './utils/super_state';
+import { ToastHost } from './utils/toasts';
+import { DialogHost } from './widgets/custom_dialog';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
 export const NOTIFICATION_QUESTION_ROUTE = 'notification_question_of_the_day';
@@ -111,6 +115,8 @@ export interface AppProps {
   ) => Promise<void>;
   /** Where failures of the two notification steps go. */
   report?: (step: string, error: unknown) => void;
+  /** A ready shared state (tests); otherwise it is built from the container. */
+  superState?: SuperState;
 }
 
 const ignore = () => undefined;
@@ -121,6 +127,7 @@ export default function App({
   markLaunchedFromNotification,
   installNotificationTap,
   report = ignore,
+  superState,
 }: AppProps): React.JSX.Element {
   useEffect(() => {
     markLaunchedFromNotification?.().catch((error) => report('launch check', error));
@@ -138,31 +145,35 @@ export default function App({
 
   return (
     <ErrorBoundary>
-      <StyleProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Tessavo' }}
-          onReady={onReady}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {RouteNames.map((name) => (
+      <SuperStateProvider state={superState}>
+        <StyleProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Tessavo' }}
+            onReady={onReady}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {RouteNames.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={RouteScreen}
+                  options={routeOptions(name)}
+                />
+              ))}
               <Stack.Screen
-                key={name}
-                name={name}
-                component={RouteScreen}
-                options={routeOptions(name)}
+                name={NOTIFICATION_QUESTION_ROUTE}
+                component={NotificationQuestionScreen}
+                options={{ headerShown: false, ...standardOptions }}
               />
-            ))}
-            <Stack.Screen
-              name={NOTIFICATION_QUESTION_ROUTE}
-              component={NotificationQuestionScreen}
-              options={{ headerShown: false, ...standardOptions }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StyleProvider>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <ToastHost />
+        </StyleProvider>
+      </SuperStateProvider>
     </ErrorBoundary>
   );
 }

@@ -1,6 +1,10 @@
 import React from 'react';
 
+import { type Container, container as appContainer } from '@/dependency_injection';
+import { secureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store/types';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { ApiServices } from '@/utils/api/api_services';
 import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
   MultipleChoiceQuestionScreenArguments,
@@ -14,6 +18,9 @@ import {
   readRouteArgument,
 } from '@/utils/navigation/route_kinds';
 import { type RouteName, isRouteName } from '@/utils/navigation/route_names';
+import { UserManager, UserManagerImpl } from '@/utils/user_manager';
+
+import { type InitialRoute, decideInitialRoute } from './initial_route';
 
 /** What a screen is built from: the argument as its route reads it (absent allowed). */
 type ScreenBuilders = {
@@ -102,5 +109,26 @@ export const Routes = {
   buildScreen(name: RouteName, argument: unknown): React.ReactElement {
     const build = screens[name] as (argument: unknown) => React.ReactElement;
     return build(readRouteArgument(name, argument));
+  },
+};
+
+export const AppRouter = {
+  /** The first route of this start, from the stored session, onboarding state and account. */
+  getInitialRoute(
+    services: Container = appContainer,
+    store: SecureStore = secureStore,
+  ): Promise<InitialRoute> {
+    return decideInitialRoute({
+      userManager: services.get(UserManager),
+      deleteStoredSession: () => store.deleteItem(UserManagerImpl._userStoreKey),
+      readOnboarded: () => AppRouter.hasOnboarded(services),
+    });
+  },
+
+  /** The server's onboarded flag; a record without it is false, a failed read null. */
+  async hasOnboarded(services: Container = appContainer): Promise<boolean | null> {
+    const account = await services.get(ApiServices).getAccountData();
+    if (!account) return null;
+    return account.onboarded ?? false;
   },
 };
