@@ -6,8 +6,7 @@ import {
   onboardingStateKey,
 } from '@/ui/onboarding/onboarding_state';
 import { FormatException } from '@/utils/api/api_error';
-import { DateTime } from '@/utils/api/json/date_time';
-import { parseJson } from '@/utils/api/json/parse_json';
+import { DateTime, JsonFields, parseJson } from '@/utils/api/json';
 
 /** The stored sign-in session. */
 export interface User {
@@ -31,32 +30,15 @@ export function userToJson(user: User): string {
   });
 }
 
-class StoredUserError extends Error {}
-
-function optText(object: Record<string, unknown>, key: string): string | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new StoredUserError(key);
-  return value;
-}
-
 /** Reads the stored form; throws when it is not a JSON object of the right member types. */
 export function userFromJson(text: string): User {
-  const json = parseJson(text);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new StoredUserError('not an object');
-  }
-  const object = json as Record<string, unknown>;
-  const expires = object.expires_in;
-  if (expires !== undefined && expires !== null && !Number.isSafeInteger(expires)) {
-    throw new StoredUserError('expires_in');
-  }
+  const f = new JsonFields(parseJson(text));
   return {
-    accessToken: optText(object, 'access_token'),
-    idToken: optText(object, 'id_token'),
-    refreshToken: optText(object, 'refresh_token'),
-    expiresIn: typeof expires === 'number' ? expires : null,
-    timestamp: optText(object, 'timestamp'),
+    accessToken: f.optText('access_token') ?? null,
+    idToken: f.optText('id_token') ?? null,
+    refreshToken: f.optText('refresh_token') ?? null,
+    expiresIn: f.optInt('expires_in') ?? null,
+    timestamp: f.optText('timestamp') ?? null,
   };
 }
 
