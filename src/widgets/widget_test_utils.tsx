@@ -8,6 +8,7 @@ import { repositoryError, repositorySuccess } from '@/repository/repository_resu
 import { ApiError } from '@/utils/api/api_error';
 import { initI18nForTests } from '@/utils/i18n';
 import { DeviceOverride } from '@/utils/sizes';
+import { SuperState, SuperStateProvider, type SuperStateServices } from '@/utils/super_state';
 import { StyleProvider } from '@/utils/style_provider/style';
 
 initI18nForTests();
@@ -105,3 +106,13 @@ export function deferred<T>() {
 
 export const ok = () => repositorySuccess<string>('');
 export const failed = () => repositoryError(ApiError.networkError);
+
+/** A real shared state over the given fake repositories (only those the view uses). */
+export function fakeSuperState(services: Partial<Record<keyof SuperStateServices, unknown>>) {
+  return new SuperState(services as unknown as SuperStateServices);
+}
+
+/** Renders under the shared state, the theme and a large phone. */
+export function renderWithState(state: SuperState, ui: React.ReactElement) {
+  return renderWidget(<SuperStateProvider state={state}>{ui}</SuperStateProvider>);
+}
