@@ -1,5 +1,6 @@
 import { DateTime } from './date_time';
 import { JsonDecodeError } from './json_decode_error';
+import { objectKeys } from './exact_parse';
 import { JsonDouble, jsonTypeName, parseJson, toPlainJson } from './parse_json';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -198,7 +199,7 @@ export class JsonFields {
   }
 }
 
-/** A JSON object as a map in member order, each value through `read`. */
+/** A JSON object as a map in reply order, each value through `read`. */
 export function readMap<T>(
   json: unknown,
   read: JsonReader<T>,
@@ -206,7 +207,7 @@ export function readMap<T>(
 ): Map<string, T> {
   const obj = asObject(json, at);
   const out = new Map<string, T>();
-  for (const key of Object.keys(obj)) out.set(key, read(obj[key], at.child(key)));
+  for (const key of objectKeys(obj)) out.set(key, read(obj[key], at.child(key)));
   return out;
 }
 

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 
 import { JsonDecodeError } from './json_decode_error';
 import { JsonFields, decodeJson } from './json_fields';
-import { JsonDouble, jsonValueText, parseJson } from './parse_json';
+import { objectKeys, parseExact } from './exact_parse';
+import { JsonDouble, jsonValueText, parseJson, toPlainJson } from './parse_json';
 
 function intField(text: string): number | undefined {
   return new JsonFields(parseJson(text)).optInt('n');
@@ -56,9 +57,21 @@ describe('parseJson', () => {
     },
   );
 
-  it('turns nesting too deep for the slow path into a format error', () => {
+  it('parses nesting of any depth on the exact path too', () => {
     const deep = '['.repeat(200_000) + '1.0' + ']'.repeat(200_000);
-    expect(decodeError(() => parseJson(deep)).kind).toBe('format');
+    let json = parseJson(deep);
+    while (Array.isArray(json)) json = json[0];
+    expect(json).toEqual(new JsonDouble(1, '1.0'));
+  });
+
+  it('keeps the reply order of integer-like keys', () => {
+    const json = parseJson('{"10":1,"2":{"b":1,"1":2,"a":3},"x":"\\"1\\":"}') as object;
+    expect(objectKeys(json)).toEqual(['10', '2', 'x']);
+    expect(objectKeys((json as Record<string, object>)['2'])).toEqual(['b', '1', 'a']);
+    expect(jsonValueText(json)).toBe('{10: 1, 2: {b: 1, 1: 2, a: 3}, x: "1":}');
+    expect(JSON.stringify(json)).toBe(
+      JSON.stringify(JSON.parse('{"2":{"1":2,"b":1,"a":3},"10":1,"x":"\\"1\\":"}')),
+    );
   });
 
   it('turns readers that run out of stack into a format error', () => {
@@ -133,6 +146,18 @@ describe('reading arbitrary input', () => {
         }
       }),
     );
+  });
+
+  it('parses exactly what JSON.parse parses, to the same values', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(toPlainJson(parseExact(text))).toEqual(JSON.parse(text));
+      }),
+    );
+    for (const bad of ['{"a":1,}', '[1 2]', '{"a" 1}', '01', '"\\x"', '[1]]', '{"a":tru}']) {
+      expect(() => JSON.parse(bad)).toThrow(SyntaxError);
+      expect(() => parseExact(bad)).toThrow(SyntaxError);
+    }
   });
 
   it('agrees with JSON.parse on texts without whole fractions', () => {

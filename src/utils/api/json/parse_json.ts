@@ -1,17 +1,8 @@
-import { parse as parseLossless } from 'lossless-json';
-
+import { objectKeys, parseExact } from './exact_parse';
 import { JsonDecodeError } from './json_decode_error';
+import { JsonDouble } from './json_double';
 
-/**
- * A number written with a fraction or exponent whose value is whole (50.0, 5e1).
- * `JSON.parse` would make it indistinguishable from the integer 50; the server meant a fraction.
- */
-export class JsonDouble {
-  constructor(
-    readonly value: number,
-    readonly text: string,
-  ) {}
-}
+export { JsonDouble };
 
 // A number token in fraction form with only zeros after the point, or any exponent form.
 // Only the character before a token is checked, so a hit inside a string is possible: it merely
@@ -19,15 +10,13 @@ export class JsonDouble {
 const WHOLE_DECIMAL_CANDIDATE =
   /(?:^|[\s:,[])-?\d+(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=$|[\s,\]}])/;
 
-function readNumberToken(text: string): number | JsonDouble {
-  const value = Number(text);
-  if (Number.isInteger(value) && /[.eE]/.test(text)) return new JsonDouble(value, text);
-  return value;
-}
+// An integer-like object key, whose place JS objects do not keep.
+const INDEX_KEY_CANDIDATE = /"(?:0|[1-9]\d{0,9})"\s*:/;
 
 /**
  * Parses a reply text. Numbers come back as JS numbers, except whole-valued fractions, which
- * come back as {@link JsonDouble} so that integer fields can refuse them.
+ * come back as {@link JsonDouble} so that integer fields can refuse them; objects with
+ * integer-like keys remember their reply order (see `objectKeys`).
  * Throws a `format` {@link JsonDecodeError} for anything that is not JSON.
  */
 export function parseJson(text: string): unknown {
@@ -37,15 +26,11 @@ export function parseJson(text: string): unknown {
   } catch (e) {
     throw new JsonDecodeError('format', '$', `Not JSON: ${errorText(e)}`);
   }
-  if (!WHOLE_DECIMAL_CANDIDATE.test(text)) return value;
+  if (!WHOLE_DECIMAL_CANDIDATE.test(text) && !INDEX_KEY_CANDIDATE.test(text)) return value;
   try {
-    return parseLossless(text, null, {
-      parseNumber: readNumberToken,
-      // Same rule as JSON.parse: the last duplicate wins.
-      onDuplicateKey: ({ newValue }) => newValue,
-    });
+    return parseExact(text);
   } catch (e) {
-    // Valid JSON the recursive parser cannot take (nesting too deep for the stack).
+    // Cannot happen for a text JSON.parse took; kept a decode failure all the same.
     throw new JsonDecodeError('format', '$', `Unreadable JSON: ${errorText(e)}`);
   }
 }
@@ -60,7 +45,8 @@ export function toPlainJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(toPlainJson);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
+    for (const k of objectKeys(value)) {
+      const v = (value as Record<string, unknown>)[k];
       Object.defineProperty(out, k, {
         value: toPlainJson(v),
         enumerable: true,
@@ -94,7 +80,8 @@ export function jsonValueText(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : doubleText(value);
   if (Array.isArray(value)) return `[${value.map(jsonValueText).join(', ')}]`;
   if (value !== null && typeof value === 'object') {
-    const parts = Object.entries(value).map(([k, v]) => `${k}: ${jsonValueText(v)}`);
+    const obj = value as Record<string, unknown>;
+    const parts = objectKeys(obj).map((k) => `${k}: ${jsonValueText(obj[k])}`);
     return `{${parts.join(', ')}}`;
   }
   return String(value);

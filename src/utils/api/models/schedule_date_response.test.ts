@@ -58,12 +58,12 @@ describe('ScheduleDateResponse', () => {
 describe('ScheduleProgress and EstimateSchedule', () => {
   it('reads the day map and checks the fields it drops', () => {
     const p = decodeText(
-      '{"list":{"1":100,"2":40,"3":null},"current_day":2,"days_left":88}',
+      '{"list":{"1":100,"10":40,"3":null},"current_day":2,"days_left":88}',
       scheduleProgressFromJson,
     );
     expect([...(p.list ?? [])]).toEqual([
       ['1', 100],
-      ['2', 40],
+      ['10', 40],
       ['3', null],
     ]);
     expect(decodeText('{"current_day":2}', scheduleProgressFromJson).list).toBeUndefined();
@@ -78,11 +78,11 @@ describe('ScheduleProgress and EstimateSchedule', () => {
   });
 
   it('reads the whole estimate object in order and refuses text values', () => {
-    const e = decodeText('{"1":240,"2":120,"3":80,"4":null}', estimateScheduleFromJson);
+    const e = decodeText('{"1":240,"3":80,"2":120,"4":null}', estimateScheduleFromJson);
     expect([...e.daysByHours]).toEqual([
       ['1', 240],
-      ['2', 120],
       ['3', 80],
+      ['2', 120],
       ['4', null],
     ]);
     expect(decodeFailure(() => decodeText('{"1":"240"}', estimateScheduleFromJson)).path).toBe(
