@@ -3,9 +3,7 @@ import type React from 'react';
 
 import { container, type ServiceKey } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
-import { renderWidget } from '@/widgets/widget_test_utils';
-
-export { fakeNavigation } from '@/widgets/widget_test_utils';
+import { fakeNavigation as sharedFakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 /** Records every analytics call as one readable line. */
 export function fakeAnalytics() {
@@ -40,4 +38,36 @@ export function renderScreen(ui: React.ReactElement) {
 /** Lets pending promise callbacks run. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** The shared fake navigator, also recording stack resets; `back` sets what canGoBack answers. */
+export function fakeNavigation() {
+  const nav = sharedFakeNavigation();
+  const resets: { name: string; arg: unknown }[] = [];
+  const shared = nav.dispatch;
+  return Object.assign(nav, {
+    resets,
+    back: true,
+    canGoBack: () => (nav as { back?: boolean }).back !== false,
+    dispatch(action: {
+      type: string;
+      payload?: {
+        name?: string;
+        params?: { arg?: unknown };
+        routes?: { name: string; params?: { arg?: unknown } }[];
+      };
+    }) {
+      if (action.type === 'RESET') {
+        for (const r of action.payload?.routes ?? [])
+          resets.push({ name: r.name, arg: r.params?.arg });
+        return;
+      }
+      shared(action as Parameters<typeof shared>[0]);
+    },
+    clear() {
+      nav.pushes.splice(0);
+      resets.splice(0);
+      nav.pops = 0;
+    },
+  });
 }
