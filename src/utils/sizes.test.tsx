@@ -1,4 +1,8 @@
-import { deviceOf, whenDevice } from './sizes';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+
+import { type Device, DeviceOverride, deviceOf, useDevice, whenDevice } from './sizes';
 
 const pick = (w: number, h: number) =>
   whenDevice(deviceOf(w, h), 'large', { medium: 'medium', small: 'small', tablet: 'tablet' });
@@ -36,5 +40,48 @@ describe('device class', () => {
     expect(deviceOf(390, 844).portrait).toBe(true);
     expect(deviceOf(844, 390).portrait).toBe(false);
     expect(deviceOf(390, 844)).toBe(deviceOf(400, 900));
+  });
+});
+
+describe('useDevice', () => {
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      });
+    });
+
+  it('redraws only when the device class changes', () => {
+    let renders = 0;
+    let seen: Device | undefined;
+    function Probe() {
+      renders += 1;
+      seen = useDevice();
+      return null;
+    }
+    setWindow(390, 844);
+    render(<Probe />);
+    expect(seen).toEqual({ tablet: false, phone: 'large', portrait: true });
+    setWindow(400, 900); // same class
+    expect(renders).toBe(1);
+    setWindow(375, 667);
+    expect(renders).toBe(2);
+    expect(seen?.phone).toBe('medium');
+  });
+
+  it('can be pinned for a subtree', () => {
+    let seen: Device | undefined;
+    function Probe() {
+      seen = useDevice();
+      return null;
+    }
+    setWindow(390, 844);
+    render(
+      <DeviceOverride width={768} height={1024}>
+        <Probe />
+      </DeviceOverride>,
+    );
+    expect(seen?.tablet).toBe(true);
   });
 });
