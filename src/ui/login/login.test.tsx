@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { repositoryError, repositorySuccess } from '@/repository/repository_result';
+import {
+  repositoryError,
+  repositorySuccess,
+  type RepositoryResult,
+} from '@/repository/repository_result';
 import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 
@@ -18,7 +22,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNav,
 }));
 
-function open(login = jest.fn(async () => repositorySuccess({}))) {
+function open(
+  login: jest.Mock<Promise<RepositoryResult<unknown>>> = jest.fn(async () => repositorySuccess({})),
+) {
   const { analytics } = withServices([UserRepository, { login }]);
   renderScreen(<LoginScreen />);
   return { login, analytics };
