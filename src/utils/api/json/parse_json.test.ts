@@ -160,12 +160,30 @@ describe('reading arbitrary input', () => {
     }
   });
 
-  it('agrees with JSON.parse on texts without whole fractions', () => {
+  it('never lets a whole fraction slip through the quick scan', () => {
+    // Writes numbers in every form JSON allows, with random blanks between tokens.
+    const write = (value: unknown, pick: () => number): string => {
+      const blank = () => [' ', '', '\n', '\t', ''][pick() % 5];
+      if (typeof value === 'number' && Number.isSafeInteger(value)) {
+        const forms = [`${value}`, `${value}.0`, `${value}.000`, `${value}e0`, `${value}0E-1`];
+        return forms[pick() % forms.length];
+      }
+      if (Array.isArray(value))
+        return `[${value.map((v) => blank() + write(v, pick) + blank()).join(',')}]`;
+      if (value !== null && typeof value === 'object') {
+        const members = Object.entries(value).map(
+          ([k, v]) => `${blank()}${JSON.stringify(k)}${blank()}:${blank()}${write(v, pick)}`,
+        );
+        return `{${members.join(',')}}`;
+      }
+      return JSON.stringify(value);
+    };
     fc.assert(
-      fc.property(fc.json(), (text) => {
-        const fast = parseJson(text);
-        const hasWholeFraction = /\d\.0+(?!\d)|\d[eE]/.test(text);
-        if (!hasWholeFraction) expect(fast).toEqual(JSON.parse(text));
+      fc.property(fc.jsonValue(), fc.integer(), (value, seed) => {
+        let state = seed;
+        const pick = () => (state = (state * 1103515245 + 12345) & 0x7fffffff);
+        const text = write(value, pick);
+        expect(parseJson(text)).toEqual(parseExact(text));
       }),
     );
   });
