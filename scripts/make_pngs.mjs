@@ -291,7 +291,7 @@ const images = {
   'facebook.png': [
     96,
     96,
-    badge(BLUE, [
+    badge(TEAL, [
       [WHITE, circle(38, 38, 9)],
       [WHITE, rect(22, 52, 32, 22, 11)],
       ['FFFFFFB0', circle(60, 40, 8)],
@@ -312,10 +312,17 @@ const images = {
     96,
     96,
     badge(TEAL, [
-      [WHITE, rect(24, 40, 8, 16, 4)],
-      [WHITE, rect(36, 28, 8, 40, 4)],
-      [WHITE, rect(52, 22, 8, 52, 4)],
-      [WHITE, rect(64, 36, 8, 24, 4)],
+      [WHITE, circle(40, 64, 10)],
+      [WHITE, rect(45, 22, 6, 42, 3)],
+      [
+        WHITE,
+        poly([
+          [45, 22],
+          [68, 30],
+          [68, 40],
+          [51, 34],
+        ]),
+      ],
     ]),
   ],
   'podcast_spotify.png': [

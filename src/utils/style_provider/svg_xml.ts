@@ -69,5 +69,5 @@ export const svgXml: Readonly<Record<string, string>> = {
   'assets/svg/welcome_screen_background.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 812"><rect width="375" height="812" fill="#fff"/><circle cx="330" cy="80" r="180" fill="#ECF4FA"/><circle cx="20" cy="760" r="160" fill="#ECF4FA"/><circle cx="60" cy="120" r="30" fill="#145FD8" opacity="0.1"/></svg>',
   'assets/svg/yt.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="3" y="8" width="34" height="24" rx="8" fill="#102B44"/><path d="M17 14v12l10-6z" fill="#fff"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#102B44"/><path d="M10 13h14M10 19h14M10 25h8" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/><path d="M23 23v8l7-4z" fill="#fff"/></svg>',
 };
