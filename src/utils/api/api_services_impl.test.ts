@@ -151,13 +151,14 @@ describe('identifiers in URLs', () => {
   ])(
     '%s keeps an identifier one segment or value, and refuses "." and ".."',
     async (_, run, path) => {
-      const { api, requests } = await signedIn(() => reply(200, ''));
-      await run(api, hostile);
-      expect(requests.map((r) => r.url)).toEqual([API + path(encoded)]);
+      // The session is stale: a refused identifier must not even start a refresh.
+      const { api, requests } = await signedIn(() => reply(200, '{"id_token":"id-2"}'), 40_000);
       for (const dots of ['.', '..']) {
         expect(failureOf(await run(api, dots))).toBeInstanceOf(PlainException);
       }
-      expect(requests).toHaveLength(1);
+      expect(requests).toEqual([]);
+      await run(api, hostile);
+      expect(requests.map((r) => r.url)).toEqual([`${AUTH}/oauth/token`, API + path(encoded)]);
     },
   );
 });

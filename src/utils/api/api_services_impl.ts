@@ -206,23 +206,25 @@ export class ApiServicesImpl extends ApiServices {
     headerSet: { contentType?: boolean } = {},
   ): Promise<NetworkResponse<T>> {
     return this.call(label, async () => {
+      // The path first: a refused identifier must not even cause a token refresh.
+      const target = path();
       const headers = await this._getHeaders(headerSet);
-      const text = await this.networkClient.get(this._getBaseUrl() + path(), { headers });
+      const text = await this.networkClient.get(this._getBaseUrl() + target, { headers });
       return decodeJson(text, read);
     });
   }
 
-  private sendJson(
+  private async sendJson(
     method: 'post' | 'put' | 'patch',
     path: () => string,
     body: unknown,
   ): Promise<string> {
-    return this._getHeaders({ contentType: true }).then((headers) =>
-      this.networkClient[method](this._getBaseUrl() + path(), {
-        headers,
-        body: JSON.stringify(body),
-      }),
-    );
+    const target = path();
+    const headers = await this._getHeaders({ contentType: true });
+    return this.networkClient[method](this._getBaseUrl() + target, {
+      headers,
+      body: JSON.stringify(body),
+    });
   }
 
   private async deleteJson(path: string, body: unknown): Promise<string> {
