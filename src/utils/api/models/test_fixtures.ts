@@ -3,7 +3,7 @@
  * Each builder takes overrides; a key set to `undefined` is left out.
  */
 
-import { JsonDecodeError, decodeJson } from '@/utils/api/json';
+import { JsonDecodeError, decodeJson } from '../json';
 
 type Json = Record<string, unknown>;
 
