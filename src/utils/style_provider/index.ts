@@ -3,3 +3,4 @@ export * from './colors';
 export * from './fonts';
 export * from './style';
 export * from './asset_sources';
+export * from '../extensions/hex_color';
