@@ -164,8 +164,8 @@ export class DateTime {
 
   /** Calendar days from `other`'s date to this value's date (each in its own zone). */
   calendarDaysSince(other: DateTime): number {
-    const a = Date.UTC(this.year, this.month - 1, this.day);
-    const b = Date.UTC(other.year, other.month - 1, other.day);
+    const a = DateTime.utc(this.year, this.month, this.day).epochMs;
+    const b = DateTime.utc(other.year, other.month, other.day).epochMs;
     return Math.round((a - b) / DAY_MS);
   }
 
