@@ -79,6 +79,15 @@ function idPart(id: string): string {
   return encodeURIComponent(id);
 }
 
+/** The text form of a failure; never throws, whatever was thrown. */
+function failureText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Exception';
+  }
+}
+
 function given(value: string | null | undefined): value is string {
   return value !== undefined && value !== null;
 }
@@ -163,7 +172,7 @@ export class ApiServicesImpl extends ApiServices {
   }
 
   private _handleError<T>(error: unknown, label: string): NetworkResponse<T> {
-    this.console(`type is:- ${label} and error is: - ${String(error)}`);
+    this.console(`type is:- ${label} and error is: - ${failureText(error)}`);
     if (error instanceof SocketException) return errorResponse(error);
     if (error instanceof ApiException) {
       if (error.code === 401) return errorResponse(new SessionExpiredException());
@@ -187,7 +196,7 @@ export class ApiServicesImpl extends ApiServices {
       return errorResponse(new PlainException(error.message));
     }
     if (error instanceof Error) return errorResponse(error);
-    return errorResponse(new PlainException(String(error)));
+    return errorResponse(new PlainException(failureText(error)));
   }
 
   /** The family pattern: whatever goes wrong becomes a value. */
@@ -413,7 +422,7 @@ export class ApiServicesImpl extends ApiServices {
       );
       return successResponse(decodeJson(text, scheduleStatsFromJson));
     } catch (error) {
-      this.console(`getCourseProgress Error:- ${String(error)}`);
+      this.console(`getCourseProgress Error:- ${failureText(error)}`);
       return null;
     }
   }
@@ -591,7 +600,7 @@ export class ApiServicesImpl extends ApiServices {
       this.console(`create schedule response:- ${reply}`);
       return successResponse(true);
     } catch (error) {
-      this.console(String(error));
+      this.console(failureText(error));
       return this._handleError(error, 'bool');
     }
   }
@@ -659,7 +668,7 @@ export class ApiServicesImpl extends ApiServices {
       });
       return successResponse(decodeJson(text, (json) => questionsFromJson(json)));
     } catch (error) {
-      this.console(`getQuestionOfTheDayQuestions:- ${String(error)}`);
+      this.console(`getQuestionOfTheDayQuestions:- ${failureText(error)}`);
       return null;
     }
   }
