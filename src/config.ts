@@ -25,6 +25,8 @@ export interface AppConfig {
   readonly authBaseUrl: string;
   /** The app's client identifier at the identity provider (public, not a secret). */
   readonly authClientId: string;
+  /** Project token of the product-analytics service (32 hexadecimal digits). */
+  readonly analyticsToken: string;
   /** Whether the welcome screen shows the developer API switch; start-up turns it off. */
   showSwitch: boolean;
   /** Position of the developer switch: true selects `prodApiUrl`, false `devApiUrl`. */
@@ -38,6 +40,11 @@ export const Config: AppConfig = {
   devApiUrl: baseUrl(process.env.EXPO_PUBLIC_API_STAGING_BASE_URL, LOCAL_API),
   authBaseUrl: baseUrl(process.env.EXPO_PUBLIC_AUTH_BASE_URL, LOCAL_AUTH),
   authClientId: setting(process.env.EXPO_PUBLIC_AUTH_CLIENT_ID, 'tessavoDevClient0000000000000000'),
+  // The development default names no real project, so nothing is counted anywhere.
+  analyticsToken: setting(
+    process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
+    '00000000000000000000000000000000',
+  ),
   showSwitch: false,
   switchValue: true,
   enteredAppFromQOTDNotification: false,
