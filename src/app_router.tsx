@@ -4,6 +4,7 @@ import { type Container, container as appContainer } from '@/dependency_injectio
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
+import { SignInPlaceholder } from '@/ui/placeholder/sign_in_placeholder';
 import { ApiServices } from '@/utils/api/api_services';
 import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
@@ -39,7 +40,7 @@ const placeholder = (routeName: RouteName) =>
 
 // One line per route: each screen issue replaces its placeholder here.
 const screens: ScreenBuilders = {
-  screen_welcome: placeholder('screen_welcome'),
+  screen_welcome: () => <SignInPlaceholder />,
   login: placeholder('login'),
   register: placeholder('register'),
   forgot: placeholder('forgot'),

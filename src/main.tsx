@@ -1,0 +1,98 @@
+import { registerRootComponent } from 'expo';
+import { loadAsync as loadFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import App from './app';
+import { AppRouter } from './app_router';
+import { Config } from './config';
+import { initializeDependencyInjection } from './dependency_injection';
+import type { InitialRoute } from './initial_route';
+import { createProductAnalyticsClient } from './platform/analytics';
+import { isSignInReturnPage } from './platform/auth_session';
+import { crashLog } from './platform/crash_log';
+import { devConsole } from './platform/dev_console';
+import { notificationScheduler } from './platform/notifications';
+import { systemUi } from './platform/orientation';
+import { AnalyticsProvider } from './providers/analytics_provider';
+import { type StartupSteps, runStartup } from './startup';
+import { CrashReporting } from './utils/crash_reporting';
+import { initI18n } from './utils/i18n';
+import {
+  initNotifications,
+  markLaunchedFromNotificationIfApplicable,
+} from './utils/notification_helper';
+import { rubikFonts } from './utils/style_provider/fonts';
+
+/** The product-analytics project token: a build setting, like the service addresses. */
+const ANALYTICS_TOKEN = process.env.EXPO_PUBLIC_ANALYTICS_TOKEN ?? '';
+
+function report(step: string, error: unknown): void {
+  devConsole.debug(`Start-up: ${step} failed: ${String(error)}`);
+  crashLog.recordError(error instanceof Error ? error : new Error(`${step}: ${String(error)}`));
+}
+
+export function productionSteps(): StartupSteps<AnalyticsProvider> {
+  return {
+    createAnalytics: () => new AnalyticsProvider(createProductAnalyticsClient),
+    analyticsToken: ANALYTICS_TOKEN,
+    fillContainer: (analytics) =>
+      initializeDependencyInjection(analytics, Config.prodApiUrl, Config.authBaseUrl),
+    hideDeveloperSwitch: () => {
+      Config.showSwitch = false;
+    },
+    initCrashReporting: () => CrashReporting.initialize(),
+    decideInitialRoute: () => AppRouter.getInitialRoute(),
+    loadShellResources: async () => {
+      await Promise.all([initI18n(), loadFonts(rubikFonts)]);
+    },
+    setOverlayStyle: () => systemUi.setOverlayStyle(),
+    lockPortraitUp: () => systemUi.lockPortraitUp(),
+    report,
+  };
+}
+
+type Phase = { kind: 'starting' } | { kind: 'ready'; route: InitialRoute } | { kind: 'failed' };
+
+/** Runs start-up, then shows the shell; nothing is drawn before the first route is known. */
+export function Root(): React.JSX.Element | null {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  useEffect(() => {
+    runStartup(productionSteps()).then(
+      (route) => setPhase({ kind: 'ready', route }),
+      (error: unknown) => {
+        report('start-up', error);
+        setPhase({ kind: 'failed' });
+      },
+    );
+  }, []);
+
+  if (phase.kind === 'starting') return null;
+  if (phase.kind === 'failed') {
+    return (
+      <View style={styles.failed} testID="startup_failed">
+        <Text>Tessavo could not start. Please close it and try again.</Text>
+      </View>
+    );
+  }
+  return (
+    <App
+      initialRoute={phase.route}
+      markLaunchedFromNotification={() =>
+        markLaunchedFromNotificationIfApplicable(notificationScheduler)
+      }
+      installNotificationTap={(open) => initNotifications(notificationScheduler, open)}
+      report={report}
+    />
+  );
+}
+
+/** The entry point. In the web sign-in window on its way back the app does not start. */
+export function main(): void {
+  if (isSignInReturnPage) return;
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
