@@ -1,3 +1,4 @@
+import { createProductAnalyticsClient } from '@/platform/analytics';
 import type {
   CreateProductAnalyticsClient,
   EventParams,
@@ -98,4 +99,9 @@ export class AnalyticsProvider {
       this.pending.push((client) => action(client).then(resolve, reject)),
     );
   }
+}
+
+/** The front over the platform's analytics client, as start-up creates it. */
+export function createAnalyticsProvider(): AnalyticsProvider {
+  return new AnalyticsProvider(createProductAnalyticsClient);
 }
