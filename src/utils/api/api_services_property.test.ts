@@ -155,9 +155,14 @@ function outcomes(c: OperationCase): fc.Arbitrary<Outcome> {
       weight: 1,
       arbitrary: fc.record({
         kind: fc.constant('thrown' as const),
-        value: fc.constantFrom<unknown>('a text', undefined, 42, new RangeError('r'), {
-          not: 'an error',
-        }),
+        // Not all thrown values are errors, and some cannot even be turned into text.
+        value: fc.constantFrom<unknown>(
+          'a text',
+          undefined,
+          42,
+          new RangeError('r'),
+          Object.create(null),
+        ),
       }),
     },
   );
