@@ -79,13 +79,13 @@ describe('App shell', () => {
     const report = jest.fn();
     render(
       <Shell
-        initialRoute="screen_welcome"
+        initialRoute="screen_new_user_onboarding"
         markLaunchedFromNotification={() => Promise.reject(new Error('launch'))}
         installNotificationTap={() => Promise.reject(new Error('setup'))}
         report={report}
       />,
     );
-    expect(await screen.findByTestId('route-screen_welcome')).toBeTruthy();
+    expect(await screen.findByTestId('route-screen_new_user_onboarding')).toBeTruthy();
     expect(report.mock.calls.map(([step]) => step).sort()).toEqual([
       'launch check',
       'notifications',
