@@ -1,7 +1,7 @@
 import type { DevConsole } from './types';
 
 // Diagnostics only in development builds, and kept out of test output.
-const enabled = __DEV__ && process.env.NODE_ENV !== 'test';
+const enabled = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 export const devConsole = {
   debug(line: string) {
