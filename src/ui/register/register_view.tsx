@@ -1,0 +1,196 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
+
+import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
+import { toRnColor } from '@/utils/style_provider';
+import { AuthenticationHeader } from '@/widgets/authentication_header';
+import { PrimaryButton } from '@/widgets/buttons';
+import { CustomDialog } from '@/widgets/custom_dialog';
+import { Form, type FormHandle } from '@/widgets/form';
+import { MainTextField } from '@/widgets/main_text_field';
+import { Validators } from '@/widgets/validators';
+
+import { PasswordRequirements } from './password_requirements';
+
+const ERROR_RED = 0xffd32f2f;
+
+export type RegisterField = 'firstName' | 'lastName' | 'email' | 'password';
+
+export interface RegisterViewProps {
+  form: FormHandle;
+  values: Record<RegisterField, string>;
+  onChange(field: RegisterField, text: string): void;
+  refs: Record<Exclude<RegisterField, 'firstName'>, React.RefObject<TextInput | null>>;
+  live: boolean;
+  busy: boolean;
+  errorText: string;
+  termsAccepted: boolean;
+  termsError: boolean;
+  onTerms(accepted: boolean): void;
+  onTermsLink(): void;
+  onPrivacyLink(): void;
+  onRegister(): void;
+  dialogVisible: boolean;
+  onContinue(): void;
+}
+
+const required = [Validators.requiredValidator()];
+const emailValidators = [Validators.requiredValidator(), Validators.emailValidator()];
+const passwordValidators = [Validators.passwordValidator()];
+
+function TermsBox({
+  checked,
+  error,
+  onChange,
+}: {
+  checked: boolean;
+  error: boolean;
+  onChange(v: boolean): void;
+}) {
+  const look = useLook();
+  const border = error && !checked ? ERROR_RED : look.style.colors.content3;
+  return (
+    <Pressable
+      testID="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={[
+        styles.box,
+        { borderColor: toRnColor(checked ? look.style.colors.accent : border) },
+        checked && { backgroundColor: toRnColor(look.style.colors.accent) },
+      ]}
+    >
+      {checked ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
+    </Pressable>
+  );
+}
+
+export function RegisterView(props: RegisterViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const look = useLook();
+  const margin = whenDevice(look, 16, { tablet: 32 });
+  const termsText = smallResponsiveFont(look, {
+    fontColor: props.termsError ? FontColor.Error : FontColor.Content,
+  });
+  const link = [termsText, styles.underline];
+  const field = (name: RegisterField) => ({
+    value: props.values[name],
+    onChangeText: (text: string) => props.onChange(name, text),
+  });
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView testID="register scroll" keyboardShouldPersistTaps="handled">
+        <AuthenticationHeader titleKey="register_screen.register_header" />
+        <Form form={props.form}>
+          <View style={[styles.form, { margin }]}>
+            <MainTextField
+              testID="first name"
+              label={t('text_field_labels.first_name')}
+              {...field('firstName')}
+              textInputAction="next"
+              onEditingComplete={() => props.refs.lastName.current?.focus()}
+              validators={required}
+            />
+            <MainTextField
+              testID="last name"
+              inputRef={props.refs.lastName}
+              label={t('text_field_labels.last_name')}
+              {...field('lastName')}
+              textInputAction="next"
+              onEditingComplete={() => props.refs.email.current?.focus()}
+              validators={required}
+            />
+            <MainTextField
+              testID="email"
+              inputRef={props.refs.email}
+              label={t('text_field_labels.email_label')}
+              {...field('email')}
+              keyboardType="emailAddress"
+              textInputAction="next"
+              onEditingComplete={() => props.refs.password.current?.focus()}
+              validators={emailValidators}
+            />
+            <MainTextField
+              testID="password"
+              inputRef={props.refs.password}
+              label={t('text_field_labels.password_label')}
+              {...field('password')}
+              obscure
+              keyboardType="visiblePassword"
+              textInputAction="done"
+              onEditingComplete={Keyboard.dismiss}
+              validators={passwordValidators}
+            />
+            <PasswordRequirements password={props.values.password} live={props.live} />
+            <View style={styles.termsRow}>
+              <TermsBox
+                checked={props.termsAccepted}
+                error={props.termsError}
+                onChange={props.onTerms}
+              />
+              <Text testID="terms_paragraph" style={[termsText, styles.shrink]}>
+                {t('register_screen.terms_of_service_intro')}
+                <Text testID="terms_link" style={link} onPress={props.onTermsLink}>
+                  {t('register_screen.terms_of_service')}
+                </Text>
+                {t('register_screen.terms_of_service_and')}
+                <Text testID="privacy_link" style={link} onPress={props.onPrivacyLink}>
+                  {t('register_screen.privacy_policy')}
+                </Text>
+              </Text>
+            </View>
+            {props.errorText !== '' ? (
+              <Text testID="register_error" style={[look.style.fonts.errorRegular, styles.center]}>
+                {props.errorText}
+              </Text>
+            ) : null}
+            <PrimaryButton
+              testID="register"
+              text={t('register_screen.register_button_text')}
+              isLoading={props.busy}
+              onPressed={props.onRegister}
+            />
+          </View>
+        </Form>
+      </ScrollView>
+      <CustomDialog
+        visible={props.dialogVisible}
+        title={t('register_screen.dialog_title')}
+        content={t('register_screen.dialog_message')}
+        actions={[
+          { key: 'dialog_continue', text: t('general.continue'), onPressed: props.onContinue },
+        ]}
+        onDismiss={props.onContinue}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { gap: 8 },
+  center: { textAlign: 'center' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  underline: { textDecorationLine: 'underline' },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
