@@ -46,12 +46,21 @@ const cases: { name: string; text: string; read: (json: unknown) => unknown }[] 
   },
 ];
 
+// A stem that quotes "1.0 M" sends the reply down the exact (slower) path; shown for reference.
+const quoted = questionsReply(1000);
+(quoted.items as Record<string, unknown>[])[0].html_stem = 'Dilute a 1.0 M solution';
+const reference = {
+  name: 'same, on the exact path',
+  text: JSON.stringify(quoted),
+  read: questionListFromJson,
+};
+
 let worst = 0;
-for (const c of cases) {
+for (const c of [...cases, reference]) {
   const bare = time(() => JSON.parse(c.text), 30);
   const full = time(() => decodeJson(c.text, c.read), 30);
   const ratio = full / bare;
-  worst = Math.max(worst, ratio);
+  if (c !== reference) worst = Math.max(worst, ratio);
   console.log(
     `${c.name.padEnd(42)} ${(c.text.length / 1024).toFixed(0).padStart(6)} KB  ` +
       `JSON.parse ${bare.toFixed(2).padStart(7)} ms  decode ${full.toFixed(2).padStart(7)} ms  ` +

@@ -48,20 +48,26 @@ export function parseExact(text: string): unknown {
     if (text.charCodeAt(i) !== code) fail();
     i++;
   };
+  // Position of the next backslash at or after i, found once and reused until passed.
+  let nextBackslash = -2;
   const readString = (): string => {
     if (text.charCodeAt(i) !== 34) fail();
     const start = i;
-    let escaped = false;
-    for (i++; i < n; i++) {
+    const end = text.indexOf('"', start + 1);
+    if (end === -1) fail();
+    if (nextBackslash !== -1 && nextBackslash <= start) nextBackslash = text.indexOf('\\', start);
+    if (nextBackslash === -1 || nextBackslash > end) {
+      i = end + 1;
+      return text.slice(start + 1, end);
+    }
+    // Escapes: find the real closing quote, then let JSON.parse decode them.
+    for (i = start + 1; i < n; i++) {
       const c = text.charCodeAt(i);
       if (c === 92) {
-        escaped = true;
         i++;
       } else if (c === 34) {
         i++;
-        return escaped
-          ? (JSON.parse(text.slice(start, i)) as string)
-          : text.slice(start + 1, i - 1);
+        return JSON.parse(text.slice(start, i)) as string;
       }
     }
     return fail();
@@ -77,13 +83,17 @@ export function parseExact(text: string): unknown {
       obj.order.push(key);
       if (INDEX_KEY.test(key)) obj.indexKeys = true;
     }
-    // A plain assignment of "__proto__" would replace the prototype.
-    Object.defineProperty(obj.value, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    if (key === '__proto__') {
+      // A plain assignment would replace the prototype.
+      Object.defineProperty(obj.value, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      obj.value[key] = value;
+    }
   };
   const close = (open: OpenArray | OpenObject): unknown => {
     if (open.kind === 'object' && open.indexKeys) {
