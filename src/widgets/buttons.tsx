@@ -334,7 +334,13 @@ const styles = StyleSheet.create({
   textButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.4 },
   backArea: { padding: 5 },
-  rounded: { paddingHorizontal: 25, paddingVertical: 12, borderRadius: 15 },
+  rounded: {
+    paddingHorizontal: 25,
+    paddingVertical: 12,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   question: { alignSelf: 'stretch', justifyContent: 'center' },
   nextRow: {
     flexDirection: 'row',
