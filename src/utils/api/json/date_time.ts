@@ -20,6 +20,10 @@ export class DateTime {
     return new DateTime(Math.trunc(epochMs), microsecond, isUtc);
   }
 
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromEpochMs(date.getTime(), isUtc);
+  }
+
   static now(): DateTime {
     return new DateTime(Date.now(), 0, false);
   }

@@ -68,6 +68,7 @@ describe('parseJson', () => {
     const json = parseJson('{"10":1,"2":{"b":1,"1":2,"a":3},"x":"\\"1\\":"}') as object;
     expect(objectKeys(json)).toEqual(['10', '2', 'x']);
     expect(objectKeys((json as Record<string, object>)['2'])).toEqual(['b', '1', 'a']);
+    expect(objectKeys(parseJson('{"b":1,"\\u0031":2}') as object)).toEqual(['b', '1']);
     expect(jsonValueText(json)).toBe('{10: 1, 2: {b: 1, 1: 2, a: 3}, x: "1":}');
     expect(JSON.stringify(json)).toBe(
       JSON.stringify(JSON.parse('{"2":{"1":2,"b":1,"a":3},"10":1,"x":"\\"1\\":"}')),

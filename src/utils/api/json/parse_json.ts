@@ -10,8 +10,8 @@ export { JsonDouble };
 const WHOLE_DECIMAL_CANDIDATE =
   /(?:^|[\s:,[])-?\d+(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=$|[\s,\]}])/;
 
-// An integer-like object key, whose place JS objects do not keep.
-const INDEX_KEY_CANDIDATE = /"(?:0|[1-9]\d{0,9})"\s*:/;
+// An integer-like object key, whose place JS objects do not keep (also written with escapes).
+const INDEX_KEY_CANDIDATE = /"(?:0|[1-9]\d{0,9})"\s*:|\\u003/;
 
 /**
  * Parses a reply text. Numbers come back as JS numbers, except whole-valued fractions, which
