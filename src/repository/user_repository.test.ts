@@ -11,6 +11,7 @@ import type { UserManager } from '@/utils/user_manager';
 import { fakeApiServices } from '@/test_utils/fake_api_services';
 
 import { THIRTY_MINUTES } from './limits';
+import { StatisticsRepository } from './statistics_repository';
 import { UserRepository, type SignOutRepositories } from './user_repository';
 
 const tokens = { accessToken: 'a', idToken: 'i', refreshToken: 'r', expiresIn: 86400 };
@@ -255,5 +256,37 @@ describe('UserRepository.logout', () => {
     // a second sign-out has no e-mail to send
     repo.logout();
     expect(analytics.logEvent).toHaveBeenLastCalledWith('tap_sign_out', {});
+  });
+});
+
+describe('limits on the system clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('follows the system time: 30 minutes for the account, 60 seconds for statistics', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 0, 1, 8, 0) });
+    const api = fakeApiServices();
+    api.succeed('getProfileUser', { id: 'u' });
+    api.succeed('getGlobalStatistics', { total: 1 });
+    const users = new UserRepository({
+      api,
+      userManager: {} as UserManager,
+      repositories: {} as SignOutRepositories,
+      analytics: {} as AnalyticsProvider,
+      firebaseAnalytics: {} as FirebaseAnalyticsClient,
+      crashLog: new FakeCrashLog(),
+    });
+    const statistics = new StatisticsRepository(api);
+    await users.getProfileUser();
+    await statistics.fetchGlobalStatistics();
+    jest.advanceTimersByTime(60_000);
+    await statistics.fetchGlobalStatistics();
+    jest.advanceTimersByTime(1);
+    await statistics.fetchGlobalStatistics();
+    expect(api.getGlobalStatistics).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(THIRTY_MINUTES - 60_001);
+    await users.getProfileUser();
+    jest.advanceTimersByTime(1);
+    await users.getProfileUser();
+    expect(api.getProfileUser).toHaveBeenCalledTimes(2);
   });
 });
