@@ -291,7 +291,6 @@ export function QuestionButton(props: QuestionButtonProps): React.JSX.Element {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: state === 'wrongChoice' || undefined }}
       onPress={onPressed}
       style={[
         styles.question,
