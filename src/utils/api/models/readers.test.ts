@@ -2,16 +2,44 @@ import fc from 'fast-check';
 
 import { JsonDecodeError } from '@/utils/api/json';
 
-import { answersSummaryFromJson } from './answers_summary';
+import { answersSummaryFromJson, answersSummaryToJson } from './answers_summary';
 import { auth0UserDataFromJson } from './auth0_user_data';
-import { bookmarksFromJson } from './bookmark';
-import { flashcardsStackModelFromJson } from './flashcards_stack_model';
-import { lastWatchedResponseFromJson } from './last_watched_response';
-import { questionListFromJson } from './question';
+import { bookmarkFromJson, bookmarkToJson, bookmarksFromJson } from './bookmark';
+import { buddyFromJson, buddyToJson } from './buddy';
+import { commercialFromJson, commercialToJson } from './commercial';
+import { dashboardScheduleFromJson, dashboardScheduleToJson } from './dashboard_schedule';
+import { flashcardModelFromJson, flashcardModelToJson } from './flashcard_model';
+import { flashcardsStackModelFromJson, flashcardsStackModelToJson } from './flashcards_stack_model';
+import { lastWatchedResponseFromJson, lastWatchedResponseToJson } from './last_watched_response';
+import { lectureNoteFromJson, lectureNoteToJson } from './lecture_note';
+import {
+  questionFromJson,
+  questionListFromJson,
+  questionListToJson,
+  questionToJson,
+} from './question';
 import { scheduleDateResponseFromJson } from './schedule_date_response';
-import { sectionFromJson } from './section';
-import { decodeText, deckReply, questionsReply, sectionReply, videoJson } from './test_fixtures';
-import { videosFromJson } from './video';
+import { searchResultFromJson, searchResultToJson } from './search_result';
+import { sectionFromJson, sectionToJson } from './section';
+import { sectionsListFromJson, sectionsListToJson } from './sections_list';
+import { settingFromJson, settingToJson } from './setting';
+import { subjectFromJson, subjectToJson } from './subject';
+import {
+  decodeText,
+  deckReply,
+  flashcardJson,
+  progressJson,
+  questionJson,
+  questionsReply,
+  sectionJson,
+  sectionReply,
+  settingJson,
+  subjectJson,
+  topicJson,
+  videoJson,
+} from './test_fixtures';
+import { topicFromJson, topicToJson } from './topic';
+import { videoFromJson, videoToJson, videosFromJson } from './video';
 
 const readers: ((json: unknown) => unknown)[] = [
   answersSummaryFromJson,
@@ -74,5 +102,114 @@ describe('record readers on arbitrary input', () => {
         return text.slice(0, start) + JSON.stringify(value) + text.slice(end);
       });
     fc.assert(fc.property(replaced, onlyDecodeErrors), { numRuns: 300 });
+  });
+});
+
+describe('writers', () => {
+  const STAMP = '2024-01-15T09:30:00.000Z';
+  const lastWatched = {
+    ...videoJson(1),
+    keywords: 'enzymes',
+    notes: 'n',
+    section: sectionJson(),
+    subject: subjectJson(1, { topics: [topicJson(1)] }),
+    topic: topicJson(1),
+  };
+  // Lessons without captions and cards without images survive their writers whole.
+  const lesson = videoJson(1, { srt: undefined });
+  const noImages = {
+    front_image: undefined,
+    definition_image: undefined,
+    example_image: undefined,
+  };
+  const deck = { ...deckReply(2), items: [flashcardJson(1, noImages), flashcardJson(2, noImages)] };
+  // Records whose writer mirrors the reader: reading what was written gives the same record.
+  type Pair = [
+    string,
+    (json: unknown) => unknown,
+    (record: never) => Record<string, unknown>,
+    unknown,
+  ];
+  const mirrors: Pair[] = [
+    ['Setting', settingFromJson, settingToJson, settingJson()],
+    [
+      'Commercial',
+      commercialFromJson,
+      commercialToJson,
+      { id: 'c', name: 'Ad', seconds: 15, coefficient: '1' },
+    ],
+    ['Subject', subjectFromJson, subjectToJson, subjectJson(1, { topics: [topicJson(1)] })],
+    [
+      'Bookmark',
+      bookmarkFromJson,
+      bookmarkToJson,
+      { id: 'b', created_at: STAMP, videos: [lesson] },
+    ],
+    ['Buddy', buddyFromJson, buddyToJson, { id: 'r', status: 'Signed Up', created_at: STAMP }],
+    [
+      'LectureNote',
+      lectureNoteFromJson,
+      lectureNoteToJson,
+      { id: 'n', content: '<p/>', created_at: STAMP, updated_at: STAMP },
+    ],
+    ['LastWatchedResponse', lastWatchedResponseFromJson, lastWatchedResponseToJson, lastWatched],
+    ['SearchResult', searchResultFromJson, searchResultToJson, { items: [lesson], total: 1 }],
+    [
+      'SectionsList',
+      sectionsListFromJson,
+      sectionsListToJson,
+      { items: [sectionJson()], limit: 5 },
+    ],
+    [
+      'DashboardSchedule',
+      dashboardScheduleFromJson,
+      dashboardScheduleToJson,
+      { today: 2, items: [lesson] },
+    ],
+    ['Question', questionFromJson, questionToJson, questionJson(1)],
+    ['QuestionList', questionListFromJson, questionListToJson, questionsReply(2)],
+    [
+      'AnswersSummary',
+      answersSummaryFromJson,
+      answersSummaryToJson,
+      { answered: 1, questions: [questionJson(1)] },
+    ],
+    ['FlashcardsStackModel', flashcardsStackModelFromJson, flashcardsStackModelToJson, deck],
+  ];
+
+  it.each(mirrors)('%s reads back what it writes', (_, read, write, json) => {
+    const record = decodeText(json, read);
+    expect(decodeText(write(record as never), read)).toEqual(record);
+  });
+
+  // Records whose writer leaves parts out, as the back end's form does.
+  it('drops what the lesson, section, topic and card writers leave out', () => {
+    const video = decodeText(
+      videoJson(1, { has_lecture_notes: 0, commercial: { id: 'c' }, progress: progressJson() }),
+      videoFromJson,
+    );
+    const { commercial, srt, hasLectureNotes, ...kept } = decodeText(
+      videoToJson(video),
+      videoFromJson,
+    );
+    expect([commercial, srt, hasLectureNotes]).toEqual([undefined, undefined, true]);
+    expect(kept).toMatchObject({ id: 'v1', progress: { percentage: 40, seconds: 120 } });
+
+    const section = decodeText(sectionReply(2, 4), sectionFromJson);
+    expect(decodeText(sectionToJson(section), sectionFromJson)).toEqual({
+      ...section,
+      subjects: undefined,
+    });
+
+    const topic = decodeText(topicJson(1, { videos: [videoJson(1)] }), topicFromJson);
+    expect(decodeText(topicToJson(topic), topicFromJson)).toEqual({ ...topic, videos: undefined });
+
+    const card = decodeText(flashcardJson(1), flashcardModelFromJson);
+    expect(decodeText(flashcardModelToJson(card), flashcardModelFromJson)).toEqual({
+      ...card,
+      frontImage: undefined,
+      definitionImage: undefined,
+      exampleImage: undefined,
+    });
   });
 });
