@@ -83,6 +83,30 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const settings: StandinSettings = { ...readSettings(), ...options };
   const server = createServer();
   server.keepAliveTimeout = 5_000;
+  // The port is bound first (to learn it when 0 was asked for); requests that arrive before the
+  // routes are in place wait for them.
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    markReady = resolve;
+  });
+  let handle: (req: IncomingMessage, res: ServerResponse) => Promise<void> = async () => undefined;
+  server.on('request', (req, res) => {
+    ready
+      .then(() => handle(req, res))
+      .catch((error: unknown) => {
+        if (options.verbose) console.error('stand-in error:', error);
+        if (!res.headersSent) {
+          res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+        }
+        res.end(
+          JSON.stringify({
+            statusCode: 500,
+            error: 'Internal Server Error',
+            message: 'stand-in failure',
+          }),
+        );
+      });
+  });
   const port = await listen(server, settings.port, settings.host);
   const url = settings.publicUrl ?? `http://${settings.host}:${port}`;
   const idpUrl = `${url}/idp`;
@@ -194,20 +218,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     }
     fastifyHandler?.(req, res);
   };
-  server.on('request', (req, res) => {
-    front(req, res).catch((error: unknown) => {
-      if (options.verbose) console.error('stand-in error:', error);
-      if (!res.headersSent)
-        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(
-        JSON.stringify({
-          statusCode: 500,
-          error: 'Internal Server Error',
-          message: 'stand-in failure',
-        }),
-      );
-    });
-  });
+  handle = front;
+  markReady();
 
   return {
     url,
