@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import App from './app';
 import { AppRouter } from './app_router';
@@ -44,7 +44,10 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
     initCrashReporting: () => CrashReporting.initialize(),
     decideInitialRoute: () => AppRouter.getInitialRoute(),
     loadShellResources: async () => {
-      await Promise.all([initI18n(), loadFonts(rubikFonts)]);
+      const fonts = loadFonts(rubikFonts);
+      // A browser swaps the faces in when they arrive; waiting would only delay the first route.
+      if (Platform.OS === 'web') fonts.catch((error: unknown) => report('fonts', error));
+      await Promise.all([initI18n(), Platform.OS === 'web' ? undefined : fonts]);
     },
     setOverlayStyle: () => systemUi.setOverlayStyle(),
     lockPortraitUp: () => systemUi.lockPortraitUp(),

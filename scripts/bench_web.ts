@@ -1,0 +1,161 @@
+// `npm run bench:web`: how fast the web build draws its first route for a signed-in start, next
+// to an empty Expo page built with the same toolchain, and how large the bundle is (gzip).
+// Prints the figures; it is a measurement, not a test.
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { StandinControl, startStandin } from '../standin/src/control_client';
+import { buildE2eExport, buildWebExport } from '../e2e/support/build';
+import { STORE_PREFIX, TIME_ZONE, launchChromium, localTimestamp } from '../e2e/support/harness';
+import { E2E_BUILD_DIR, E2E_STANDIN_PORT, REPO_ROOT } from '../e2e/support/settings';
+import { startStaticServer } from '../e2e/support/static_server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const WORK_DIR = resolve(REPO_ROOT, 'bench-output');
+const EMPTY_APP = join(WORK_DIR, 'empty-app');
+
+function writeEmptyApp(): void {
+  mkdirSync(EMPTY_APP, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'empty-app', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'metro.config.js': [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `const root = ${JSON.stringify(REPO_ROOT)};`,
+      'config.watchFolders = [root];',
+      "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import React from 'react';",
+      "import { Text, View } from 'react-native';",
+      'function Empty() {',
+      "  return React.createElement(View, { testID: 'route-empty', style: { flex: 1 } },",
+      "    React.createElement(Text, null, 'Empty'));",
+      '}',
+      'registerRootComponent(Empty);',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(EMPTY_APP, name), text);
+}
+
+function gzipBytes(dir: string): number {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name)), { level: 9 }).length, 0);
+}
+
+/** Milliseconds from navigation start until an element keyed "route-..." is in the page. */
+async function timeToFirstRoute(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<number> {
+  const context = await browser.newContext({ timezoneId: TIME_ZONE });
+  try {
+    // As a text: the runner's transform would add helpers to a function that the page lacks.
+    await context.addInitScript(`
+      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
+        window.localStorage.setItem(key, value);
+      }
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid^="route-"]')) {
+          window.__firstRoute = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    `);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction('window.__firstRoute !== undefined', undefined, { timeout: 30_000 });
+    return Number(await page.evaluate('window.__firstRoute'));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    buildE2eExport();
+    writeEmptyApp();
+    buildWebExport(EMPTY_APP, join(WORK_DIR, 'empty-dist'));
+  }
+  const standin = await startStandin({ port: E2E_STANDIN_PORT });
+  const app = await startStaticServer({ root: E2E_BUILD_DIR });
+  const empty = await startStaticServer({ root: join(WORK_DIR, 'empty-dist') });
+  const browser = await launchChromium();
+  try {
+    await new StandinControl(standin.url).reset();
+    const tokens = (await (
+      await fetch(`${standin.idpUrl}/oauth/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          grant_type: 'password',
+          username: standin.demo.email,
+          password: standin.demo.password,
+          client_id: standin.clientId,
+          scope: 'openid profile email offline_access',
+        }),
+      })
+    ).json()) as { access_token: string; id_token: string; refresh_token: string };
+    const signedIn = {
+      [`${STORE_PREFIX}userStoreKey`]: JSON.stringify({
+        ...tokens,
+        expires_in: 86400,
+        timestamp: localTimestamp(),
+      }),
+      [`${STORE_PREFIX}OnboardingState`]: 'Completed',
+    };
+
+    // one warm-up each, so both are measured with a warm disk cache
+    await timeToFirstRoute(browser, app.url, signedIn);
+    await timeToFirstRoute(browser, empty.url, {});
+    const appTimes: number[] = [];
+    const emptyTimes: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      appTimes.push(await timeToFirstRoute(browser, app.url, signedIn));
+      emptyTimes.push(await timeToFirstRoute(browser, empty.url, {}));
+    }
+    const appMs = median(appTimes);
+    const emptyMs = median(emptyTimes);
+    const ratio = appMs / emptyMs;
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(`First route drawn, signed-in start (median of ${RUNS}): ${appMs.toFixed(0)} ms`);
+    console.log(`Empty Expo page, same toolchain (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms`);
+    console.log(`Ratio: ${ratio.toFixed(2)} (aim: at most 2.00)${ratio > 2 ? '  ABOVE AIM' : ''}`);
+    console.log(
+      `Web bundle gzip: ${kb(gzipBytes(E2E_BUILD_DIR))} (empty page ${kb(gzipBytes(join(WORK_DIR, 'empty-dist')))})`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await empty.close();
+    await standin.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
