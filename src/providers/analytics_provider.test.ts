@@ -108,3 +108,17 @@ describe('AnalyticsProvider', () => {
     await expect(analytics.setPeopleProperties({ $email: 'a@b.c' })).rejects.toThrow('down');
   });
 });
+
+describe('AnalyticsProvider without a client', () => {
+  it('drops events and fails identification once the client could not start', async () => {
+    const analytics = new AnalyticsProvider(async () => {
+      throw new Error('no network');
+    });
+    analytics.logEvent('early');
+    const identified = analytics.identify('u1');
+    await expect(analytics.initialize('t')).rejects.toThrow('no network');
+    await expect(identified).rejects.toThrow('not available');
+    await expect(analytics.setPeopleProperties({})).rejects.toThrow('not available');
+    expect(() => analytics.logEvent('late')).not.toThrow();
+  });
+});

@@ -17,7 +17,9 @@ const MAX_PENDING = 200;
  */
 export class AnalyticsProvider {
   private client: ProductAnalyticsClient | undefined;
+  private failed = false;
   private pending: Array<(client: ProductAnalyticsClient) => void> = [];
+  private readonly waiting = new Set<(client: ProductAnalyticsClient | undefined) => void>();
 
   constructor(
     private readonly createClient: CreateProductAnalyticsClient,
@@ -26,11 +28,23 @@ export class AnalyticsProvider {
   ) {}
 
   async initialize(token: string): Promise<void> {
-    const client = await this.createClient(token, { logging: this.logging });
+    let client: ProductAnalyticsClient;
+    try {
+      client = await this.createClient(token, { logging: this.logging });
+    } catch (error) {
+      // Without a client nothing is sent: drop what waits instead of keeping it forever.
+      this.failed = true;
+      this.pending = [];
+      this.waiting.forEach((resume) => resume(undefined));
+      this.waiting.clear();
+      throw error;
+    }
     this.client = client;
     const pending = this.pending;
     this.pending = [];
     pending.forEach((send) => send(client));
+    this.waiting.forEach((resume) => resume(client));
+    this.waiting.clear();
   }
 
   /** Tracks an event; nothing to wait for, and a failed send is lost. */
@@ -90,14 +104,22 @@ export class AnalyticsProvider {
       }
     };
     if (this.client) run(this.client);
-    else if (this.pending.length < MAX_PENDING) this.pending.push(run);
+    else if (!this.failed && this.pending.length < MAX_PENDING) this.pending.push(run);
   }
 
-  private whenReady(action: (client: ProductAnalyticsClient) => Promise<void>): Promise<void> {
-    if (this.client) return action(this.client);
-    return new Promise((resolve, reject) =>
-      this.pending.push((client) => action(client).then(resolve, reject)),
-    );
+  /** Runs `action` once the client exists; fails when the client could not be started. */
+  private async whenReady(
+    action: (client: ProductAnalyticsClient) => Promise<void>,
+  ): Promise<void> {
+    const client =
+      this.client ??
+      (this.failed
+        ? undefined
+        : await new Promise<ProductAnalyticsClient | undefined>((resume) =>
+            this.waiting.add(resume),
+          ));
+    if (!client) throw new Error('The analytics client is not available');
+    await action(client);
   }
 }
 
