@@ -169,7 +169,7 @@ export function DatePicker({
         </View>
       </View>
       <View style={{ height: 10 }} />
-      <Animated.View style={{ opacity: fade }} pointerEvents="none">
+      <Animated.View style={{ opacity: fade, pointerEvents: 'none' }}>
         <SizeTransition factor={fade}>
           <View
             style={styles.warning}

@@ -320,7 +320,7 @@ function BookmarkRow({
   }, [leaving, factor]);
   return (
     // A row on its way out takes no taps: it no longer stands for a lesson of the group.
-    <View pointerEvents={leaving ? 'none' : 'auto'}>
+    <View style={{ pointerEvents: leaving ? 'none' : 'auto' }}>
       <SizeTransition factor={factor}>
         <ScheduleListCell
           order={(video.order ?? 0) + 1}

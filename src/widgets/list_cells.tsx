@@ -203,7 +203,7 @@ function Tile({
           { backgroundColor: toRnColor(tileColor(setting, look.style.colors.accent)) },
         ]}
       >
-        <View style={styles.tileIcon} pointerEvents="none">
+        <View style={styles.tileIcon}>
           <NetworkSvgIcon
             uri={setting?.backgroundIcon}
             size={iconSize}
@@ -450,6 +450,7 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    pointerEvents: 'none',
   },
   tileContent: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8 },
   chip: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 4 },

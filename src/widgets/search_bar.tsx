@@ -72,7 +72,7 @@ export function SearchBar({
   const inset = whenDevice(look, 14, { tablet: 18 });
   const iconColor = toRnColor(0x8a000000);
   return (
-    <View pointerEvents={enabled ? 'auto' : 'none'} style={styles.surface}>
+    <View style={[styles.surface, { pointerEvents: enabled ? 'auto' : 'none' }]}>
       <Pressable
         testID="search term"
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -38,7 +39,7 @@ export function SearchScreenTemplate({ data }: { data: SearchScreenTemplateData 
   const overlap = whenDevice(device, 20, { tablet: 32 });
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Page>
       <View style={styles.page}>
         <CustomAppBar
           testID="search template header"
@@ -69,6 +70,19 @@ export function SearchScreenTemplate({ data }: { data: SearchScreenTemplateData 
           autofocus={false}
         />
       </View>
+    </Page>
+  );
+}
+
+/**
+ * The page; a tap that no control takes closes the keyboard. The web build has no such tap
+ * target: there a click into the field would bubble up to it and blur the field at once.
+ */
+function Page({ children }: { children?: React.ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.page}>{children}</View>;
+  return (
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      {children}
     </Pressable>
   );
 }
