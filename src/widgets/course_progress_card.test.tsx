@@ -5,7 +5,11 @@ import { repositoryError, repositorySuccess } from '@/repository/repository_resu
 import { ApiError } from '@/utils/api/api_error';
 import type { ScheduleStats } from '@/utils/api/models/schedule_stats';
 
-import { CourseProgressCard, type CourseProgressCardState } from './course_progress_card';
+import {
+  CourseProgressCard,
+  type CourseProgressCardState,
+  PracticeCard,
+} from './course_progress_card';
 import { fakeNavigation, fakeSuperState, renderWithState } from './widget_test_utils';
 
 jest.mock('@/platform/crash_log', () => {
@@ -136,4 +140,18 @@ it('lets the host tell a failed load and reload through the ref', async () => {
   expect(screen.getByText('You have no progress yet.')).toBeTruthy();
   await act(() => ref.current!.update());
   expect(fetchCourseProgress).toHaveBeenCalledTimes(2);
+});
+
+it('opens the route of a practice tile from the home practice section', () => {
+  renderWithState(
+    fakeSuperState({}),
+    <PracticeCard
+      color={0xff145fd8}
+      icon={() => null}
+      title="Flash Cards"
+      route="flashCardsMenu"
+    />,
+  );
+  fireEvent.press(screen.getByTestId('Flash Cards'));
+  expect(mockNav.pushes).toEqual([{ name: 'flashCardsMenu', arg: 'home_practice_section' }]);
 });
