@@ -51,10 +51,16 @@ export type TestServices = {
 /**
  * A container holding a scriptable client, the real repositories on a hand-moved clock, a
  * ready analytics front that records events and a user manager of jest mocks (override what a
- * test needs). Register more in `container` when a test needs it.
+ * test needs). Register more in `container` when a test needs it. For code that looks services
+ * up in the app-wide container, pass it as `target` (it is emptied first).
  */
 export function createTestContainer(
-  options: { api?: FakeApiServices; clock?: TestClock; userManager?: Partial<UserManager> } = {},
+  options: {
+    api?: FakeApiServices;
+    clock?: TestClock;
+    userManager?: Partial<UserManager>;
+    target?: Container;
+  } = {},
 ): TestServices {
   const api = options.api ?? fakeApiServices();
   const clock = options.clock ?? testClock();
@@ -74,7 +80,8 @@ export function createTestContainer(
     getName: jest.fn(async () => ''),
     ...options.userManager,
   } as unknown as UserManager;
-  const c = new Container();
+  const c = options.target ?? new Container();
+  c.reset();
   const now = clock.now;
   c.registerInstance(ApiServices, api);
   c.registerInstance(UserManager, userManager);
