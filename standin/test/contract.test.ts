@@ -89,6 +89,11 @@ describe('the app client against the stand-in', () => {
     assert.equal(joined.length, 11, 'topics joined into their subjects');
     const topic = body(await api.getTopic({ topicId: lesson.topicId }), 'getTopic');
     assert.equal(topic.videos?.length, 10);
+    // Screens use a lesson's order as its place in the topic's list.
+    assert.deepEqual(
+      topic.videos?.map((v) => v.order),
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    );
     assert.ok(body(await api.getLectureNote({ videoId: lesson.id }), 'getLectureNote').content);
     assert.ok(body(await api.lastWatched(), 'lastWatched').id);
     const found = body(await api.search({ term: 'enzyme kinetics' }), 'search');

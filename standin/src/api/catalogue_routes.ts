@@ -106,8 +106,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, deps: ApiDeps): vo
       resolution_link360: video.resolution_link360,
       resolution_link540: video.resolution_link540,
       resolution_link720: video.resolution_link720,
-      // Place of the lesson in its topic, counted from 0.
-      order: lesson.order - 1,
+      order: lesson.order,
       created_at: video.created_at,
       updated_at: video.updated_at,
       progress: video.progress,

@@ -55,7 +55,7 @@ export interface LessonItem {
   seconds: number;
   clip: string;
   order: number;
-  /** Place in the whole course, from 0. */
+  /** Place in the whole course, from 0 (`order` is the place within the topic, from 0). */
   index: number;
   notesHtml?: string;
   whiteboard: boolean;
@@ -208,7 +208,7 @@ export function buildCatalogue(seed = 2026): Catalogue {
     const section: SectionItem = {
       id: `sec${pad(si + 1, 2)}`,
       name: sectionOutline.name,
-      order: si + 1,
+      order: si,
       color: sectionOutline.color,
       icon: sectionOutline.icon,
       createdAt: stamp(si),
@@ -221,7 +221,7 @@ export function buildCatalogue(seed = 2026): Catalogue {
         id: `sub${pad(subjects.length + 1, 2)}`,
         sectionId: section.id,
         name: subjectOutline.name,
-        order: ji + 1,
+        order: ji,
         createdAt: stamp(10 + subjects.length),
         updatedAt: stamp(11 + subjects.length),
         topics: [],
@@ -235,7 +235,7 @@ export function buildCatalogue(seed = 2026): Catalogue {
           sectionId: section.id,
           subjectId: subject.id,
           name: topicName,
-          order: ti + 1,
+          order: ti,
           createdAt: stamp(40 + topics.length),
           updatedAt: stamp(41 + topics.length),
           lessons: [],
@@ -258,7 +258,7 @@ export function buildCatalogue(seed = 2026): Catalogue {
             keywords: [topicName, rotated[0][0], rotated[1][0]].join(', '),
             seconds,
             clip: index % 2 === 0 ? 'lesson-a' : 'lesson-b',
-            order: li + 1,
+            order: li,
             index,
             // Every third lesson comes without lecture notes.
             notesHtml: li % 3 === 2 ? undefined : notes(name, subject.name, rotated.slice(0, 3)),
