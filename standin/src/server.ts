@@ -111,131 +111,139 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   const url = settings.publicUrl ?? `http://${settings.host}:${port}`;
   const idpUrl = `${url}/idp`;
 
-  const world = new World({ email: settings.demoEmail, password: settings.demoPassword });
-  const tokens = await TokenService.create(idpUrl, settings.clientId);
-  const controls = new Controls();
-  const provider: Provider = createProvider(world.accounts, tokens);
-  if (options.verbose) {
-    provider.on('server_error', (_ctx, error) => console.error('identity provider error:', error));
-  }
-  const providerHandler = provider.callback();
-  const records: RecordContext = { catalogue: world.catalogue, origin: url };
-  const deps: ApiDeps = { world, tokens, records: () => records };
+  try {
+    const world = new World({ email: settings.demoEmail, password: settings.demoPassword });
+    const tokens = await TokenService.create(idpUrl, settings.clientId);
+    const controls = new Controls();
+    const provider: Provider = createProvider(world.accounts, tokens);
+    if (options.verbose) {
+      provider.on('server_error', (_ctx, error) =>
+        console.error('identity provider error:', error),
+      );
+    }
+    const providerHandler = provider.callback();
+    const records: RecordContext = { catalogue: world.catalogue, origin: url };
+    const deps: ApiDeps = { world, tokens, records: () => records };
 
-  let fastifyHandler: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
-  const app: FastifyInstance = Fastify({
-    logger: false,
-    bodyLimit: 1_048_576,
-    serverFactory: (handler) => {
-      fastifyHandler = handler;
-      return server;
-    },
-  });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    },
-  );
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['mobile', 'authorization', 'content-type'],
-    maxAge: 600,
-  });
-  app.addHook('preHandler', async (request) => {
-    controls.attachBody(request.raw, request.body);
-  });
+    let fastifyHandler: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
+    const app: FastifyInstance = Fastify({
+      logger: false,
+      bodyLimit: 1_048_576,
+      serverFactory: (handler) => {
+        fastifyHandler = handler;
+        return server;
+      },
+    });
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
+    await app.register(cors, {
+      origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['mobile', 'authorization', 'content-type'],
+      maxAge: 600,
+    });
+    app.addHook('preHandler', async (request) => {
+      controls.attachBody(request.raw, request.body);
+    });
 
-  await app.register(
-    async (api) => {
-      api.addHook('onRequest', async (request, reply) => {
-        const account = await authenticate(deps, request, reply);
-        if (!account) return reply;
-        request.account = account;
-        return undefined;
-      });
-      registerAccountRoutes(api, deps);
-      registerCatalogueRoutes(api, deps);
-      registerScheduleRoutes(api, deps);
-      registerPracticeRoutes(api, deps);
-    },
-    { prefix: '/api' },
-  );
-  registerIdpRoutes(app, { accounts: world.accounts, tokens, provider: () => provider });
-  registerMediaRoutes(app);
+    await app.register(
+      async (api) => {
+        api.addHook('onRequest', async (request, reply) => {
+          const account = await authenticate(deps, request, reply);
+          if (!account) return reply;
+          request.account = account;
+          return undefined;
+        });
+        registerAccountRoutes(api, deps);
+        registerCatalogueRoutes(api, deps);
+        registerScheduleRoutes(api, deps);
+        registerPracticeRoutes(api, deps);
+      },
+      { prefix: '/api' },
+    );
+    registerIdpRoutes(app, { accounts: world.accounts, tokens, provider: () => provider });
+    registerMediaRoutes(app);
 
-  app.get('/', async (_request, reply) =>
-    json(reply, 200, { name: 'tessavo-standin', api: `${url}/api`, idp: idpUrl }),
-  );
-  app.post('/_standin/reset', async (_request, reply) => {
-    world.reset();
-    tokens.clear();
-    controls.reset();
-    return json(reply, 200, { reset: true });
-  });
-  app.post('/_standin/faults', async (request, reply) => {
-    const fault = parseFault(request.body);
-    if (typeof fault === 'string') return json(reply, 400, { error: fault });
-    return json(reply, 200, { id: controls.addFault(fault) });
-  });
-  app.get('/_standin/faults', async (_request, reply) => json(reply, 200, controls.listFaults()));
-  app.delete('/_standin/faults', async (_request, reply) => {
-    controls.clearFaults();
-    return json(reply, 200, { cleared: true });
-  });
-  app.get('/_standin/requests', async (_request, reply) => json(reply, 200, controls.requests()));
-  app.delete('/_standin/requests', async (_request, reply) => {
-    controls.clearRequests();
-    return json(reply, 200, { cleared: true });
-  });
-  await app.ready();
+    app.get('/', async (_request, reply) =>
+      json(reply, 200, { name: 'tessavo-standin', api: `${url}/api`, idp: idpUrl }),
+    );
+    app.post('/_standin/reset', async (_request, reply) => {
+      world.reset();
+      tokens.clear();
+      controls.reset();
+      return json(reply, 200, { reset: true });
+    });
+    app.post('/_standin/faults', async (request, reply) => {
+      const fault = parseFault(request.body);
+      if (typeof fault === 'string') return json(reply, 400, { error: fault });
+      return json(reply, 200, { id: controls.addFault(fault) });
+    });
+    app.get('/_standin/faults', async (_request, reply) => json(reply, 200, controls.listFaults()));
+    app.delete('/_standin/faults', async (_request, reply) => {
+      controls.clearFaults();
+      return json(reply, 200, { cleared: true });
+    });
+    app.get('/_standin/requests', async (_request, reply) => json(reply, 200, controls.requests()));
+    app.delete('/_standin/requests', async (_request, reply) => {
+      controls.clearRequests();
+      return json(reply, 200, { cleared: true });
+    });
+    await app.ready();
 
-  const front = async (req: IncomingMessage, res: ServerResponse) => {
-    const target = new URL(req.url ?? '/', 'http://standin.invalid');
-    const path = target.pathname;
-    if (path === '/_standin' || path.startsWith('/_standin/')) {
-      // Controls answer local callers only, and never a page of another site.
-      const origin = req.headers.origin;
-      if (!isLoopbackAddress(req.socket.remoteAddress) || (origin && !isLoopbackOrigin(origin))) {
-        res.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ error: 'test controls answer loopback callers only' }));
+    const front = async (req: IncomingMessage, res: ServerResponse) => {
+      const target = new URL(req.url ?? '/', 'http://standin.invalid');
+      const path = target.pathname;
+      if (path === '/_standin' || path.startsWith('/_standin/')) {
+        // Controls answer local callers only, and never a page of another site.
+        const origin = req.headers.origin;
+        if (!isLoopbackAddress(req.socket.remoteAddress) || (origin && !isLoopbackOrigin(origin))) {
+          res.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
+          res.end(JSON.stringify({ error: 'test controls answer loopback callers only' }));
+          return;
+        }
+        fastifyHandler?.(req, res);
+        return;
+      }
+      controls.record(req, target);
+      const fault = controls.takeFault(req.method ?? 'GET', path);
+      if (fault && (await applyFault(fault, req, res, corsHeadersFor(req)))) return;
+      if (isProviderPath(path)) {
+        const original = req.url ?? '/';
+        (req as IncomingMessage & { originalUrl?: string }).originalUrl = original;
+        req.url = original.slice('/idp'.length) || '/';
+        providerHandler(req, res);
         return;
       }
       fastifyHandler?.(req, res);
-      return;
-    }
-    controls.record(req, target);
-    const fault = controls.takeFault(req.method ?? 'GET', path);
-    if (fault && (await applyFault(fault, req, res, corsHeadersFor(req)))) return;
-    if (isProviderPath(path)) {
-      const original = req.url ?? '/';
-      (req as IncomingMessage & { originalUrl?: string }).originalUrl = original;
-      req.url = original.slice('/idp'.length) || '/';
-      providerHandler(req, res);
-      return;
-    }
-    fastifyHandler?.(req, res);
-  };
-  handle = front;
-  markReady();
+    };
+    handle = front;
+    markReady();
 
-  return {
-    url,
-    apiUrl: `${url}/api`,
-    idpUrl,
-    demo: { email: settings.demoEmail, password: settings.demoPassword },
-    clientId: settings.clientId,
-    world,
-    tokens,
-    controls,
-    close: async () => {
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      await app.close();
-    },
-  };
+    return {
+      url,
+      apiUrl: `${url}/api`,
+      idpUrl,
+      demo: { email: settings.demoEmail, password: settings.demoPassword },
+      clientId: settings.clientId,
+      world,
+      tokens,
+      controls,
+      close: async () => {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await app.close();
+      },
+    };
+  } catch (error) {
+    // Nothing should keep the port when start-up fails half-way.
+    server.close();
+    throw error;
+  }
 }

@@ -74,9 +74,17 @@ describe('faults', () => {
     );
     const preflight = await send(`${server.current().apiUrl}/videos/favorites`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'mobile,authorization,content-type',
+      },
     });
     assert.ok(preflight.status < 300);
+    const allowed = preflight.headers.get('access-control-allow-headers') ?? '';
+    for (const header of ['mobile', 'authorization', 'content-type']) {
+      assert.ok(allowed.toLowerCase().includes(header), allowed);
+    }
   });
 
   it('refuses unusable fault descriptions', async () => {

@@ -195,6 +195,26 @@ describe('hosted sign-in (authorization code with PKCE)', () => {
     });
   }
 
+  it('lets the web app read discovery and exchange the code from its origin', async () => {
+    const origin = { Origin: 'http://127.0.0.1:8081' };
+    const discovery = await send(idp('/.well-known/openid-configuration'), { headers: origin });
+    assert.ok(discovery.headers.get('access-control-allow-origin'));
+    const flow = await hostedSignIn({ redirectUri: 'http://127.0.0.1:8081', form: demoForm() });
+    const reply = await send(flow.tokenEndpoint, {
+      method: 'POST',
+      headers: { ...origin, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code: flow.code,
+        redirect_uri: flow.redirectUri,
+        client_id: server.current().clientId,
+        code_verifier: flow.verifier,
+      }).toString(),
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+  });
+
   it('refuses the code with a wrong verifier', async () => {
     const flow = await hostedSignIn({ redirectUri: 'http://127.0.0.1:19006', form: demoForm() });
     const reply = await exchange(flow, randomBytes(32).toString('base64url'));
