@@ -22,8 +22,13 @@ describe('study-hours wheel', () => {
 
   it('dates the estimate in calendar days and leaves a gap without an entry', () => {
     const today = new Date(2026, 9, 20, 23, 30);
-    expect(expectedCompletionDate({ '4': 60 }, 4, today)).toEqual(new Date(2026, 11, 19, 23, 30));
-    expect(expectedCompletionDate({ '4': 60 }, 3, today)).toBeUndefined();
+    const estimate = new Map([
+      ['4', 60],
+      ['6', null],
+    ]);
+    expect(expectedCompletionDate(estimate, 4, today)).toEqual(new Date(2026, 11, 19, 23, 30));
+    expect(expectedCompletionDate(estimate, 3, today)).toBeUndefined();
+    expect(expectedCompletionDate(estimate, 6, today)).toBeUndefined();
     expect(expectedCompletionDate(undefined, 4, today)).toBeUndefined();
   });
 });

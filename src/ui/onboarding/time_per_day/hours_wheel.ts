@@ -16,12 +16,12 @@ export function wheelStartIndex(hours: number): number {
 
 /** Estimated completion for the chosen hours: today plus the estimate's days, local calendar. */
 export function expectedCompletionDate(
-  estimate: Readonly<Record<string, number>> | undefined,
+  estimate: ReadonlyMap<string, number | null> | undefined,
   hours: number,
   today: Date,
 ): Date | undefined {
-  const days = estimate?.[String(hours)];
-  if (days === undefined) return undefined;
+  const days = estimate?.get(String(hours));
+  if (days === undefined || days === null) return undefined;
   const date = new Date(today.getTime());
   date.setDate(date.getDate() + days);
   return date;
