@@ -17,7 +17,7 @@ export interface AnswerRecord {
 
 export interface Schedule {
   hours: number;
-  /** First day as "YYYY-MM-DD" (UTC). */
+  /** First day as "YYYY-MM-DD" (local calendar). */
   start: string;
   /** Lesson ids per day; day 1 first. */
   days: string[][];
@@ -65,12 +65,26 @@ export function emptyState(): UserState {
 
 export const DAY_MS = 86_400_000;
 
+/** The calendar day of a moment on this machine's clock, as "YYYY-MM-DD". */
 export function dayText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 export function todayText(now = Date.now()): string {
   return dayText(now);
+}
+
+/** Calendar arithmetic on "YYYY-MM-DD" texts, free of time zones and clock changes. */
+export function addDays(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00.000Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+function daysBetween(from: string, to: string): number {
+  return Math.round(
+    (Date.parse(`${to}T00:00:00.000Z`) - Date.parse(`${from}T00:00:00.000Z`)) / DAY_MS,
+  );
 }
 
 /** Packs the lessons in course order into days of at most `hours` of watching (at least one each). */
@@ -98,8 +112,7 @@ export function buildSchedule(catalogue: Catalogue, hours: number, start: string
 
 /** Day of the schedule that is today, from 1, kept inside the schedule. */
 export function currentDay(schedule: Schedule, now = Date.now()): number {
-  const start = Date.parse(`${schedule.start}T00:00:00.000Z`);
-  const elapsed = Math.floor((Date.parse(`${todayText(now)}T00:00:00.000Z`) - start) / DAY_MS);
+  const elapsed = daysBetween(schedule.start, todayText(now));
   return Math.min(Math.max(elapsed + 1, 1), schedule.days.length);
 }
 
@@ -127,8 +140,8 @@ export function isWatched(catalogue: Catalogue, state: UserState, id: string): b
 export function demoState(catalogue: Catalogue, now = Date.now()): UserState {
   const state = emptyState();
   state.onboarded = true;
-  state.testDate = `${dayText(now + 120 * DAY_MS)}T00:00:00.000`;
-  state.schedule = buildSchedule(catalogue, 2, dayText(now - 4 * DAY_MS));
+  state.testDate = `${addDays(todayText(now), 120)}T00:00:00.000`;
+  state.schedule = buildSchedule(catalogue, 2, addDays(todayText(now), -4));
   const lessons = catalogue.lessons;
   // The first four days are done, today is started.
   const done = state.schedule.days.slice(0, 4).flat();

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../seed/content';
 import type { UserState } from '../state';
-import { DAY_MS, currentDay, dayPercentage, dayText, isWatched } from '../state';
+import { addDays, currentDay, dayPercentage, isWatched } from '../state';
 import type { ApiDeps } from './common';
 import { accountOf, fail, json, objectBody, stateOf } from './common';
 
@@ -31,7 +31,6 @@ export function scheduleStats(catalogue: Catalogue, state: UserState, now = Date
   const all = schedule.days.flat();
   const watched = all.filter((id) => isWatched(catalogue, state, id)).length;
   const today = currentDay(schedule, now);
-  const start = Date.parse(`${schedule.start}T00:00:00.000Z`);
   // Every earlier day that is not complete pushes the finish out by a day.
   const behind = schedule.days
     .slice(0, today - 1)
@@ -42,7 +41,7 @@ export function scheduleStats(catalogue: Catalogue, state: UserState, now = Date
     days_left: schedule.days.length - today + 1,
     no_hours: schedule.hours,
     start_date: schedule.start,
-    actual_completion_date: dayText(start + (schedule.days.length - 1 + behind) * DAY_MS),
+    actual_completion_date: addDays(schedule.start, schedule.days.length - 1 + behind),
   };
 }
 
@@ -142,11 +141,10 @@ export function registerAccountRoutes(app: FastifyInstance, deps: ApiDeps): void
   app.get('/users/settings/schedule', async (request, reply) => {
     const schedule = stateOf(deps, request).schedule;
     if (!schedule) return json(reply, 200, {});
-    const start = Date.parse(`${schedule.start}T00:00:00.000Z`);
     return json(reply, 200, {
       length: schedule.days.length,
       hours: schedule.hours,
-      end_date: dayText(start + (schedule.days.length - 1) * DAY_MS),
+      end_date: addDays(schedule.start, schedule.days.length - 1),
     });
   });
 

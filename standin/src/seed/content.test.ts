@@ -42,5 +42,7 @@ describe('sample content', () => {
     const at = (day: string) => currentDay(schedule, Date.parse(`${day}T15:00:00Z`));
     assert.deepEqual([at('2026-11-20'), at('2026-12-01'), at('2026-12-05')], [1, 1, 5]);
     assert.equal(at('2030-01-01'), schedule.days.length);
+    // The day turns at local midnight (the tests run in New York), not at midnight UTC.
+    assert.equal(currentDay(schedule, Date.parse('2026-12-05T03:00:00Z')), 4);
   });
 });
