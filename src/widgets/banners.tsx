@@ -1,14 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { navigateToTutoringScreen } from '@/utils/navigation/navigation';
@@ -59,12 +51,15 @@ export function TimeBanner({ days, isSchedule }: { days: number; isSchedule: boo
   if (!banner) return null;
   const color = toRnColor(resolveFontColor(banner.fontColor, look.style));
   return (
-    <ImageBackground
+    <View
       testID="time banner"
-      source={pngSource(banner.background)}
-      resizeMode="stretch"
-      style={{ width: width * (isSchedule ? 0.88 : 0.75), alignItems: 'center' }}
+      style={{
+        width: width * (isSchedule ? 0.88 : 0.75),
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
     >
+      <Image source={pngSource(banner.background)} resizeMode="stretch" style={styles.stretch} />
       <View style={styles.timeRow}>
         <SvgAsset path={banner.icon} height={14} width={14} color={color} />
         <Text
@@ -76,7 +71,7 @@ export function TimeBanner({ days, isSchedule }: { days: number; isSchedule: boo
           {`${days} ${t(timeBannerKey(days, isSchedule))}`}
         </Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -126,6 +121,8 @@ export function UpsellBanner() {
 }
 
 const styles = StyleSheet.create({
+  // The picture takes the banner's size, whatever its own.
+  stretch: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   timeRow: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   upsell: {
     flexDirection: 'row',
