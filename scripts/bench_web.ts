@@ -51,11 +51,18 @@ function writeEmptyApp(): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(EMPTY_APP, name), text);
 }
 
-function gzipBytes(dir: string): number {
+/** Gzip sizes of the script the page loads first and of all scripts (with chunks loaded later). */
+function gzipBytes(dir: string): { initial: number; total: number } {
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(js)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name)), { level: 9 }).length, 0);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  let initial = 0;
+  let total = 0;
+  for (const name of readdirSync(js).filter((n) => n.endsWith('.js'))) {
+    const size = gzipSync(readFileSync(join(js, name)), { level: 9 }).length;
+    total += size;
+    if (html.includes(name)) initial += size;
+  }
+  return { initial, total };
 }
 
 /** Milliseconds from navigation start until an element keyed "route-..." is in the page. */
@@ -144,8 +151,11 @@ async function main(): Promise<void> {
     console.log(`First route drawn, signed-in start (median of ${RUNS}): ${appMs.toFixed(0)} ms`);
     console.log(`Empty Expo page, same toolchain (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms`);
     console.log(`Ratio: ${ratio.toFixed(2)} (aim: at most 2.00)${ratio > 2 ? '  ABOVE AIM' : ''}`);
+    const appSize = gzipBytes(E2E_BUILD_DIR);
+    const emptySize = gzipBytes(join(WORK_DIR, 'empty-dist'));
     console.log(
-      `Web bundle gzip: ${kb(gzipBytes(E2E_BUILD_DIR))} (empty page ${kb(gzipBytes(join(WORK_DIR, 'empty-dist')))})`,
+      `Web bundle gzip: ${kb(appSize.initial)} loaded at start, ${kb(appSize.total)} with the ` +
+        `chunks loaded later (empty page ${kb(emptySize.total)})`,
     );
   } finally {
     await browser.close();

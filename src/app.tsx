@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { Suspense, useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from './app_router';
@@ -64,7 +64,7 @@ function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
   );
   return (
     <View style={styles.page} testID={`route-${route.name}`}>
-      {built.element}
+      <Suspense fallback={null}>{built.element}</Suspense>
     </View>
   );
 }
@@ -74,7 +74,9 @@ function NotificationQuestionScreen({
 }: StackScreenProps<ShellParamList, typeof NOTIFICATION_QUESTION_ROUTE>) {
   return (
     <View style={styles.page} testID="route-screen_question_of_the_day">
-      {Routes.buildScreen('multipleChoiceQuestion', route.params.arg)}
+      <Suspense fallback={null}>
+        {Routes.buildScreen('multipleChoiceQuestion', route.params.arg)}
+      </Suspense>
     </View>
   );
 }

@@ -33,12 +33,22 @@ export function questionOfTheDayArguments(source?: string): MultipleChoiceQuesti
   return new MultipleChoiceQuestionScreenArguments({ status: QuestionStatusType.qotd, source });
 }
 
+/**
+ * A screen whose code is fetched when its route is first opened, so that the start loads only
+ * what the first route needs: `lazyScreen(() => import('@/ui/home').then((m) => m.HomeScreen))`.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): React.LazyExoticComponent<React.ComponentType<P>> {
+  return React.lazy(() => load().then((component) => ({ default: component })));
+}
+
 const placeholder = (routeName: RouteName) =>
   function Placeholder(argument: unknown) {
     return <PlaceholderScreen routeName={routeName} argument={argument} />;
   };
 
-// One line per route: each screen issue replaces its placeholder here.
+// One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
 const screens: ScreenBuilders = {
   screen_welcome: () => <SignInPlaceholder />,
   login: placeholder('login'),

@@ -1,11 +1,4 @@
-import {
-  AuthRequest,
-  CodeChallengeMethod,
-  type DiscoveryDocument,
-  ResponseType,
-  exchangeCodeAsync,
-  fetchDiscoveryAsync,
-} from 'expo-auth-session';
+import type { AuthRequest, DiscoveryDocument } from 'expo-auth-session';
 
 import type { AuthSessionClient, HostedSignInRequest, HostedSignInResult } from './types';
 
@@ -19,6 +12,9 @@ function keyOf(request: HostedSignInRequest): string {
 }
 
 /** The authorization component over expo-auth-session; native and web differ only in the redirect. */
+// Loaded on the first sign-in attempt: a signed-in start never needs it.
+const library = () => import('expo-auth-session');
+
 export function createExpoAuthSessionClient(redirectUri: string): AuthSessionClient {
   const discoveries = new Map<string, Promise<DiscoveryDocument>>();
   // A prepared request holds a PKCE verifier and a state that are good for one attempt only.
@@ -27,7 +23,7 @@ export function createExpoAuthSessionClient(redirectUri: string): AuthSessionCli
   function discover(issuer: string): Promise<DiscoveryDocument> {
     let discovery = discoveries.get(issuer);
     if (!discovery) {
-      discovery = fetchDiscoveryAsync(issuer);
+      discovery = library().then((auth) => auth.fetchDiscoveryAsync(issuer));
       discoveries.set(issuer, discovery);
       // a failed fetch must not stick: the next attempt asks again
       discovery.catch(() => discoveries.delete(issuer));
@@ -36,16 +32,16 @@ export function createExpoAuthSessionClient(redirectUri: string): AuthSessionCli
   }
 
   async function build(config: HostedSignInRequest): Promise<Prepared> {
-    const discovery = await discover(config.issuer);
-    const request = new AuthRequest({
+    const [auth, discovery] = await Promise.all([library(), discover(config.issuer)]);
+    const request = new auth.AuthRequest({
       clientId: config.clientId,
       redirectUri,
       scopes: [...config.scopes],
       prompt: config.prompt as AuthRequest['prompt'],
       extraParams: { ...config.extraParams },
-      responseType: ResponseType.Code,
+      responseType: auth.ResponseType.Code,
       usePKCE: true,
-      codeChallengeMethod: CodeChallengeMethod.S256,
+      codeChallengeMethod: auth.CodeChallengeMethod.S256,
     });
     await request.makeAuthUrlAsync(discovery);
     return { discovery, request };
@@ -73,7 +69,9 @@ export function createExpoAuthSessionClient(redirectUri: string): AuthSessionCli
         if (result.type !== 'success') return { type: 'cancelled' };
         const code = result.params.code;
         if (!code) return { type: 'failed', error: new Error('no authorization code') };
-        const tokens = await exchangeCodeAsync(
+        const tokens = await (
+          await library()
+        ).exchangeCodeAsync(
           {
             clientId: config.clientId,
             code,
