@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import App from './app';
 import { AppRouter } from './app_router';
 import { Config } from './config';
-import { initializeDependencyInjection } from './dependency_injection';
+import { container, initializeDependencyInjection } from './dependency_injection';
 import type { InitialRoute } from './initial_route';
 import { createProductAnalyticsClient } from './platform/analytics';
 import { isSignInReturnPage } from './platform/auth_session';
@@ -16,6 +16,7 @@ import { notificationScheduler } from './platform/notifications';
 import { systemUi } from './platform/orientation';
 import { AnalyticsProvider } from './providers/analytics_provider';
 import { type StartupSteps, runStartup } from './startup';
+import { topUpAppReminders } from './ui/onboarding/reminders';
 import { CrashReporting } from './utils/crash_reporting';
 import { initI18n } from './utils/i18n';
 import {
@@ -23,6 +24,7 @@ import {
   markLaunchedFromNotificationIfApplicable,
 } from './utils/notification_helper';
 import { rubikFonts } from './utils/style_provider/fonts';
+import { UserManager } from './utils/user_manager';
 
 /** The product-analytics project token: a build setting, like the service addresses. */
 const ANALYTICS_TOKEN = process.env.EXPO_PUBLIC_ANALYTICS_TOKEN ?? '';
@@ -62,7 +64,13 @@ export function Root(): React.JSX.Element | null {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     runStartup(productionSteps()).then(
-      (route) => setPhase({ kind: 'ready', route }),
+      (route) => {
+        setPhase({ kind: 'ready', route });
+        // The device holds only 60 days of reminders: renew them while they are turned on.
+        topUpAppReminders(container.get(UserManager)).catch((error: unknown) =>
+          report('reminders', error),
+        );
+      },
       (error: unknown) => {
         report('start-up', error);
         setPhase({ kind: 'failed' });
