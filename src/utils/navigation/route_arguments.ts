@@ -1,3 +1,6 @@
+import type { FlashcardStatus } from '@/utils/api/models/flashcard_model';
+import type { Video } from '@/utils/api/models/video';
+
 /**
  * The records that routes take as their argument. They are classes so that the route table can
  * tell a record from a text (or from the wrong record) at run time.
@@ -17,18 +20,18 @@ export type QuestionStatusType = (typeof QuestionStatusType)[keyof typeof Questi
 /** The records hold fields only, so a plain object with the same fields builds one. */
 type Fields<T> = { [K in keyof T]: T[K] };
 
-export class LessonVideoScreenArguments<TVideo = unknown> {
+export class LessonVideoScreenArguments {
   readonly topicId: string;
   readonly topicName?: string;
   /** The lessons that `order` indexes and that previous / next walk through. */
-  readonly videos?: readonly TVideo[];
+  readonly videos?: readonly Video[];
   /** With `videos` an index into it, without it the lesson's own `order` within the topic. */
   readonly order: number;
   readonly source: string;
   /** Switched in place by the lesson screen when it enters or leaves full-screen mode. */
   isFullscreen: boolean;
 
-  constructor(fields: Fields<LessonVideoScreenArguments<TVideo>>) {
+  constructor(fields: Fields<LessonVideoScreenArguments>) {
     this.topicId = fields.topicId;
     this.topicName = fields.topicName;
     this.videos = fields.videos;
@@ -69,15 +72,15 @@ export class QuestionSummaryScreenArguments {
   }
 }
 
-/** Also the argument of the deck fetch. `TStatus` is the flash-card confidence status. */
-export class FlashcardsStackArguments<TStatus = string> {
+/** Also the argument of the deck fetch. */
+export class FlashcardsStackArguments {
   readonly videoId?: string;
   readonly subjectId?: string;
   readonly subjectName?: string;
-  readonly status?: TStatus;
+  readonly status?: FlashcardStatus;
   readonly source: string;
 
-  constructor(fields: Fields<FlashcardsStackArguments<TStatus>>) {
+  constructor(fields: Fields<FlashcardsStackArguments>) {
     this.videoId = fields.videoId;
     this.subjectId = fields.subjectId;
     this.subjectName = fields.subjectName;
