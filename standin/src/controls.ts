@@ -39,6 +39,8 @@ export interface LoggedRequest {
 const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'drop'];
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
 const MASKED_BODY_KEYS = new Set(['password']);
+/** The log keeps the latest requests only, so a long session does not grow without end. */
+const MAX_LOGGED = 10_000;
 
 /** Checks a fault sent to the control endpoint; the reason when it is not usable. */
 export function parseFault(input: unknown): FaultSpec | string {
@@ -158,6 +160,7 @@ export class Controls {
       body: null,
     };
     this.log.push(entry);
+    if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
     this.entries.set(req, entry);
   }
 

@@ -69,6 +69,17 @@ function corsHeadersFor(req: IncomingMessage): Record<string, string> {
     : {};
 }
 
+async function readText(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > 65_536) throw new Error('request body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -213,6 +224,16 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       const fault = controls.takeFault(req.method ?? 'GET', path);
       if (fault && (await applyFault(fault, req, res, corsHeadersFor(req)))) return;
       if (isProviderPath(path)) {
+        if (req.method === 'POST') {
+          // Read the form here so the log shows it; the provider then takes the parsed body.
+          const text = await readText(req);
+          const isForm = (req.headers['content-type'] ?? '').startsWith(
+            'application/x-www-form-urlencoded',
+          );
+          const body = isForm ? Object.fromEntries(new URLSearchParams(text)) : text;
+          (req as IncomingMessage & { body?: unknown }).body = body;
+          controls.attachBody(req, body);
+        }
         const original = req.url ?? '/';
         (req as IncomingMessage & { originalUrl?: string }).originalUrl = original;
         req.url = original.slice('/idp'.length) || '/';

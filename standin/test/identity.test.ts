@@ -213,6 +213,11 @@ describe('hosted sign-in (authorization code with PKCE)', () => {
     });
     assert.equal(reply.status, 200);
     assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    const log = server.current().controls.requests();
+    const exchanged = log.filter((r) => r.path === new URL(flow.tokenEndpoint).pathname).at(-1);
+    assert.equal((exchanged?.body as Record<string, string>).code_verifier, flow.verifier);
+    const signIn = log.find((r) => r.path.endsWith('/login'));
+    assert.equal((signIn?.body as Record<string, string>).password, '***');
   });
 
   it('refuses the code with a wrong verifier', async () => {
