@@ -4,7 +4,6 @@ import { type Container, container as appContainer } from '@/dependency_injectio
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
-import { SignInPlaceholder } from '@/ui/placeholder/sign_in_placeholder';
 import { ApiServices } from '@/utils/api/api_services';
 import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
@@ -48,12 +47,34 @@ const placeholder = (routeName: RouteName) =>
     return <PlaceholderScreen routeName={routeName} argument={argument} />;
   };
 
+const WelcomeScreen = lazyScreen(() => import('@/ui/welcome_screen').then((m) => m.WelcomeScreen));
+const LoginScreen = lazyScreen(() => import('@/ui/login').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('@/ui/register').then((m) => m.RegisterScreen));
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('@/ui/forgot').then((m) => m.ForgotPasswordScreen),
+);
+const NewUserOnboarding = lazyScreen(() =>
+  import('@/ui/onboarding/introductions').then((m) => m.NewUserOnboarding),
+);
+const OldUserOnboarding = lazyScreen(() =>
+  import('@/ui/onboarding/introductions').then((m) => m.OldUserOnboarding),
+);
+const SchedulingTestDateScreen = lazyScreen(() =>
+  import('@/ui/onboarding/test_date').then((m) => m.SchedulingTestDateScreen),
+);
+const TimePerDay = lazyScreen(() =>
+  import('@/ui/onboarding/time_per_day').then((m) => m.TimePerDay),
+);
+const ScheduleQuestionOfTheDay = lazyScreen(() =>
+  import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
+);
+
 // One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
 const screens: ScreenBuilders = {
-  screen_welcome: () => <SignInPlaceholder />,
-  login: placeholder('login'),
-  register: placeholder('register'),
-  forgot: placeholder('forgot'),
+  screen_welcome: () => <WelcomeScreen />,
+  login: () => <LoginScreen />,
+  register: (source) => <RegisterScreen source={source} />,
+  forgot: () => <ForgotPasswordScreen />,
   home: placeholder('home'),
   schedule: placeholder('schedule'),
   profile_screen: placeholder('profile_screen'),
@@ -77,13 +98,15 @@ const screens: ScreenBuilders = {
   profile: placeholder('profile'),
   settings: placeholder('settings'),
   tutoring: placeholder('tutoring'),
-  screen_schedule_question_of_the_day: placeholder('screen_schedule_question_of_the_day'),
-  screen_schedule_test_date: placeholder('screen_schedule_test_date'),
-  screen_study_time_per_day: placeholder('screen_study_time_per_day'),
+  screen_schedule_question_of_the_day: (source) => <ScheduleQuestionOfTheDay source={source} />,
+  screen_schedule_test_date: (source) => <SchedulingTestDateScreen source={source} />,
+  screen_study_time_per_day: (source) => (
+    <TimePerDay source={typeof source === 'string' ? source : undefined} />
+  ),
   screen_progress: placeholder('screen_progress'),
-  screen_new_user_onboarding: placeholder('screen_new_user_onboarding'),
+  screen_new_user_onboarding: () => <NewUserOnboarding />,
   screen_practice: placeholder('screen_practice'),
-  screen_old_user_onboarding: placeholder('screen_old_user_onboarding'),
+  screen_old_user_onboarding: () => <OldUserOnboarding />,
   screen_question_of_the_day: (source) =>
     placeholder('screen_question_of_the_day')(questionOfTheDayArguments(source)),
 };
