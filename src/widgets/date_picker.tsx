@@ -49,6 +49,8 @@ export class DatePickerController {
 }
 
 const WARNING_FADE_MS = 300;
+// The control reads per-part style overrides from flat theme keys its types do not list.
+const SQUARE_SELECTION = { 'stylesheet.day.basic': { selected: { borderRadius: 4 } } };
 const easeInOutQuart = Easing.bezier(0.77, 0, 0.175, 1);
 
 export interface DatePickerProps {
@@ -136,6 +138,7 @@ export function DatePicker({
           dayTextColor: caption,
           textDisabledColor: toRnColor(withOpacity(colors.content, 0.5)),
           arrowColor: toRnColor(colors.accent),
+          ...SQUARE_SELECTION,
         }}
       />
       <View style={styles.actions}>
