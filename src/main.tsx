@@ -26,9 +26,6 @@ import {
 import { rubikFonts } from './utils/style_provider/fonts';
 import { UserManager } from './utils/user_manager';
 
-/** The product-analytics project token: a build setting, like the service addresses. */
-const ANALYTICS_TOKEN = process.env.EXPO_PUBLIC_ANALYTICS_TOKEN ?? '';
-
 function report(step: string, error: unknown): void {
   devConsole.debug(`Start-up: ${step} failed: ${String(error)}`);
   crashLog.recordError(error instanceof Error ? error : new Error(`${step}: ${String(error)}`));
@@ -37,7 +34,7 @@ function report(step: string, error: unknown): void {
 export function productionSteps(): StartupSteps<AnalyticsProvider> {
   return {
     createAnalytics: () => new AnalyticsProvider(createProductAnalyticsClient),
-    analyticsToken: ANALYTICS_TOKEN,
+    analyticsToken: Config.analyticsToken,
     fillContainer: (analytics) =>
       initializeDependencyInjection(analytics, Config.prodApiUrl, Config.authBaseUrl),
     hideDeveloperSwitch: () => {
