@@ -5,6 +5,7 @@ import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ApiServices } from '@/utils/api/api_services';
+import { navigateToTutoringScreen } from '@/utils/navigation/navigation';
 import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
   MultipleChoiceQuestionScreenArguments,
@@ -123,6 +124,9 @@ export interface BuiltRoute {
 }
 
 export const Routes = {
+  /** Opens the tutoring page from any screen's navigator; does not wait for it. */
+  navigateToTutoringScreen,
+
   /**
    * Builds the screen of a route with its argument. Writes "Open <name>" to the crash-report
    * log first, for every name; throws for a name that is not a route and for an argument of the

@@ -1,0 +1,65 @@
+import { crashLog } from '@/platform/crash_log';
+import type { FakeCrashLog } from '@/platform/crash_log/fake';
+
+import { type Navigator, navigateToTutoringScreen, pushRoute, replaceAllWith } from './navigation';
+import type { SectionScreenData } from './route_arguments';
+import { TutoringScreenData } from './route_arguments';
+
+jest.mock('@/platform/crash_log', () => {
+  const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
+  return { crashLog: new Fake() };
+});
+const mockLog = crashLog as FakeCrashLog;
+
+function recorder() {
+  const actions: unknown[] = [];
+  const navigator: Navigator = { dispatch: (action) => actions.push(action) };
+  return { navigator, actions };
+}
+
+beforeEach(() => {
+  mockLog.lines.length = 0;
+});
+
+describe('navigation helpers', () => {
+  it('pushes the argument as the route param, and no param without one', () => {
+    const { navigator, actions } = recorder();
+    pushRoute(navigator, 'home', 'navigation_bar');
+    pushRoute(navigator, 'bookmarks');
+    expect(actions).toEqual([
+      { type: 'PUSH', payload: { name: 'home', params: { arg: 'navigation_bar' } } },
+      { type: 'PUSH', payload: { name: 'bookmarks', params: undefined } },
+    ]);
+  });
+
+  it('replaces the whole stack with one route', () => {
+    const { navigator, actions } = recorder();
+    replaceAllWith(navigator, 'screen_welcome');
+    expect(actions).toEqual([
+      {
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'screen_welcome', params: undefined }] },
+      },
+    ]);
+  });
+
+  it('opens tutoring with its record', () => {
+    const { navigator, actions } = recorder();
+    navigateToTutoringScreen(navigator, 'screen_lesson_video');
+    const { payload } = actions[0] as { payload: { name: string; params: { arg: unknown } } };
+    expect(payload.name).toBe('tutoring');
+    expect(payload.params.arg).toEqual(
+      new TutoringScreenData({ source: 'screen_lesson_video', isNavBar: false }),
+    );
+  });
+
+  it('refuses a wrong argument before anything is pushed', () => {
+    const { navigator, actions } = recorder();
+    expect(() => pushRoute(navigator, 'section', 'x' as unknown as SectionScreenData)).toThrow(
+      /expects/,
+    );
+    expect(() => pushRoute(navigator, 'nope' as 'home')).toThrow('No route defined for "nope"');
+    expect(actions).toEqual([]);
+    expect(mockLog.lines).toEqual(['Open nope']);
+  });
+});
