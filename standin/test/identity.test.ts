@@ -243,6 +243,12 @@ describe('hosted sign-in (authorization code with PKCE)', () => {
     assert.equal(reply.headers.get('location'), null);
   });
 
+  it('answers a sign-in page that is not pending with an error page', async () => {
+    const reply = await send(idp('/interaction/unknown-uid'));
+    assert.equal(reply.status, 400);
+    assert.match(reply.headers.get('content-type') ?? '', /^text\/html/);
+  });
+
   it('signs up a new account on the hosted page and gives it a connection|id subject', async () => {
     const flow = await hostedSignIn({
       redirectUri: 'http://127.0.0.1:19006',

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sectionJson, subjectJson, topicJson, videoJson } from '../records';
 import type { ApiDeps } from './common';
-import { fail, idsOf, json, objectBody, stateOf } from './common';
+import { fail, idsOf, json, objectBody, page, stateOf } from './common';
 
 const SEARCH_LIMIT = 50;
 
@@ -124,12 +124,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, deps: ApiDeps): vo
       `${l.name} ${l.description} ${l.keywords}`.toLowerCase().includes(term),
     );
     const ctx = deps.records();
-    return json(reply, 200, {
-      items: found.slice(0, SEARCH_LIMIT).map((l) => videoJson(ctx, l, state)),
-      limit: SEARCH_LIMIT,
-      offset: 0,
-      total: found.length,
-    });
+    return json(
+      reply,
+      200,
+      page(found, SEARCH_LIMIT, (l) => videoJson(ctx, l, state)),
+    );
   });
 
   app.put<{ Params: { id: string } }>('/videos/progress/:id', async (request, reply) => {

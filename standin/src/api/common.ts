@@ -82,3 +82,8 @@ export function idsOf(body: Body | undefined): string[] | undefined {
   if (!Array.isArray(ids) || ids.length === 0) return undefined;
   return ids.every((id) => typeof id === 'string' && id !== '') ? (ids as string[]) : undefined;
 }
+
+/** A list reply with its paging fields; the stand-in always answers from the first item. */
+export function page<T>(all: T[], limit: number, toJson: (item: T) => unknown) {
+  return { items: all.slice(0, limit).map(toJson), limit, offset: 0, total: all.length };
+}

@@ -5,7 +5,7 @@ import type { CardItem, QuestionItem } from '../seed/content';
 import type { FlashcardStatus, UserState } from '../state';
 import { FLASHCARD_STATUSES, todayText } from '../state';
 import type { ApiDeps } from './common';
-import { accountOf, fail, idsOf, json, objectBody, stateOf } from './common';
+import { accountOf, fail, idsOf, json, objectBody, page, stateOf } from './common';
 
 const MAX_LIMIT = 1000;
 
@@ -39,12 +39,11 @@ export function registerPracticeRoutes(app: FastifyInstance, deps: ApiDeps): voi
         (q) => (!subjectId || q.subjectId === subjectId) && (!videoId || q.videoId === videoId),
       );
       const ctx = deps.records();
-      return json(reply, 200, {
-        items: found.slice(0, limit).map((q) => questionJson(ctx, q, state)),
-        limit,
-        offset: 0,
-        total: found.length,
-      });
+      return json(
+        reply,
+        200,
+        page(found, limit, (q) => questionJson(ctx, q, state)),
+      );
     },
   );
 
@@ -167,12 +166,11 @@ export function registerPracticeRoutes(app: FastifyInstance, deps: ApiDeps): voi
         (!wanted || statusOf(state, c) === wanted),
     );
     const ctx = deps.records();
-    return json(reply, 200, {
-      items: found.slice(0, limit).map((c) => cardJson(ctx, c, state)),
-      limit,
-      offset: 0,
-      total: found.length,
-    });
+    return json(
+      reply,
+      200,
+      page(found, limit, (c) => cardJson(ctx, c, state)),
+    );
   });
 
   app.put<{ Params: { id: string } }>('/flashcards/progress/:id', async (request, reply) => {

@@ -147,20 +147,25 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
   });
 
   // Hosted pages of the authorization-code flow.
+
+  /** The pending sign-in of this browser; answers with an error page when there is none. */
+  async function interaction(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<InteractionDetails | undefined> {
+    try {
+      return await deps.provider().interactionDetails(request.raw, reply.raw);
+    } catch {
+      await html(reply, 400, errorPage('Sign-in expired', 'Start the sign-in again from the app.'));
+      return undefined;
+    }
+  }
+
   app.get<{ Params: { uid: string }; Querystring: { mode?: string } }>(
     '/idp/interaction/:uid',
     async (request, reply) => {
-      const provider = deps.provider();
-      let details;
-      try {
-        details = await provider.interactionDetails(request.raw, reply.raw);
-      } catch {
-        return html(
-          reply,
-          400,
-          errorPage('Sign-in expired', 'Start the sign-in again from the app.'),
-        );
-      }
+      const details = await interaction(request, reply);
+      if (!details) return reply;
       const wanted =
         request.query.mode ?? (details.params.action === 'signup' ? 'signup' : 'login');
       return html(
@@ -197,17 +202,8 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
   }
 
   app.post<{ Params: { uid: string } }>('/idp/interaction/:uid/login', async (request, reply) => {
-    const provider = deps.provider();
-    let details;
-    try {
-      details = await provider.interactionDetails(request.raw, reply.raw);
-    } catch {
-      return html(
-        reply,
-        400,
-        errorPage('Sign-in expired', 'Start the sign-in again from the app.'),
-      );
-    }
+    const details = await interaction(request, reply);
+    if (!details) return reply;
     const body = bodyOf(request);
     const email = text(body, 'email') ?? '';
     const account = accounts.authenticate(email, text(body, 'password') ?? '');
@@ -222,17 +218,8 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
   });
 
   app.post<{ Params: { uid: string } }>('/idp/interaction/:uid/signup', async (request, reply) => {
-    const provider = deps.provider();
-    let details;
-    try {
-      details = await provider.interactionDetails(request.raw, reply.raw);
-    } catch {
-      return html(
-        reply,
-        400,
-        errorPage('Sign-in expired', 'Start the sign-in again from the app.'),
-      );
-    }
+    const details = await interaction(request, reply);
+    if (!details) return reply;
     const body = bodyOf(request);
     const email = (text(body, 'email') ?? '').trim();
     const firstName = (text(body, 'first_name') ?? '').trim();
@@ -253,15 +240,7 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
   });
 
   app.get<{ Params: { uid: string } }>('/idp/interaction/:uid/abort', async (request, reply) => {
-    try {
-      await deps.provider().interactionDetails(request.raw, reply.raw);
-    } catch {
-      return html(
-        reply,
-        400,
-        errorPage('Sign-in expired', 'Start the sign-in again from the app.'),
-      );
-    }
+    if (!(await interaction(request, reply))) return reply;
     return finish(request, reply, {
       error: 'access_denied',
       error_description: 'The sign-in was cancelled.',
