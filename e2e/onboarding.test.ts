@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { type AppDriver, appSuite, expectRoute, storedEntries } from './support/harness';
+
+const API = '/api';
+const ONBOARD = `${API}/users/onboard`;
+const CREATE = `${API}/schedule/create`;
+const ACCOUNT = `${API}/users/account`;
+const SETTINGS = `${API}/users/settings/schedule`;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Runs the hosted page in its pop-up: sign-up when `newAccount` is given, else sign-in. */
+async function hostedPage(
+  page: Page,
+  button: 'go_register_button' | 'go_login_button',
+  fill: (popup: Page) => Promise<void>,
+): Promise<void> {
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId(button).click(),
+  ]);
+  await popup.waitForLoadState();
+  await fill(popup);
+}
+
+async function signUp(page: Page, email: string): Promise<void> {
+  await hostedPage(page, 'go_register_button', async (popup) => {
+    await popup.locator('#first_name').fill('Ada');
+    await popup.locator('#last_name').fill('Lovelace');
+    await popup.locator('#email').fill(email);
+    await popup.locator('#password').fill('Analytical-1843');
+    await popup.locator('#submit').click();
+  });
+}
+
+async function signInDemo(app: AppDriver, page: Page): Promise<void> {
+  const { demo } = app.harness.standin;
+  await hostedPage(page, 'go_login_button', async (popup) => {
+    await popup.locator('#email').fill(demo.email);
+    await popup.locator('#password').fill(demo.password);
+    await popup.locator('#submit').click();
+  });
+}
+
+/** Picks a day three weeks ahead in the date picker and confirms it. */
+async function pickTestDate(page: Page): Promise<Date> {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 21);
+  await page.getByTestId('test_date_main').click();
+  if (day.getMonth() !== today.getMonth()) {
+    await page.getByTestId('calendar.header.rightArrow').click();
+  }
+  await page.getByTestId(`calendar.day_${dayKey(day)}`).click();
+  await page.getByTestId('date picker confirm').click();
+  return day;
+}
+
+/** Moves the hour slider to a little past `hour`, where the wheel floors it to `hour`. */
+async function slideTo(page: Page, hour: number): Promise<void> {
+  const slider = page.getByTestId('qotd_slider');
+  const box = await slider.boundingBox();
+  assert.ok(box);
+  const usable = box.width - 20;
+  const x = 10 + ((hour + 0.4 - 1) / 23) * usable;
+  await slider.click({ position: { x, y: box.height / 2 } });
+}
+
+appSuite('onboarding', (appTest) => {
+  appTest('a new account goes from the hosted sign-up through every step to home', async (app) => {
+    const page = await app.open();
+    await expectRoute(page, 'screen_welcome');
+    await signUp(page, 'new.student@tessavo.test');
+
+    await expectRoute(page, 'screen_new_user_onboarding', 30_000);
+    assert.equal((await storedEntries(page)).OnboardingState, 'ShowForNewUser');
+    await page.getByTestId('explore_our_features').click();
+
+    await expectRoute(page, 'screen_schedule_test_date');
+    await app.control.clearRequests();
+    const day = await pickTestDate(page);
+    await expectRoute(page, 'screen_study_time_per_day');
+    const dateSent = await app.control.requests({ method: 'PATCH', path: ONBOARD });
+    assert.equal(dateSent.length, 1);
+    assert.match(
+      String((dateSent[0].body as { mcatTestDate?: unknown }).mcatTestDate),
+      new RegExp(`^${dayKey(day)}`),
+    );
+    assert.match((await storedEntries(page)).test_date ?? '', new RegExp(`^${dayKey(day)}`));
+
+    await app.control.clearRequests();
+    await page.getByTestId('hours_item_4').click();
+    await page.getByTestId('time_per_day_confirm').click();
+    await expectRoute(page, 'screen_schedule_question_of_the_day');
+    const created = await app.control.requests({ method: 'POST', path: CREATE });
+    assert.deepEqual(
+      created.map((r) => r.body),
+      [{ hours: '4' }],
+    );
+    const marked = await app.control.requests({ method: 'PATCH', path: ONBOARD });
+    assert.equal(marked.length, 1);
+    assert.ok(marked[0].seq > created[0].seq, 'onboarded only after the schedule exists');
+    assert.equal((await storedEntries(page)).study_time_per_day, '4');
+
+    await slideTo(page, 9);
+    await page.getByText('9 : 00').waitFor();
+    await app.control.clearRequests();
+    await page.getByTestId('qotd_confirm').click();
+    await expectRoute(page, 'home');
+    const stored = await storedEntries(page);
+    assert.equal(stored.OnboardingState, 'Completed');
+    // a browser cannot deliver reminders, so no hour is kept
+    assert.equal(stored.question_of_the_day_time, undefined);
+  });
+
+  appTest('a server fault while creating the schedule is shown and can be retried', async (app) => {
+    const page = await app.open();
+    await signUp(page, 'retry.student@tessavo.test');
+    await expectRoute(page, 'screen_new_user_onboarding', 30_000);
+    await page.getByTestId('explore_our_features').click();
+    await page.getByTestId('test_date_link').click();
+    await expectRoute(page, 'screen_study_time_per_day');
+
+    await app.control.addFault({
+      method: 'POST',
+      path: CREATE,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await app.control.clearRequests();
+    await page.getByTestId('time_per_day_confirm').click();
+    await page.getByText('Please check your internet connection.').waitFor();
+    assert.equal((await app.control.requests({ method: 'PATCH', path: ONBOARD })).length, 0);
+    assert.equal((await storedEntries(page)).study_time_per_day, undefined);
+
+    await page.getByTestId('time_per_day_confirm').click();
+    await expectRoute(page, 'screen_schedule_question_of_the_day');
+    assert.equal((await app.control.requests({ method: 'POST', path: CREATE })).length, 2);
+    assert.equal((await app.control.requests({ method: 'PATCH', path: ONBOARD })).length, 1);
+  });
+
+  appTest('the onboarded demo account signs in and picks its reminder hour', async (app) => {
+    const page = await app.open();
+    await expectRoute(page, 'screen_welcome');
+    await signInDemo(app, page);
+    await expectRoute(page, 'screen_schedule_question_of_the_day', 30_000);
+    await page.getByTestId('qotd_skip').waitFor();
+
+    // the settings are copied from the server in the background
+    const deadline = Date.now() + 10_000;
+    let stored = await storedEntries(page);
+    while ((!stored.study_time_per_day || !stored.test_date) && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+      stored = await storedEntries(page);
+    }
+    assert.equal(stored.OnboardingState, 'Completed');
+    assert.equal(stored.study_time_per_day, '2');
+    assert.ok(stored.test_date);
+    assert.equal((await app.control.requests({ method: 'GET', path: SETTINGS })).length, 1);
+    assert.equal((await app.control.requests({ method: 'POST', path: CREATE })).length, 0);
+    assert.ok((await app.control.requests({ method: 'GET', path: ACCOUNT })).length >= 1);
+
+    await page.getByTestId('qotd_skip').click();
+    await expectRoute(page, 'home');
+  });
+});
