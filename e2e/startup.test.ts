@@ -65,7 +65,8 @@ appSuite('start-up', (appTest) => {
 
 appSuite('hosted sign-in', (appTest) => {
   appTest('signs the demo account in and the next start recognises the session', async (app) => {
-    const page = await app.open();
+    // with a reminder hour on the device an onboarded account goes straight home
+    const page = await app.open({ question_of_the_day_time: '9' });
     await expectRoute(page, 'screen_welcome');
     const [popup] = await Promise.all([
       page.context().waitForEvent('page'),
