@@ -18,6 +18,8 @@ jest.mock('@/platform/crash_log', () => {
   return { crashLog: new Fake() };
 });
 const mockLog = crashLog as FakeCrashLog;
+// The shell's tests open "home" without services; the real screen has tests of its own.
+jest.mock('@/ui/home', () => ({ HomeScreen: () => null }));
 
 beforeEach(() => {
   mockLog.lines.length = 0;

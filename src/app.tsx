@@ -22,6 +22,7 @@ import { SuperStateProvider } from './utils/super_state';
 import type { SuperState } from './utils/super_state';
 import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
+import { PodcastModalHost } from './widgets/modals/podcast_modal';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
 export const NOTIFICATION_QUESTION_ROUTE = 'notification_question_of_the_day';
@@ -173,6 +174,7 @@ export default function App({
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
+          <PodcastModalHost />
           <ToastHost />
         </StyleProvider>
       </SuperStateProvider>

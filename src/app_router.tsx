@@ -3,6 +3,9 @@ import React from 'react';
 import { type Container, container as appContainer } from '@/dependency_injection';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
+import { ComingSoonScreen } from '@/ui/coming_soon/coming_soon_screen';
+// The first route of a signed-in start, so it comes with the start bundle.
+import { HomeScreen } from '@/ui/home';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ApiServices } from '@/utils/api/api_services';
 import { navigateToTutoringScreen } from '@/utils/navigation/navigation';
@@ -76,7 +79,7 @@ const screens: ScreenBuilders = {
   login: () => <LoginScreen />,
   register: (source) => <RegisterScreen source={source} />,
   forgot: () => <ForgotPasswordScreen />,
-  home: placeholder('home'),
+  home: (source) => <HomeScreen source={source} />,
   schedule: placeholder('schedule'),
   profile_screen: placeholder('profile_screen'),
   search: placeholder('search'),
@@ -86,7 +89,7 @@ const screens: ScreenBuilders = {
   section: placeholder('section'),
   lesson: placeholder('lesson'),
   topic: placeholder('topic'),
-  comingSoon: placeholder('comingSoon'),
+  comingSoon: (title) => <ComingSoonScreen title={title} />,
   questionBank: placeholder('questionBank'),
   flashCard: placeholder('flashCard'),
   multipleChoiceQuestion: placeholder('multipleChoiceQuestion'),

@@ -33,6 +33,13 @@ export interface AppConfig {
   switchValue: boolean;
   /** Set when the app was launched by tapping a question-of-the-day reminder. */
   enteredAppFromQOTDNotification: boolean;
+  /** The show's pages on the four podcast services of the podcast sheet. */
+  readonly podcastLinks: {
+    readonly apple: string;
+    readonly google: string;
+    readonly spotify: string;
+    readonly stitcher: string;
+  };
 }
 
 export const Config: AppConfig = {
@@ -48,4 +55,11 @@ export const Config: AppConfig = {
   showSwitch: false,
   switchValue: true,
   enteredAppFromQOTDNotification: false,
+  // The services' own front pages until a release build names the show's pages.
+  podcastLinks: {
+    apple: setting(process.env.EXPO_PUBLIC_PODCAST_APPLE_URL, 'https://podcasts.apple.com/'),
+    google: setting(process.env.EXPO_PUBLIC_PODCAST_GOOGLE_URL, 'https://podcasts.google.com/'),
+    spotify: setting(process.env.EXPO_PUBLIC_PODCAST_SPOTIFY_URL, 'https://open.spotify.com/'),
+    stitcher: setting(process.env.EXPO_PUBLIC_PODCAST_STITCHER_URL, 'https://www.stitcher.com/'),
+  },
 };

@@ -262,10 +262,12 @@ export interface PracticeCardProps {
   icon: CardIcon;
   title: string;
   route: RouteName;
+  /** Width over height; the home grid's cells are wider than high. */
+  aspectRatio?: number;
 }
 
 /** A coloured tile of the home screen that opens a practice route. */
-export function PracticeCard({ color, icon, title, route }: PracticeCardProps) {
+export function PracticeCard({ color, icon, title, route, aspectRatio = 1 }: PracticeCardProps) {
   const look = useLook();
   const navigation = useNavigator();
   const { width } = useWindowDimensions();
@@ -273,7 +275,7 @@ export function PracticeCard({ color, icon, title, route }: PracticeCardProps) {
     <Pressable
       testID={title}
       onPress={() => pushRoute(navigation, route, 'home_practice_section')}
-      style={[styles.practice, { backgroundColor: toRnColor(color) }]}
+      style={[styles.practice, { backgroundColor: toRnColor(color), aspectRatio }]}
     >
       {icon(0.12 * width, toRnColor(withOpacity(0xffffffff, 0.75)))}
       <Text style={mediumResponsiveFont(look, { fontColor: FontColor.Content2 })}>{title}</Text>
@@ -303,6 +305,5 @@ const styles = StyleSheet.create({
     padding: 12,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    aspectRatio: 1,
   },
 });

@@ -1,0 +1,185 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
+import { pushRoute } from '@/utils/navigation/navigation';
+import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import {
+  FontColor,
+  mediumResponsiveFont,
+  normalResponsiveFont,
+  smallResponsiveFont,
+  useLook,
+} from '@/utils/responsive_fonts';
+import { isTablet } from '@/utils/sizes';
+import { fontFamilyFor, pngSource, toRnColor } from '@/utils/style_provider';
+import { SecondaryButton } from '@/widgets/buttons';
+import { SvgAsset } from '@/widgets/svg_asset';
+import { useNavigator } from '@/widgets/use_navigator';
+import { useService } from '@/widgets/use_service';
+
+import { HomeSection } from './home_section';
+
+/** For a student who has watched nothing yet: the way to pick a schedule. */
+export function GetStarted() {
+  const look = useLook();
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const analytics = useService(AnalyticsProvider);
+  const { height: screenHeight } = useWindowDimensions();
+  const tablet = isTablet(look);
+  const { colors, pngAssets } = look.style;
+
+  const goToSchedule = () => {
+    analytics.logEvent('tap_get_started_section');
+    pushRoute(navigator, 'schedule', 'screen_home');
+  };
+
+  return (
+    <HomeSection title={t('home_screen.get_started')} spaced>
+      <Pressable
+        testID="get_started"
+        onPress={goToSchedule}
+        style={[
+          styles.card,
+          styles.getStarted,
+          { backgroundColor: toRnColor(colors.accent), height: tablet ? 280 : 150 },
+        ]}
+      >
+        <View style={styles.getStartedText}>
+          <Text style={mediumResponsiveFont(look, { fontColor: FontColor.Content2 })}>
+            {t('home_screen.pick_schedule')}
+          </Text>
+          <SecondaryButton
+            testID="get_started_button"
+            text={t('home_screen.get_started')}
+            onPressed={goToSchedule}
+          />
+        </View>
+        <Image
+          source={pngSource(pngAssets.globalDoctors)}
+          style={{ height: (tablet ? 0.25 : 0.15) * screenHeight, aspectRatio: 1.6 }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </HomeSection>
+  );
+}
+
+export interface RecentlyWatchedProps {
+  lastWatched: LastWatchedResponse;
+  analytics: AnalyticsProvider;
+}
+
+/** The last lesson watched, with the way back into it. */
+export function RecentlyWatched({ lastWatched, analytics }: RecentlyWatchedProps) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const tablet = isTablet(look);
+  const { colors, svgAssets } = look.style;
+  const white = { fontColor: FontColor.Content2 };
+  const percent = lastWatched.progress?.percentage ?? 0;
+  const order = lastWatched.order ?? 0;
+
+  const goToLesson = () => {
+    analytics.logEvent(
+      'tap_recently_watched',
+      analytics.getVideoParam(lastWatched.id ?? '', lastWatched.name ?? '', {
+        source: 'screen_recently_watched',
+      }),
+    );
+    pushRoute(
+      navigator,
+      'lesson',
+      new LessonVideoScreenArguments({
+        topicId: lastWatched.topicId ?? '',
+        order,
+        source: 'screen_recently_watched',
+        isFullscreen: false,
+      }),
+    );
+  };
+
+  return (
+    <HomeSection title={t('home_screen.recently_watched')} spaced>
+      <View style={styles.recentFrame}>
+        <Pressable
+          testID="recently_watched"
+          onPress={goToLesson}
+          style={[styles.card, styles.recent, { backgroundColor: toRnColor(colors.accent) }]}
+        >
+          <View style={styles.recentText}>
+            <Pressable
+              testID="continue watching"
+              onPress={goToLesson}
+              style={[styles.continue, { backgroundColor: '#FFFFFF' }]}
+            >
+              <SvgAsset path={svgAssets.play} width={16} height={16} />
+              <Text
+                numberOfLines={2}
+                style={smallResponsiveFont(look, { fontColor: FontColor.Accent, fontWeight: 500 })}
+              >
+                {t('home_screen.continue_watching')}
+              </Text>
+            </Pressable>
+            <Text style={smallResponsiveFont(look, white)}>
+              {`${lastWatched.subject?.name ?? ''} - ${lastWatched.topic?.name ?? ''}`}
+            </Text>
+            <Text style={normalResponsiveFont(look, white)}>
+              {t('home_screen.lesson', { number: String(order + 1) })}
+            </Text>
+            <Text
+              testID="recently_watched_name"
+              style={{
+                color: toRnColor(colors.content2),
+                fontSize: tablet ? 28 : 18,
+                fontFamily: fontFamilyFor(500),
+              }}
+            >
+              {lastWatched.name ?? ''}
+            </Text>
+            <View style={styles.chipRow}>
+              <View style={[styles.chip, { backgroundColor: toRnColor(colors.white20) }]}>
+                <Text style={smallResponsiveFont(look, white)}>{lastWatched.length ?? ''}</Text>
+              </View>
+              <Text style={smallResponsiveFont(look, white)}>
+                {t('home_screen.watched', { number: String(percent) })}
+              </Text>
+            </View>
+          </View>
+        </Pressable>
+        <View style={[styles.lady, { pointerEvents: 'none' }]}>
+          <SvgAsset
+            path={svgAssets.scienceLady}
+            height={tablet ? 230 : 185}
+            width={tablet ? 170 : 136}
+          />
+        </View>
+      </View>
+    </HomeSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, overflow: 'hidden' },
+  getStarted: { flexDirection: 'row', alignItems: 'flex-end' },
+  getStartedText: { flex: 1, padding: 16, gap: 12, alignSelf: 'center' },
+  recentFrame: { paddingTop: 24 },
+  recent: { padding: 16 },
+  recentText: { width: '60%', gap: 6 },
+  continue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  lady: { position: 'absolute', top: 0, right: 8 },
+});

@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { container } from '@/dependency_injection';
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { VideoRepository } from '@/repository/video_repository';
+import type { Video } from '@/utils/api/models/video';
+import { translate } from '@/utils/i18n';
+import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
+import { useSuperStateInstance } from '@/utils/super_state';
+import type { SuperState } from '@/utils/super_state';
+import { showToast } from '@/utils/toasts';
+import { useService } from '@/widgets/use_service';
+
+const WATCHED_GREEN = 0xff0e9732;
+const UNWATCHED_ORANGE = 0xffff7b5d;
+/** Each action takes this share of the row's width. */
+const ACTION_SHARE = 0.34;
+/** A watched lesson is saved as a position past its end. */
+const PAST_END_SECONDS = 5;
+
+export type WatchedHandler = (change: { watched: boolean }) => unknown;
+
+/**
+ * The position the server is sent for a change: past the end for watched, the start for
+ * unwatched. Undefined when the lesson has no usable length, so nothing is sent.
+ */
+export function watchedPosition(
+  video: Pick<Video, 'seconds'>,
+  watched: boolean,
+): string | undefined {
+  if (!watched) return '0';
+  const seconds = video.seconds;
+  if (seconds === undefined || !Number.isSafeInteger(seconds) || seconds < 0) return undefined;
+  return String(seconds + PAST_END_SECONDS);
+}
+
+/**
+ * Saves a lesson as watched or unwatched. On success it logs the change, tells the holding
+ * screen (not waited for) and refreshes the course progress; a refused or failed change shows
+ * the connection error and calls nothing.
+ */
+export async function markWatchedUnwatched(
+  video: Video,
+  watched: boolean,
+  services: { analytics: AnalyticsProvider; superState: SuperState; onWatched: WatchedHandler },
+): Promise<void> {
+  const seconds = watchedPosition(video, watched);
+  if (seconds === undefined || !video.id) return;
+  const result = await container.get(VideoRepository).setVideoProgress(video.id, seconds);
+  if (result.kind !== 'RepositorySuccessResult') {
+    showToast(translate('general.net_error'), appColors.error);
+    return;
+  }
+  const { analytics, superState, onWatched } = services;
+  analytics.logEvent(
+    watched ? 'tap_video_mark_watched' : 'tap_video_mark_unwatched',
+    analytics.getVideoParam(video.id, video.name ?? ''),
+  );
+  void Promise.resolve()
+    .then(() => onWatched({ watched }))
+    .catch(() => undefined);
+  await superState.updateCourseProgress({ forceApiRequest: true });
+}
+
+interface ActionProps {
+  testID: string;
+  width: number;
+  color: number;
+  icon: 'check-box' | 'check-box-outline-blank';
+  label: string;
+  onPress: () => void;
+}
+
+function SlideAction({ testID, width, color, icon, label, onPress }: ActionProps) {
+  const look = useLook();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.action, { width, backgroundColor: toRnColor(color) }]}
+    >
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      <Text
+        numberOfLines={2}
+        style={[smallResponsiveFont(look, { fontColor: FontColor.Content2 }), styles.label]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface SlidableCellProps {
+  video: Video;
+  onWatched: WatchedHandler;
+  /** The lesson row the actions slide out from under. */
+  children: React.ReactNode;
+}
+
+/** A lesson row that slides sideways to mark the lesson watched or not watched. */
+export function SlidableCell({ video, onWatched, children }: SlidableCellProps) {
+  const { t } = useTranslation();
+  const analytics = useService(AnalyticsProvider);
+  const superState = useSuperStateInstance();
+  const [rowWidth, setRowWidth] = useState(0);
+  const width = rowWidth * ACTION_SHARE;
+  const name = video.name ?? '';
+
+  const act = (watched: boolean, methods: SwipeableMethods) => {
+    methods.close();
+    void markWatchedUnwatched(video, watched, { analytics, superState, onWatched });
+  };
+
+  return (
+    // Its own gesture root, so the row slides whichever screen holds it.
+    <GestureHandlerRootView onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+      <Swipeable
+        friction={1}
+        overshootLeft={false}
+        overshootRight={false}
+        renderLeftActions={(_progress, _translation, methods) => (
+          <SlideAction
+            testID={`${name} unwatched`}
+            width={width}
+            color={UNWATCHED_ORANGE}
+            icon="check-box-outline-blank"
+            label={t('schedule_screen.unwatched')}
+            onPress={() => act(false, methods)}
+          />
+        )}
+        renderRightActions={(_progress, _translation, methods) => (
+          <SlideAction
+            testID={`${name} watched`}
+            width={width}
+            color={WATCHED_GREEN}
+            icon="check-box"
+            label={t('schedule_screen.watched')}
+            onPress={() => act(true, methods)}
+          />
+        )}
+      >
+        <View style={styles.row}>{children}</View>
+      </Swipeable>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF' },
+  action: { alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,111 @@
+import React, { useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Config } from '@/config';
+import { container } from '@/dependency_injection';
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { useLook } from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
+import { pngAssets, pngSource } from '@/utils/style_provider';
+import { InkWellObject } from '@/widgets/ink_well_object';
+
+export interface PodcastEntry {
+  logo: string;
+  /** The "podcast" parameter of the tap event. */
+  name: string;
+  url: string;
+}
+
+/** The sheet's rows, top to bottom; the links are build settings. */
+export function podcastEntries(links: typeof Config.podcastLinks = Config.podcastLinks) {
+  return [
+    { logo: pngAssets.podcastApple, name: 'Apple', url: links.apple },
+    { logo: pngAssets.podcastGoogle, name: 'Google', url: links.google },
+    { logo: pngAssets.podcastSpotify, name: 'Spotify', url: links.spotify },
+    { logo: pngAssets.podcastSticher, name: 'Sticher', url: links.stitcher },
+  ] as const satisfies readonly PodcastEntry[];
+}
+
+// One sheet at a time, drawn by the host at the app root.
+let openedWith: AnalyticsProvider | undefined;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const snapshot = () => openedWith;
+
+function closeSheet(): void {
+  openedWith = undefined;
+  emit();
+}
+
+/** Shows the podcast sheet over the current screen and returns at once. */
+export function openPodcastModal(source: string): void {
+  const analytics = container.get(AnalyticsProvider);
+  analytics.logScreenView('screen_podcast_modal', source);
+  openedWith = analytics;
+  emit();
+}
+
+function openPodcast(entry: PodcastEntry, analytics: AnalyticsProvider): void {
+  analytics.logEvent('tap_podcast', { podcast: entry.name, url: entry.url });
+  closeSheet();
+  void ExternalNavigationUtils.openWebsite(entry.url);
+}
+
+function PodcastElement({ entry, onTap }: { entry: PodcastEntry; onTap: () => void }) {
+  const look = useLook();
+  const width = whenDevice(look, 200, { tablet: 320 });
+  return (
+    <InkWellObject testID={`podcast ${entry.name}`} onTap={onTap} style={styles.row}>
+      <Image
+        source={pngSource(entry.logo)}
+        style={{ width, height: width / 4 }}
+        resizeMode="contain"
+      />
+    </InkWellObject>
+  );
+}
+
+/** Draws the sheet that `openPodcastModal` asked for; place it once, inside the theme. */
+export function PodcastModalHost(): React.JSX.Element | null {
+  const analytics = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const insets = useSafeAreaInsets();
+  if (!analytics) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={closeSheet}>
+      <View style={styles.frame}>
+        <Pressable
+          testID="podcast_backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={closeSheet}
+        />
+        <View testID="podcast_sheet" style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+          {podcastEntries().map((entry) => (
+            <PodcastElement
+              key={entry.name}
+              entry={entry}
+              onTap={() => openPodcast(entry, analytics)}
+            />
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: '#00000052' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 20,
+  },
+  row: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+});
