@@ -166,7 +166,13 @@ describe('reading arbitrary input', () => {
     const write = (value: unknown, pick: () => number): string => {
       const blank = () => [' ', '', '\n', '\t', ''][pick() % 5];
       if (typeof value === 'number' && Number.isSafeInteger(value)) {
-        const forms = [`${value}`, `${value}.0`, `${value}.000`, `${value}e0`, `${value}0E-1`];
+        const forms = [
+          `${value}`,
+          `${value}.0`,
+          `${value}.000`,
+          `${value}e0`,
+          `${value === 0 ? '' : value}0E-1`,
+        ]; // never "00E-1"
         return forms[pick() % forms.length];
       }
       if (Array.isArray(value))
