@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
+import { TransparentAppBar } from '@/widgets/app_bars';
 import { BACK_BUTTON_KEY, TVSTextButton } from '@/widgets/buttons';
 import { SvgAsset } from '@/widgets/svg_asset';
 
@@ -16,40 +17,38 @@ export interface OnboardingAppBarProps {
 export function OnboardingAppBar({ onBack, action }: OnboardingAppBarProps): React.JSX.Element {
   const look = useLook();
   const side = whenDevice(look, 25, { tablet: 40 });
-  return (
-    <View style={styles.bar}>
-      {onBack ? (
-        <Pressable
-          testID={BACK_BUTTON_KEY}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <SvgAsset
-            path={look.style.svgAssets.backArrowDark}
-            width={side}
-            height={side}
-            color="#000000"
-          />
-        </Pressable>
-      ) : (
-        <View />
-      )}
-      {action ? (
-        <TVSTextButton text={action.text} onPressed={action.onPress} testID={action.testID} />
-      ) : null}
-    </View>
-  );
+  const leading = onBack ? (
+    <Pressable
+      testID={BACK_BUTTON_KEY}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onBack}
+      style={styles.back}
+    >
+      <SvgAsset
+        path={look.style.svgAssets.backArrowDark}
+        width={side}
+        height={side}
+        color="#000000"
+      />
+    </Pressable>
+  ) : undefined;
+  const actions = action
+    ? [
+        <TVSTextButton
+          key="action"
+          text={action.text}
+          onPressed={action.onPress}
+          testID={action.testID}
+        />,
+      ]
+    : undefined;
+  return <TransparentAppBar leading={leading} actions={actions} />;
 }
 
+/** Screen edges the safe area pads: the bar pads the top itself. */
+export const BELOW_APP_BAR = ['left', 'right', 'bottom'] as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    minHeight: 56,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   back: { padding: 5 },
 });

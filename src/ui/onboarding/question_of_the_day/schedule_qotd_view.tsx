@@ -15,6 +15,7 @@ import {
 import { toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
 
+import { BELOW_APP_BAR } from '../onboarding_app_bar';
 import { clockText } from './clock';
 import { HourSlider } from './hour_slider';
 
@@ -63,7 +64,7 @@ export function ScheduleQotdView(props: ScheduleQotdViewProps): React.JSX.Elemen
   const look = useLook();
   const label = t(`general.${isProfile ? 'save' : 'continue'}`).toUpperCase();
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={styles.safe} edges={props.appBar ? BELOW_APP_BAR : undefined}>
       {props.appBar}
       <View style={styles.body}>
         <Text

@@ -18,6 +18,8 @@ import { CustomDialog } from '@/widgets/custom_dialog';
 import { DatePicker, type DatePickerController } from '@/widgets/date_picker';
 import { ProgressBar } from '@/widgets/spinners';
 
+import { BELOW_APP_BAR } from '../onboarding_app_bar';
+
 const TEAL = 0xff009d7a;
 
 export interface TestDateViewProps {
@@ -62,7 +64,7 @@ export function TestDateView(props: TestDateViewProps): React.JSX.Element {
   );
   const showLink = !(isProfile && date === undefined);
   return (
-    <SafeAreaView style={styles.fill}>
+    <SafeAreaView style={styles.fill} edges={props.appBar ? BELOW_APP_BAR : undefined}>
       {props.appBar}
       <View style={styles.body}>
         {!isProfile ? <View style={{ height: height * 0.05 }} /> : null}

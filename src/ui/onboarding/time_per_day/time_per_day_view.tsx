@@ -16,6 +16,7 @@ import { pngSource } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
 import { ProgressBar } from '@/widgets/spinners';
 
+import { BELOW_APP_BAR } from '../onboarding_app_bar';
 import { HoursWheelPicker } from './hours_wheel_picker';
 
 const TEAL = 0xff009d7a;
@@ -44,7 +45,7 @@ export function TimePerDayView(props: TimePerDayViewProps): React.JSX.Element {
     );
   }
   return (
-    <SafeAreaView style={styles.fill}>
+    <SafeAreaView style={styles.fill} edges={props.appBar ? BELOW_APP_BAR : undefined}>
       {props.appBar}
       <View style={styles.body}>
         <Image
