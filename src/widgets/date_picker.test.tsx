@@ -74,3 +74,29 @@ it('drops only its own listener when it goes away', () => {
   controller.selectedDate = today;
   expect(screenListener).toHaveBeenCalledWith('selectedDate');
 });
+
+it('picks a month from the year view behind the caption, never one out of range', () => {
+  const controller = new DatePickerController();
+  open(controller);
+  fireEvent.press(screen.getByTestId('calendar caption', { includeHiddenElements: true }));
+  // June 2026 is the first selectable month; May lies before today.
+  expect(screen.getByTestId('calendar months May').props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(screen.getByTestId('calendar months May'));
+  expect(screen.getByTestId('calendar months')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('calendar months Sep'));
+  pressDay(100);
+  expect(controller.selectedDate).toEqual(new Date(2026, 8, 18));
+});
+
+it('reaches the years through the months and back to a month of that year', () => {
+  open(new DatePickerController());
+  fireEvent.press(screen.getByTestId('calendar caption', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('calendar months caption'));
+  expect(screen.getByTestId('calendar years 2025').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('calendar years 2028').props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(screen.getByTestId('calendar years 2027'));
+  fireEvent.press(screen.getByTestId('calendar months Jul'));
+  expect(screen.getByText('July 2027', { includeHiddenElements: true })).toBeTruthy();
+  // 500 days from 10 June 2026 is 23 October 2027: later days of July 2027 are fine.
+  expect(screen.getByTestId('calendar.day_2027-07-31')).toBeTruthy();
+});

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -14,6 +14,7 @@ import {
 import { toRnColor, withOpacity } from '@/utils/style_provider';
 
 import { PrimaryButton } from './buttons';
+import { MONTH_NAMES, PeriodGrid, monthCells, yearCells } from './calendar_periods';
 import { fromDayString, isDateWarned, selectableRange, toDayString } from './date_picker_rules';
 import { SizeTransition } from './size_transition';
 import { useNavigator } from './use_navigator';
@@ -99,6 +100,12 @@ export function DatePicker({
   }, [showWarning, fade]);
 
   const close = onClose ?? (() => navigation.goBack());
+  // The month the calendar shows, and which view the caption has opened.
+  const [shown, setShown] = useState(() => {
+    const start = selected ?? today;
+    return new Date(start.getFullYear(), start.getMonth(), 1);
+  });
+  const [view, setView] = useState<'month' | 'year' | 'decade'>('month');
   const { min, max } = selectableRange(today);
   const selectedDay = selected ? toDayString(selected) : undefined;
   const selectionColor = toRnColor(showWarning ? colors.questions : colors.accent);
@@ -111,36 +118,75 @@ export function DatePicker({
         {t('onboarding_scheduling.select_test_date')}
       </Text>
       <View style={{ height: 10 }} />
-      <Calendar
-        testID="calendar"
-        current={selectedDay ?? toDayString(min)}
-        minDate={toDayString(min)}
-        maxDate={toDayString(max)}
-        firstDay={1}
-        hideExtraDays
-        showSixWeeks
-        enableSwipeMonths
-        disableAllTouchEventsForDisabledDays
-        onDayPress={(day: DateData) => {
-          controller.selectedDate = fromDayString(day.dateString);
-        }}
-        markedDates={
-          selectedDay ? { [selectedDay]: { selected: true, selectedColor: selectionColor } } : {}
-        }
-        theme={{
-          selectedDayBackgroundColor: selectionColor,
-          selectedDayTextColor: '#FFFFFF',
-          monthTextColor: caption,
-          textMonthFontSize: 18,
-          textSectionTitleColor: weekday.color as string,
-          textDayHeaderFontSize: weekday.fontSize,
-          textDayHeaderFontFamily: weekday.fontFamily,
-          dayTextColor: caption,
-          textDisabledColor: toRnColor(withOpacity(colors.content, 0.5)),
-          arrowColor: toRnColor(colors.accent),
-          ...SQUARE_SELECTION,
-        }}
-      />
+      {view === 'year' ? (
+        <PeriodGrid
+          testID="calendar months"
+          caption={String(shown.getFullYear())}
+          cells={monthCells(shown.getFullYear(), min, max, selected, today)}
+          selectionColor={selectionColor}
+          accentColor={toRnColor(colors.accent)}
+          onCaption={() => setView('decade')}
+          onPrevious={() => setShown(new Date(shown.getFullYear() - 1, shown.getMonth(), 1))}
+          onNext={() => setShown(new Date(shown.getFullYear() + 1, shown.getMonth(), 1))}
+          onPick={(cell) => {
+            setShown(cell.start);
+            setView('month');
+          }}
+        />
+      ) : view === 'decade' ? (
+        <PeriodGrid
+          testID="calendar years"
+          caption={`${Math.floor(shown.getFullYear() / 10) * 10} – ${Math.floor(shown.getFullYear() / 10) * 10 + 9}`}
+          cells={yearCells(shown.getFullYear(), min, max, selected, today)}
+          selectionColor={selectionColor}
+          accentColor={toRnColor(colors.accent)}
+          onPrevious={() => setShown(new Date(shown.getFullYear() - 10, shown.getMonth(), 1))}
+          onNext={() => setShown(new Date(shown.getFullYear() + 10, shown.getMonth(), 1))}
+          onPick={(cell) => {
+            setShown(new Date(cell.start.getFullYear(), shown.getMonth(), 1));
+            setView('year');
+          }}
+        />
+      ) : (
+        <Calendar
+          testID="calendar"
+          initialDate={toDayString(shown)}
+          onMonthChange={(month: DateData) => setShown(new Date(month.year, month.month - 1, 1))}
+          customHeaderTitle={
+            <Pressable testID="calendar caption" onPress={() => setView('year')}>
+              <Text style={styles.caption}>
+                {`${MONTH_NAMES[shown.getMonth()]} ${shown.getFullYear()}`}
+              </Text>
+            </Pressable>
+          }
+          minDate={toDayString(min)}
+          maxDate={toDayString(max)}
+          firstDay={1}
+          hideExtraDays
+          showSixWeeks
+          enableSwipeMonths
+          disableAllTouchEventsForDisabledDays
+          onDayPress={(day: DateData) => {
+            controller.selectedDate = fromDayString(day.dateString);
+          }}
+          markedDates={
+            selectedDay ? { [selectedDay]: { selected: true, selectedColor: selectionColor } } : {}
+          }
+          theme={{
+            selectedDayBackgroundColor: selectionColor,
+            selectedDayTextColor: '#FFFFFF',
+            monthTextColor: caption,
+            textMonthFontSize: 18,
+            textSectionTitleColor: weekday.color as string,
+            textDayHeaderFontSize: weekday.fontSize,
+            textDayHeaderFontFamily: weekday.fontFamily,
+            dayTextColor: caption,
+            textDisabledColor: toRnColor(withOpacity(colors.content, 0.5)),
+            arrowColor: toRnColor(colors.accent),
+            ...SQUARE_SELECTION,
+          }}
+        />
+      )}
       <View style={styles.actions}>
         <Pressable
           testID="date picker cancel"
@@ -204,6 +250,7 @@ export function DatePicker({
 
 const styles = StyleSheet.create({
   panel: { padding: 20, alignItems: 'stretch' },
+  caption: { color: '#102B44', fontSize: 18, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   confirm: { minWidth: 120 },
