@@ -405,16 +405,6 @@ export function BookmarkListCell({
   for (const gone of leaving) {
     rows.splice(Math.min(gone.at, rows.length), 0, { video: gone.video, leaving: true });
   }
-  const keys = new Map<Video, string>();
-  const keyOf = (video: Video, i: number) => {
-    let key = keys.get(video);
-    if (!key) {
-      key = video.id ?? `row ${i}`;
-      keys.set(video, key);
-    }
-    return key;
-  };
-
   const count =
     videos.length === 1
       ? t('bookmarks.single_lesson')
@@ -437,7 +427,7 @@ export function BookmarkListCell({
       >
         {rows.map(({ video, leaving: isLeaving }, i) => (
           <BookmarkRow
-            key={`${keyOf(video, i)}${isLeaving ? ' leaving' : ''}`}
+            key={`${video.id ?? `row ${i}`}${isLeaving ? ' leaving' : ''}`}
             video={video}
             leaving={isLeaving}
             onTap={() => openLesson(video)}
