@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { Config } from '@/config';
+import { container } from '@/dependency_injection';
+import { FakeDevConsole } from '@/platform/dev_console/fake';
+import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
+import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
+import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
+import type { Video } from '@/utils/api/models/video';
+import { errorResponse, successResponse } from '@/utils/api/network_response';
+import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import { SuperStateProvider } from '@/utils/super_state';
+import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
+import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
+
+import { HomeScreen } from './index';
+
+jest.mock('@/platform/crash_log', () => {
+  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
+  return { crashLog: new FakeCrashLog() };
+});
+jest.mock('@/platform/notifications', () => ({
+  notificationScheduler: { launchTap: async () => undefined },
+}));
+jest.mock('@/utils/toasts', () => ({
+  ...jest.requireActual('@/utils/toasts'),
+  showToast: jest.fn(),
+  showWatchedToast: jest.fn(),
+  showUnwatchedToast: jest.fn(),
+}));
+const mockNav = fakeNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
+
+const lesson = (i: number, percentage?: number): Video =>
+  record<Video>({
+    id: `v${i}`,
+    topicId: 't1',
+    name: `Video ${i}`,
+    length: '10:00',
+    seconds: 600,
+    order: i,
+    progress: percentage === undefined ? undefined : { percentage, seconds: 0 },
+    favorite: false,
+  });
+const today = (...items: Video[]): DashboardSchedule => ({ today: 3, days: 5, items });
+const lastWatched = record<LastWatchedResponse>({
+  id: 'v9',
+  topicId: 't4',
+  name: 'Cell membranes',
+  length: '12:30',
+  order: 6,
+  progress: { percentage: 40, seconds: 300 },
+  subject: record({ name: 'Biology' }),
+  topic: record({ name: 'Cells' }),
+});
+const failure = () => errorResponse(new TypeError('Failed to fetch'));
+
+/** `null` makes that fetch fail. */
+function open({
+  schedule = today(lesson(0, 100), lesson(1, 100), lesson(2, 40), lesson(3), lesson(4, 0)),
+  watched = lastWatched,
+  api = fakeApiServices(),
+  launchTap = async () => undefined,
+}: {
+  schedule?: DashboardSchedule | null;
+  watched?: LastWatchedResponse | null;
+  api?: FakeApiServices;
+  launchTap?: () => Promise<{ key: string } | undefined>;
+} = {}) {
+  if (schedule) api.succeed('getTodaySchedule', schedule);
+  else api.getTodaySchedule.mockResolvedValue(failure());
+  if (watched) api.succeed('lastWatched', watched);
+  else api.lastWatched.mockResolvedValue(failure());
+  api.succeed('getAuth0UserData', { id: 'u1', name: 'Ada Lovelace' });
+  const services = createTestContainer({ api, target: container });
+  const superState = createTestSuperState(services);
+  const devConsole = new FakeDevConsole();
+  renderWidget(
+    <SuperStateProvider state={superState}>
+      <HomeScreen source="screen_welcome" notifications={{ launchTap }} console_={devConsole} />
+    </SuperStateProvider>,
+  );
+  return { api, services, superState, devConsole };
+}
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  mockNav.clear?.();
+  mockNav.pushes.splice(0);
+  Config.enteredAppFromQOTDNotification = false;
+  jest.clearAllMocks();
+});
+
+describe('HomeScreen content', () => {
+  it('shows the spinner until a fetch ends, then the list with its sections', async () => {
+    const api = fakeApiServices();
+    const pending =
+      deferred<ReturnType<FakeApiServices['lastWatched']> extends Promise<infer R> ? R : never>();
+    api.lastWatched.mockReturnValue(pending.promise);
+    api.succeed('getTodaySchedule', today(lesson(0)));
+    api.succeed('getAuth0UserData', { id: 'u1', name: 'Ada Lovelace' });
+    const services = createTestContainer({ api, target: container });
+    renderWidget(
+      <SuperStateProvider state={createTestSuperState(services)}>
+        <HomeScreen notifications={{ launchTap: async () => undefined }} />
+      </SuperStateProvider>,
+    );
+    expect(screen.getByTestId('home_loading')).toBeTruthy();
+    await settle();
+    // the schedule is in; the last lesson still loads, so the get-started card stands in
+    expect(screen.getByTestId('home_scroll')).toBeTruthy();
+    expect(screen.getByTestId('get_started')).toBeTruthy();
+    expect(screen.getByTestId('home_schedule')).toBeTruthy();
+    await act(async () => pending.resolve(successResponse(lastWatched)));
+    expect(screen.queryByTestId('get_started')).toBeNull();
+    expect(screen.getByTestId('recently_watched')).toHaveTextContent(
+      'Continue watchingBiology - CellsLesson 7Cell membranes12:3040% watched',
+    );
+    expect(services.events[0]).toEqual(['screen_home', { source: null }]);
+  });
+
+  it.each([
+    ['the last lesson', { watched: null }, 'get_started', 'home_schedule'],
+    ['the schedule', { schedule: null }, 'recently_watched', undefined],
+  ])('a failure of %s alone leaves the rest of the list', async (_, options, card, block) => {
+    open(options);
+    await settle();
+    expect(screen.getByTestId(card)).toBeTruthy();
+    if (block) expect(screen.getByTestId(block)).toBeTruthy();
+    else expect(screen.queryByTestId('home_schedule')).toBeNull();
+  });
+
+  it('with nothing loaded shows the empty state; its button fetches all three again', async () => {
+    const { api } = open({ schedule: null, watched: null });
+    await settle();
+    expect(screen.getByTestId('empty_state_title')).toHaveTextContent('Nothing to show yet');
+    expect(api.getAuth0UserData).toHaveBeenCalledTimes(1);
+
+    api.succeed('getTodaySchedule', today(lesson(0)));
+    const pending = deferred<never>();
+    api.lastWatched.mockReturnValue(pending.promise);
+    fireEvent.press(screen.getByTestId('empty_state_button'));
+    expect(screen.getByTestId('home_loading')).toBeTruthy();
+    await settle();
+    expect(api.getTodaySchedule).toHaveBeenCalledTimes(2);
+    expect(api.lastWatched).toHaveBeenCalledTimes(2);
+    expect(api.getAuth0UserData).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('Video 0')).toBeTruthy();
+  });
+});
+
+describe('HomeSchedule', () => {
+  it('lists at most three open lessons, numbered by their place in the whole day', async () => {
+    const { services } = open();
+    await settle();
+    expect(screen.getByTestId('home_schedule_day')).toHaveTextContent('Day 3');
+    const block = within(screen.getByTestId('home_schedule'));
+    expect(block.queryByTestId('Video 0')).toBeNull();
+    expect(block.queryByTestId('Video 1')).toBeNull();
+    for (const [name, number, order] of [
+      ['Video 2', 3, 2],
+      ['Video 3', 4, 3],
+      ['Video 4', 5, 4],
+    ] as const) {
+      expect(screen.getByTestId(name)).toHaveTextContent(new RegExp(`Lesson ${number}${name}`));
+      fireEvent.press(screen.getByTestId(name));
+      const push = mockNav.pushes.at(-1);
+      expect(push?.name).toBe('lesson');
+      const argument = push?.arg as LessonVideoScreenArguments;
+      expect(argument).toBeInstanceOf(LessonVideoScreenArguments);
+      expect(argument.order).toBe(order);
+      expect(argument.videos?.map((v) => (v as Video).id)).toEqual(['v0', 'v1', 'v2', 'v3', 'v4']);
+      expect(argument).toMatchObject({
+        topicId: 't1',
+        source: 'home_practice_section',
+        isFullscreen: false,
+      });
+      expect(services.events.at(-1)).toEqual([
+        'tap_lesson',
+        { video_id: `v${order}`, video_name: name, source: 'screen_home' },
+      ]);
+    }
+  });
+
+  it('with every lesson done shows only the header and the full-schedule button', async () => {
+    const { services } = open({ schedule: today(lesson(0, 100), lesson(1, 100)) });
+    await settle();
+    const block = within(screen.getByTestId('home_schedule'));
+    expect(block.queryByTestId(/^Video/)).toBeNull();
+    fireEvent.press(block.getByTestId('see_full_schedule'));
+    expect(mockNav.pushes).toEqual([{ name: 'schedule', arg: 'screen_home' }]);
+    expect(services.events.at(-1)).toEqual(['tap_see_full_schedule', { source: 'screen_home' }]);
+  });
+
+  it("a bookmark change flips the row's own lesson", async () => {
+    const { api, superState } = open();
+    api.succeed('addBookmark', '');
+    await settle();
+    fireEvent.press(screen.getByTestId('Video 3 bookmark'));
+    await settle();
+    expect(api.addBookmark).toHaveBeenCalledWith({ videoId: 'v3' });
+    expect(superState.todaySchedule?.items?.map((v) => v.favorite)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['watched', '605', showWatchedToast],
+    ['unwatched', '0', showUnwatchedToast],
+  ])(
+    'a %s swipe refreshes today and the sections, then shows its toast',
+    async (action, seconds, toast) => {
+      const { api } = open();
+      api.setVideoProgress.mockResolvedValue(successResponse(''));
+      api.succeed('getCourseProgress', { days_left: 3 });
+      api.succeed('getSectionsList', { items: [], limit: 10, offset: 0, total: 0 });
+      await settle();
+      fireEvent.press(screen.getByTestId(`Video 2 ${action}`));
+      await settle();
+      expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v2', seconds });
+      expect(api.getTodaySchedule).toHaveBeenCalledTimes(2);
+      expect(api.getSectionsList).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(api.calls.indexOf('getSectionsList')).toBeGreaterThan(
+        api.calls.lastIndexOf('getTodaySchedule'),
+      );
+    },
+  );
+});
+
+describe('HomeScreen actions', () => {
+  it.each([
+    ['Lessons', 'videos'],
+    ['Question of the Day', 'screen_question_of_the_day'],
+    ['Flash Cards', 'flashCardsMenu'],
+    ['Question Bank', 'questionBank'],
+  ])('the %s card opens %s from the practice section', async (label, route) => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId(label));
+    expect(mockNav.pushes).toEqual([{ name: route, arg: 'home_practice_section' }]);
+  });
+
+  it('continue watching opens the lesson by its order in its topic', async () => {
+    const { services } = open();
+    await settle();
+    fireEvent.press(screen.getByTestId('continue watching'));
+    const argument = mockNav.pushes[0].arg as LessonVideoScreenArguments;
+    expect(argument).toMatchObject({ topicId: 't4', order: 6, source: 'screen_recently_watched' });
+    expect(argument.videos).toBeUndefined();
+    expect(services.events.at(-1)).toEqual([
+      'tap_recently_watched',
+      { video_id: 'v9', video_name: 'Cell membranes', source: 'screen_recently_watched' },
+    ]);
+  });
+
+  it('the search bar and the get-started card open their routes', async () => {
+    const { services } = open({ watched: null });
+    await settle();
+    fireEvent.press(screen.getByTestId('home_search'));
+    fireEvent.press(screen.getByTestId('get_started_button'));
+    expect(mockNav.pushes).toEqual([
+      { name: 'search', arg: undefined },
+      { name: 'schedule', arg: 'screen_home' },
+    ]);
+    expect(services.events.at(-1)).toEqual(['tap_get_started_section', {}]);
+  });
+
+  it.each([
+    ['launched from a reminder', true, { key: 'r1' }, 1],
+    ['flag already cleared', false, { key: 'r1' }, 0],
+    ['not launched from a notification', true, undefined, 0],
+  ])('reminder hand-off, %s', async (_, flag, tap, pushes) => {
+    Config.enteredAppFromQOTDNotification = flag;
+    const { devConsole } = open({ launchTap: async () => tap });
+    await settle();
+    const opened = mockNav.pushes.filter((p) => p.name === 'screen_question_of_the_day');
+    expect(opened).toEqual(
+      Array(pushes).fill({ name: 'screen_question_of_the_day', arg: 'notification' }),
+    );
+    expect(devConsole.lines).toEqual(pushes ? ['handling notif from home and marking false'] : []);
+    expect(Config.enteredAppFromQOTDNotification).toBe(pushes ? false : flag);
+  });
+
+  it('the Android back action closes the app', () => {
+    const replaced = jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const listeners: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    open();
+    expect(listeners.map((l) => l())).toEqual([true]);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    replaced.restore();
+  });
+});

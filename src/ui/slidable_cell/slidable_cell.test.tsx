@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { container } from '@/dependency_injection';
+import { fakeApiServices, record } from '@/test_utils/fake_api_services';
+import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import type { Video } from '@/utils/api/models/video';
+import { errorResponse, successResponse } from '@/utils/api/network_response';
+import { appColors } from '@/utils/style_provider';
+import { SuperStateProvider } from '@/utils/super_state';
+import { showToast } from '@/utils/toasts';
+import { renderWidget } from '@/widgets/widget_test_utils';
+
+import { SlidableCell, watchedPosition } from './slidable_cell';
+
+jest.mock('@/platform/crash_log', () => {
+  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
+  return { crashLog: new FakeCrashLog() };
+});
+jest.mock('@/utils/toasts', () => ({
+  ...jest.requireActual('@/utils/toasts'),
+  showToast: jest.fn(),
+}));
+
+const lesson = (fields: Partial<Video> = {}) =>
+  record<Video>({ id: 'v7', name: 'Enzymes', seconds: 600, ...fields });
+
+function open(video: Video, accepted = true) {
+  const api = fakeApiServices();
+  api.setVideoProgress.mockResolvedValue(
+    accepted ? successResponse('') : errorResponse(new TypeError('Failed to fetch')),
+  );
+  api.succeed('getCourseProgress', { days_left: 3 });
+  const services = createTestContainer({ api, target: container });
+  const onWatched = jest.fn();
+  renderWidget(
+    <SuperStateProvider state={createTestSuperState(services)}>
+      <SlidableCell video={video} onWatched={onWatched}>
+        <Text>row</Text>
+      </SlidableCell>
+    </SuperStateProvider>,
+  );
+  return { api, onWatched, events: services.events };
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
+beforeEach(() => jest.mocked(showToast).mockClear());
+
+describe('SlidableCell', () => {
+  it.each([
+    ['watched', true, '605', 'tap_video_mark_watched'],
+    ['unwatched', false, '0', 'tap_video_mark_unwatched'],
+  ])(
+    'the %s action saves the position, then logs, tells the screen and refreshes progress',
+    async (action, watched, seconds, event) => {
+      const { api, onWatched, events } = open(lesson());
+      await tap(`Enzymes ${action}`);
+      expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v7', seconds });
+      expect(events).toEqual([[event, { video_id: 'v7', video_name: 'Enzymes' }]]);
+      expect(onWatched).toHaveBeenCalledWith({ watched });
+      expect(api.calls).toEqual(['setVideoProgress', 'getCourseProgress']);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends a repeated change again and tells the screen again', async () => {
+    const { api, onWatched } = open(lesson({ progress: { percentage: 100, seconds: 605 } }));
+    await tap('Enzymes watched');
+    await tap('Enzymes watched');
+    expect(api.setVideoProgress).toHaveBeenCalledTimes(2);
+    expect(onWatched).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused change logs nothing, calls nothing and says the connection failed', async () => {
+    const { api, onWatched, events } = open(lesson(), false);
+    await tap('Enzymes watched');
+    expect(api.calls).toEqual(['setVideoProgress']);
+    expect(events).toEqual([]);
+    expect(onWatched).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(
+      'Please check your internet connection.',
+      appColors.error,
+    );
+  });
+
+  it('a lesson without a length is not marked watched at all', async () => {
+    const { api, onWatched } = open(lesson({ seconds: undefined }));
+    await tap('Enzymes watched');
+    expect(api.setVideoProgress).not.toHaveBeenCalled();
+    expect(onWatched).not.toHaveBeenCalled();
+    await tap('Enzymes unwatched');
+    expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v7', seconds: '0' });
+  });
+});
+
+describe('watchedPosition', () => {
+  it.each([
+    [600, true, '605'],
+    [0, true, '5'],
+    [600, false, '0'],
+    [undefined, false, '0'],
+    [undefined, true, undefined],
+    [Number.NaN, true, undefined],
+    [-3, true, undefined],
+  ])('%p seconds, watched %p: %p', (seconds, watched, expected) => {
+    expect(watchedPosition({ seconds }, watched)).toBe(expected);
+  });
+});
