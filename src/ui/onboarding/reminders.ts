@@ -1,3 +1,4 @@
+import { devConsole } from '@/platform/dev_console';
 import { notificationScheduler } from '@/platform/notifications';
 import { requestPermissions, reminderScheduler } from '@/utils/notification_helper';
 import type { UserManager } from '@/utils/user_manager';
@@ -15,6 +16,7 @@ export function appReminders(): QuestionOfTheDayReminders {
     scheduler: reminderScheduler(notificationScheduler),
     now: () => new Date(),
     random: Math.random,
+    log: (line) => devConsole.debug(line),
   });
   return reminders;
 }
