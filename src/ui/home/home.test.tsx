@@ -9,6 +9,8 @@ import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake
 import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
 import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
 import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
+import type { Subject } from '@/utils/api/models/subject';
+import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
@@ -56,8 +58,8 @@ const lastWatched = record<LastWatchedResponse>({
   length: '12:30',
   order: 6,
   progress: { percentage: 40, seconds: 300 },
-  subject: record({ name: 'Biology' }),
-  topic: record({ name: 'Cells' }),
+  subject: record<Subject>({ name: 'Biology' }),
+  topic: record<Topic>({ name: 'Cells' }),
 });
 const failure = () => errorResponse(new TypeError('Failed to fetch'));
 
@@ -91,7 +93,6 @@ function open({
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
-  mockNav.clear?.();
   mockNav.pushes.splice(0);
   Config.enteredAppFromQOTDNotification = false;
   jest.clearAllMocks();
@@ -295,13 +296,13 @@ describe('HomeScreen actions', () => {
   it('the Android back action closes the app', () => {
     const replaced = jest.replaceProperty(Platform, 'OS', 'android');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const listeners: Array<() => boolean | null | undefined> = [];
+    const listeners: Array<(event: never) => boolean | null | undefined> = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
       listeners.push(listener);
       return { remove: () => undefined };
     });
     open();
-    expect(listeners.map((l) => l())).toEqual([true]);
+    expect(listeners.map((l) => l({} as never))).toEqual([true]);
     expect(exitApp).toHaveBeenCalledTimes(1);
     replaced.restore();
   });
