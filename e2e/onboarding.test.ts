@@ -167,4 +167,56 @@ appSuite('onboarding', (appTest) => {
     await page.getByTestId('qotd_skip').click();
     await expectRoute(page, 'home');
   });
+
+  appTest(
+    'a failed account read after sign-in is reported and the welcome is idle',
+    async (app) => {
+      const page = await app.open();
+      await expectRoute(page, 'screen_welcome');
+      await app.control.addFault({
+        method: 'GET',
+        path: ACCOUNT,
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await signInDemo(app, page);
+      await page.getByText('No internet connection.').waitFor({ timeout: 30_000 });
+      await page.getByTestId('go_login_button').waitFor();
+      assert.equal((await storedEntries(page)).OnboardingState, undefined);
+      assert.equal((await app.control.requests({ method: 'GET', path: SETTINGS })).length, 0);
+    },
+  );
+
+  appTest(
+    'an account that signs in without being onboarded gets the one-page introduction',
+    async (app) => {
+      const page = await app.open();
+      await expectRoute(page, 'screen_welcome');
+      await hostedPage(page, 'go_login_button', async (popup) => {
+        // a new account made from the sign-in page still came through the sign-in button
+        await popup.getByText('Create an account').click();
+        await popup.locator('#first_name').fill('Grace');
+        await popup.locator('#last_name').fill('Hopper');
+        await popup.locator('#email').fill('existing.student@tessavo.test');
+        await popup.locator('#password').fill('Compiler-1952');
+        await popup.locator('#submit').click();
+      });
+      await expectRoute(page, 'screen_old_user_onboarding', 30_000);
+      assert.equal((await storedEntries(page)).OnboardingState, 'ShowForExistingUser');
+      await page.getByText('NEXT').click();
+      await expectRoute(page, 'screen_schedule_test_date');
+      await page.getByTestId('test_date_link').click();
+      await expectRoute(page, 'screen_study_time_per_day');
+      // the study-hours step still runs as part of onboarding: no back arrow
+      await page.getByTestId('time_per_day_confirm').waitFor();
+      assert.equal(
+        await page
+          .getByTestId('route-screen_study_time_per_day')
+          .getByTestId('app_bar_back_button')
+          .count(),
+        0,
+      );
+    },
+  );
 });
