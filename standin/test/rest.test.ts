@@ -262,6 +262,23 @@ describe('account state', () => {
     );
   });
 
+  it('searches the lessons for the whole decoded term', async () => {
+    const s = server.current();
+    const token = await demoToken(s);
+    const search = async (term: string) =>
+      (
+        await send(api(`/videos/search?term=${encodeURIComponent(term)}`), {
+          headers: appHeaders(token),
+        })
+      ).json() as { items: { name: string }[]; total: number };
+    const found = await search('ENZYME kinetics');
+    assert.ok(found.total >= 10 && found.items.every((v) => /enzyme kinetics/i.test(v.name)));
+    assert.equal((await search('')).total, 0);
+    assert.equal((await search('a&b c#d+e=f')).total, 0);
+    const logged = s.controls.requests().filter((r) => r.path === '/api/videos/search');
+    assert.equal(logged.at(-1)?.query.term, 'a&b c#d+e=f');
+  });
+
   it('answers unknown identifiers with 404 and a JSON body', async () => {
     const token = await demoToken(server.current());
     for (const path of [

@@ -118,11 +118,14 @@ export function registerCatalogueRoutes(app: FastifyInstance, deps: ApiDeps): vo
 
   app.get<{ Querystring: { term?: string } }>('/videos/search', async (request, reply) => {
     const term = (request.query.term ?? '').trim().toLowerCase();
-    if (term === '') return fail(reply, 400, 'term is required.');
     const state = stateOf(deps, request);
-    const found = catalogue.lessons.filter((l) =>
-      `${l.name} ${l.description} ${l.keywords}`.toLowerCase().includes(term),
-    );
+    // An empty search finds nothing rather than the whole course.
+    const found =
+      term === ''
+        ? []
+        : catalogue.lessons.filter((l) =>
+            `${l.name} ${l.description} ${l.keywords}`.toLowerCase().includes(term),
+          );
     const ctx = deps.records();
     return json(
       reply,
