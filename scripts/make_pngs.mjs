@@ -746,15 +746,16 @@ const images = {
   ],
 };
 
-const banners = { 1: TEAL, 2: AMBER, 3: 'FE7B5D' };
+// Pale tints of the banner text colours, so the text in that colour stays readable.
+const banners = { 1: 'E0F3EE', 2: 'FFF3DE', 3: 'FFE9E3' };
 for (const [n, c] of Object.entries(banners)) {
   images[`banner${n}.png`] = [
     600,
     160,
     [
       [c, rect(0, 0, 600, 160, 24)],
-      ['FFFFFF26', circle(540, 20, 110)],
-      ['FFFFFF1A', circle(40, 170, 80)],
+      ['FFFFFF80', circle(540, 20, 110)],
+      ['FFFFFF59', circle(40, 170, 80)],
     ],
   ];
 }
