@@ -95,6 +95,11 @@ describe('the app client against the stand-in', () => {
       [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
     );
     assert.ok(body(await api.getLectureNote({ videoId: lesson.id }), 'getLectureNote').content);
+    // Lessons without notes say so, and their note is not found.
+    const noNotes = topic.videos?.find((v) => !v.hasLectureNotes);
+    assert.ok(noNotes?.id);
+    assert.equal((await api.getLectureNote({ videoId: noNotes.id })).kind, 'ErrorResponse');
+    assert.ok(topic.videos?.every((v) => v.srt?.startsWith('1\n00:00:00,000 --> ')));
     assert.ok(body(await api.lastWatched(), 'lastWatched').id);
     const found = body(await api.search({ term: 'enzyme kinetics' }), 'search');
     assert.ok((found.items?.length ?? 0) > 0);
