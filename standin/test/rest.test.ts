@@ -57,6 +57,14 @@ describe('bearer ID token', () => {
       },
     ],
     [
+      'a token of another issuer',
+      async () => {
+        const s = server.current();
+        const account = s.world.accounts.findByEmail(s.demo.email)!;
+        return s.tokens.signIdToken(account, { issuer: 'http://127.0.0.1:1/idp' });
+      },
+    ],
+    [
       'a token of an account that no longer exists',
       async () =>
         server.current().tokens.signIdToken({

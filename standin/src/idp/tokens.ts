@@ -49,7 +49,12 @@ export class TokenService {
   /** Signs an ID token; tests pass other lifetimes or claims to build bad tokens. */
   async signIdToken(
     account: Pick<Account, 'sub' | 'email' | 'firstName' | 'lastName'>,
-    options: { lifetimeSeconds?: number; issuedAt?: number; audience?: string } = {},
+    options: {
+      lifetimeSeconds?: number;
+      issuedAt?: number;
+      audience?: string;
+      issuer?: string;
+    } = {},
   ): Promise<string> {
     const iat = options.issuedAt ?? Math.floor(Date.now() / 1000);
     return new SignJWT({
@@ -61,7 +66,7 @@ export class TokenService {
       azp: this.clientId,
     })
       .setProtectedHeader({ alg: 'RS256', kid: this.privateJwk.kid, typ: 'JWT' })
-      .setIssuer(this.issuer)
+      .setIssuer(options.issuer ?? this.issuer)
       .setSubject(account.sub)
       .setAudience(options.audience ?? this.clientId)
       .setIssuedAt(iat)
