@@ -1,6 +1,6 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useContext, useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
@@ -74,7 +74,8 @@ function PodcastElement({ entry, onTap }: { entry: PodcastEntry; onTap: () => vo
 /** Draws the sheet that `openPodcastModal` asked for; place it once, inside the theme. */
 export function PodcastModalHost(): React.JSX.Element | null {
   const analytics = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const insets = useSafeAreaInsets();
+  // The host sits beside the navigator, which may be where the insets are provided.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (!analytics) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={closeSheet}>
@@ -84,7 +85,7 @@ export function PodcastModalHost(): React.JSX.Element | null {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closeSheet}
         />
-        <View testID="podcast_sheet" style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+        <View testID="podcast_sheet" style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
           {podcastEntries().map((entry) => (
             <PodcastElement
               key={entry.name}
