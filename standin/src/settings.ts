@@ -14,7 +14,9 @@ export const DEFAULT_DEMO_EMAIL = 'demo@tessavo.test';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-2026';
 export const DEFAULT_CLIENT_ID = 'tessavoDevClient0000000000000000';
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSettings {
+export function readSettings(
+  env: Record<string, string | undefined> = process.env,
+): StandinSettings {
   const rawPort = env.STANDIN_PORT;
   let port = DEFAULT_PORT;
   if (rawPort !== undefined && rawPort !== '') {
