@@ -7,6 +7,7 @@ import {
 import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
 import React, { Suspense, useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes } from './app_router';
 import type { InitialRoute } from './initial_route';
@@ -148,36 +149,41 @@ export default function App({
 
   return (
     <ErrorBoundary>
-      <SuperStateProvider state={superState}>
-        <StyleProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Tessavo' }}
-            onReady={onReady}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {RouteNames.map((name) => (
+      <SafeAreaProvider>
+        <SuperStateProvider state={superState}>
+          <StyleProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Tessavo' }}
+              onReady={onReady}
+            >
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {RouteNames.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={RouteScreen}
+                    options={routeOptions(name)}
+                  />
+                ))}
                 <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={RouteScreen}
-                  options={routeOptions(name)}
+                  name={NOTIFICATION_QUESTION_ROUTE}
+                  component={NotificationQuestionScreen}
+                  options={{ headerShown: false, ...standardOptions }}
                 />
-              ))}
-              <Stack.Screen
-                name={NOTIFICATION_QUESTION_ROUTE}
-                component={NotificationQuestionScreen}
-                options={{ headerShown: false, ...standardOptions }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <PodcastModalHost />
-          <ToastHost />
-        </StyleProvider>
-      </SuperStateProvider>
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <PodcastModalHost />
+            <ToastHost />
+          </StyleProvider>
+        </SuperStateProvider>
+      </SafeAreaProvider>
     </ErrorBoundary>
   );
 }
