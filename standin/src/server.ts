@@ -91,7 +91,8 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 }
 
 export async function startStandin(options: StartOptions = {}): Promise<RunningStandin> {
-  const settings: StandinSettings = { ...readSettings(), ...options };
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+  const settings: StandinSettings = { ...readSettings(), ...given };
   const server = createServer();
   server.keepAliveTimeout = 5_000;
   // The port is bound first (to learn it when 0 was asked for); requests that arrive before the
@@ -265,6 +266,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
   } catch (error) {
     // Nothing should keep the port when start-up fails half-way.
     server.close();
+    server.closeAllConnections();
     throw error;
   }
 }
