@@ -42,7 +42,8 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
         width={width}
         height={height}
         preserveAspectRatio="xMidYMid slice"
-        style={StyleSheet.absoluteFill}
+        // a light drawing: laid faintly over the blue, so the white buttons stay readable
+        style={[StyleSheet.absoluteFill, styles.faint]}
       />
       <View
         pointerEvents="none"
@@ -74,12 +75,14 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
               text={t('welcome_screen.register')}
               onPressed={onSignUp}
             />
-            <TVSTextButton
-              testID="go_login_button"
-              text={t('welcome_screen.login')}
-              whiteText
-              onPressed={onSignIn}
-            />
+            <View style={styles.centreRow}>
+              <TVSTextButton
+                testID="go_login_button"
+                text={t('welcome_screen.login')}
+                whiteText
+                onPressed={onSignIn}
+              />
+            </View>
           </View>
           {apiSwitch ? (
             <View style={styles.switchRow}>
@@ -104,6 +107,9 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginTop: 16 },
   column: { justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 24 },
   heading: { textAlign: 'center' },
-  buttons: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
+  buttons: { alignSelf: 'stretch', gap: 8 },
+  stretch: { alignSelf: 'stretch' },
+  faint: { opacity: 0.15 },
+  centreRow: { alignItems: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -95,7 +95,7 @@ export function NewUserOnboardingView({
           getItemLayout={(_, i) => ({ length: columnWidth, offset: columnWidth * i, index: i })}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          style={{ height: carouselHeight, flexGrow: 0 }}
+          style={{ height: carouselHeight, width: columnWidth, flexGrow: 0 }}
           renderItem={({ item: i }) => (
             <View style={[styles.page, { width: columnWidth, height: carouselHeight }]}>
               <Text style={[partStyle, styles.center]}>
@@ -129,12 +129,14 @@ export function NewUserOnboardingView({
             );
           })}
         </View>
-        <PrimaryButton
-          text={t('new_user_onboarding.explore_our_features')}
-          color={colors.accent4}
-          onPressed={onExplore}
-          testID="explore_our_features"
-        />
+        <View style={styles.stretch}>
+          <PrimaryButton
+            text={t('new_user_onboarding.explore_our_features')}
+            color={colors.accent4}
+            onPressed={onExplore}
+            testID="explore_our_features"
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -144,6 +146,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, alignItems: 'center' },
   column: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   center: { textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
   page: { justifyContent: 'space-evenly', alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
