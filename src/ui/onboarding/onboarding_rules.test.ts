@@ -1,4 +1,5 @@
 import { clockText, hourFromSlider } from './question_of_the_day/clock';
+import { spacedParts } from './introductions/spacing';
 import { expectedCompletionDate, hoursForIndex, wheelStartIndex } from './time_per_day/hours_wheel';
 
 describe('study-hours wheel', () => {
@@ -54,5 +55,28 @@ describe('reminder clock', () => {
     [23.999, 23],
   ])('slider %f gives hour %i', (pos, hour) => {
     expect(hourFromSlider(pos)).toBe(hour);
+  });
+});
+
+describe('introduction paragraphs', () => {
+  it.each([
+    [
+      ['Get access to', ' 100+ ', 'lessons'],
+      ['Get access to', ' 100+ ', 'lessons'],
+    ],
+    [
+      ['Pace your own schedule', 'Adjust it any time', ''],
+      ['Pace your own schedule ', 'Adjust it any time', ''],
+    ],
+    [
+      ['a', '', 'b'],
+      ['a ', '', 'b'],
+    ],
+    [
+      ['a ', 'b', 'c'],
+      ['a ', 'b ', 'c'],
+    ],
+  ])('%j reads %j', (parts, spaced) => {
+    expect(spacedParts(parts)).toEqual(spaced);
   });
 });

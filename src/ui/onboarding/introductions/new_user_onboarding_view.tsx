@@ -5,8 +5,10 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +23,8 @@ import {
 import { isTablet } from '@/utils/sizes';
 import { pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
+
+import { spacedParts } from './spacing';
 
 export const BANNERS = [
   'assets/png/onboarding_banner1.png',
@@ -44,6 +48,26 @@ export const PAGE_TEXTS: readonly (readonly [string, string, string])[] = [
     '',
   ],
 ];
+
+/** Part 1, part 2 highlighted, part 3 in part 1's style. */
+function Paragraph({
+  parts,
+  base,
+  highlight,
+}: {
+  parts: string[];
+  base: StyleProp<TextStyle>;
+  highlight: TextStyle;
+}) {
+  const [first, second, third] = spacedParts(parts);
+  return (
+    <Text style={base}>
+      {first}
+      <Text style={highlight}>{second}</Text>
+      {third}
+    </Text>
+  );
+}
 
 export interface NewUserOnboardingViewProps {
   pageIndex: number;
@@ -98,11 +122,11 @@ export function NewUserOnboardingView({
           style={{ height: carouselHeight, width: columnWidth, flexGrow: 0 }}
           renderItem={({ item: i }) => (
             <View style={[styles.page, { width: columnWidth, height: carouselHeight }]}>
-              <Text style={[partStyle, styles.center]}>
-                {t(PAGE_TEXTS[i][0])}
-                <Text style={highlight}>{t(PAGE_TEXTS[i][1])}</Text>
-                {t(PAGE_TEXTS[i][2])}
-              </Text>
+              <Paragraph
+                parts={PAGE_TEXTS[i].map((key) => t(key))}
+                base={[partStyle, styles.center]}
+                highlight={highlight}
+              />
               <Image
                 source={pngSource(BANNERS[i])}
                 resizeMode="contain"

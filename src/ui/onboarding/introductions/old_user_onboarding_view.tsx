@@ -7,20 +7,25 @@ import { biggerResponsiveFont, FontColor, useLook } from '@/utils/responsive_fon
 import { pngSource } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
 
+import { spacedParts } from './spacing';
+
 export function OldUserOnboardingView({ onNext }: { onNext(): void }): React.JSX.Element {
   const { t } = useTranslation();
   const look = useLook();
   const { width, height } = useWindowDimensions();
   const plain = biggerResponsiveFont(look, { fontColor: FontColor.Content, fontWeight: 700 });
   const teal = biggerResponsiveFont(look, { fontColor: FontColor.Accent4, fontWeight: 700 });
+  const [share, tailor, your, learning] = spacedParts(
+    ['share_your_schedule', 'tailor', 'your', 'learning'].map((k) => t(`old_user_onboarding.${k}`)),
+  );
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.column}>
         <Text style={[plain, styles.center]}>
-          {t('old_user_onboarding.share_your_schedule')}
-          <Text style={teal}>{t('old_user_onboarding.tailor')}</Text>
-          {t('old_user_onboarding.your')}
-          <Text style={teal}>{t('old_user_onboarding.learning')}</Text>
+          {share}
+          <Text style={teal}>{tailor}</Text>
+          {your}
+          <Text style={teal}>{learning}</Text>
         </Text>
         <Image
           source={pngSource('assets/png/old_user_onboarding.png')}
