@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -111,6 +112,7 @@ export function HomeScreen({
   const look = useLook();
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const { height: windowHeight } = useWindowDimensions();
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
   const lastWatched = useSuperState((s) => s.lastWatchedVideo);
@@ -219,8 +221,14 @@ export function HomeScreen({
   };
 
   const inset = whenDevice(look, 8, { medium: 4, small: 4 });
+  const background = { backgroundColor: toRnColor(look.style.colors.background) };
   return (
-    <View style={[styles.page, { backgroundColor: toRnColor(look.style.colors.background) }]}>
+    // In a browser the stack lets a page grow past the window; this page keeps its tab bar in view.
+    <View
+      style={
+        Platform.OS === 'web' ? [{ height: windowHeight }, background] : [styles.page, background]
+      }
+    >
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
         <HomeAppBar />
         <View style={[styles.page, { paddingHorizontal: inset }]}>{buildContent()}</View>

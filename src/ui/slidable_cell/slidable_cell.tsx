@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,6 +16,8 @@ import { useSuperStateInstance } from '@/utils/super_state';
 import type { SuperState } from '@/utils/super_state';
 import { showToast } from '@/utils/toasts';
 import { useService } from '@/widgets/use_service';
+
+import { useDragClickGuard } from './drag_click_guard';
 
 const WATCHED_GREEN = 0xff0e9732;
 const UNWATCHED_ORANGE = 0xffff7b5d;
@@ -110,6 +112,9 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
   const [rowWidth, setRowWidth] = useState(0);
+  const rowRef = useRef<View>(null);
+  useDragClickGuard(rowRef);
+
   const width = rowWidth * ACTION_SHARE;
   const name = video.name ?? '';
 
@@ -146,7 +151,9 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
           />
         )}
       >
-        <View style={styles.row}>{children}</View>
+        <View ref={rowRef} style={styles.row}>
+          {children}
+        </View>
       </Swipeable>
     </GestureHandlerRootView>
   );
