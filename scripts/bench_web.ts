@@ -65,7 +65,7 @@ function gzipBytes(dir: string): { initial: number; total: number } {
   return { initial, total };
 }
 
-/** Milliseconds from navigation start until an element keyed "route-..." is in the page. */
+/** Milliseconds from navigation start until the first route's screen is in the page. */
 async function timeToFirstRoute(
   browser: Browser,
   url: string,
@@ -79,7 +79,8 @@ async function timeToFirstRoute(
         window.localStorage.setItem(key, value);
       }
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid^="route-"]')) {
+        // the route's own screen, not only its frame (a screen's code may still be loading)
+        if (document.querySelector('[data-testid^="route-"] > *')) {
           window.__firstRoute = performance.now();
           observer.disconnect();
         }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { crashLog } from '@/platform/crash_log';
 import type { FakeCrashLog } from '@/platform/crash_log/fake';
@@ -11,7 +12,8 @@ import {
 
 import { SuperState } from '@/utils/super_state';
 
-import App, { type AppProps } from './app';
+import App, { type AppProps, type RouteBuilder } from './app';
+import { Routes } from './app_router';
 
 jest.mock('@/platform/crash_log', () => {
   const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
@@ -25,11 +27,21 @@ beforeEach(() => {
   mockLog.lines.length = 0;
 });
 
-// The shell only places the shared state; no placeholder screen reads it.
+// The shell only places the shared state; the stand-in screens below do not read it.
 const sharedState: SuperState = Object.create(SuperState.prototype);
 
+// The real table (its log line and argument checks) with plain screens, so that these tests do
+// not depend on what each screen needs.
+const routes: RouteBuilder = {
+  generateRoute: (settings) => ({
+    ...Routes.generateRoute(settings),
+    element: <Text>{settings.name}</Text>,
+  }),
+  buildScreen: (name) => <Text>{name}</Text>,
+};
+
 function Shell(props: AppProps) {
-  return <App superState={sharedState} {...props} />;
+  return <App superState={sharedState} routes={routes} {...props} />;
 }
 
 describe('App shell', () => {
@@ -81,13 +93,13 @@ describe('App shell', () => {
     const report = jest.fn();
     render(
       <Shell
-        initialRoute="screen_new_user_onboarding"
+        initialRoute="screen_welcome"
         markLaunchedFromNotification={() => Promise.reject(new Error('launch'))}
         installNotificationTap={() => Promise.reject(new Error('setup'))}
         report={report}
       />,
     );
-    expect(await screen.findByTestId('route-screen_new_user_onboarding')).toBeTruthy();
+    expect(await screen.findByTestId('route-screen_welcome')).toBeTruthy();
     expect(report.mock.calls.map(([step]) => step).sort()).toEqual([
       'launch check',
       'notifications',

@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
-import React, { Suspense, useCallback, useEffect, useMemo } from 'react';
+import React, { Suspense, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { standardOptions, transitionOptions } from './utils/navigation/transitio
 import { StyleProvider } from './utils/style_provider/style';
 import { SuperStateProvider } from './utils/super_state';
 import type { SuperState } from './utils/super_state';
+
 import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
 import { PodcastModalHost } from './widgets/modals/podcast_modal';
@@ -58,11 +59,16 @@ const linking = {
 };
 
 /** Every route is built by the route table; the wrapper's key tells tests which route is shown. */
+/** What builds the screens; tests of the shell hand in their own. */
+export type RouteBuilder = Pick<typeof Routes, 'generateRoute' | 'buildScreen'>;
+const RouteBuilderContext = React.createContext<RouteBuilder>(Routes);
+
 function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
+  const routes = useContext(RouteBuilderContext);
   const params = route.params as { arg?: unknown } | undefined;
   const built = useMemo(
-    () => Routes.generateRoute({ name: route.name, arguments: params?.arg }),
-    [route.name, params],
+    () => routes.generateRoute({ name: route.name, arguments: params?.arg }),
+    [routes, route.name, params],
   );
   return (
     <View style={styles.page} testID={`route-${route.name}`}>
@@ -74,10 +80,11 @@ function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
 function NotificationQuestionScreen({
   route,
 }: StackScreenProps<ShellParamList, typeof NOTIFICATION_QUESTION_ROUTE>) {
+  const routes = useContext(RouteBuilderContext);
   return (
     <View style={styles.page} testID="route-screen_question_of_the_day">
       <Suspense fallback={null}>
-        {Routes.buildScreen('multipleChoiceQuestion', route.params.arg)}
+        {routes.buildScreen('multipleChoiceQuestion', route.params.arg)}
       </Suspense>
     </View>
   );
@@ -121,6 +128,8 @@ export interface AppProps {
   report?: (step: string, error: unknown) => void;
   /** A ready shared state (tests); otherwise it is built from the container. */
   superState?: SuperState;
+  /** The route table (tests replace the screens). */
+  routes?: RouteBuilder;
 }
 
 const ignore = () => undefined;
@@ -132,6 +141,7 @@ export default function App({
   installNotificationTap,
   report = ignore,
   superState,
+  routes = Routes,
 }: AppProps): React.JSX.Element {
   useEffect(() => {
     markLaunchedFromNotification?.().catch((error) => report('launch check', error));
@@ -149,41 +159,43 @@ export default function App({
 
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
-        <SuperStateProvider state={superState}>
-          <StyleProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Tessavo' }}
-              onReady={onReady}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={{ headerShown: false }}
+      <RouteBuilderContext.Provider value={routes}>
+        <SafeAreaProvider>
+          <SuperStateProvider state={superState}>
+            <StyleProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Tessavo' }}
+                onReady={onReady}
               >
-                {RouteNames.map((name) => (
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {RouteNames.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={RouteScreen}
+                      options={routeOptions(name)}
+                    />
+                  ))}
                   <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={RouteScreen}
-                    options={routeOptions(name)}
+                    name={NOTIFICATION_QUESTION_ROUTE}
+                    component={NotificationQuestionScreen}
+                    options={{ headerShown: false, ...standardOptions }}
                   />
-                ))}
-                <Stack.Screen
-                  name={NOTIFICATION_QUESTION_ROUTE}
-                  component={NotificationQuestionScreen}
-                  options={{ headerShown: false, ...standardOptions }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <PodcastModalHost />
-            <ToastHost />
-          </StyleProvider>
-        </SuperStateProvider>
-      </SafeAreaProvider>
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+              <PodcastModalHost />
+              <ToastHost />
+            </StyleProvider>
+          </SuperStateProvider>
+        </SafeAreaProvider>
+      </RouteBuilderContext.Provider>
     </ErrorBoundary>
   );
 }
