@@ -13,6 +13,12 @@ const SETTINGS = `${API}/users/settings/schedule`;
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** The API calls logged since the last clear, in order, preflights left out. */
+async function apiCalls(app: AppDriver): Promise<string[]> {
+  const logged = await app.control.requests({ path: /^\/api\// });
+  return logged.filter((r) => r.method !== 'OPTIONS').map((r) => `${r.method} ${r.path}`);
+}
+
 /** Runs the hosted page in its pop-up: sign-up when `newAccount` is given, else sign-in. */
 async function hostedPage(
   page: Page,
@@ -83,6 +89,12 @@ appSuite('onboarding', (appTest) => {
     await app.control.clearRequests();
     const day = await pickTestDate(page);
     await expectRoute(page, 'screen_study_time_per_day');
+    await page.getByTestId('time_per_day_confirm').waitFor();
+    // the introduction and the date step ask nothing but the date's send
+    assert.deepEqual(await apiCalls(app), [
+      `PATCH ${ONBOARD}`,
+      `GET ${API}/schedule/estimate-completion`,
+    ]);
     const dateSent = await app.control.requests({ method: 'PATCH', path: ONBOARD });
     assert.equal(dateSent.length, 1);
     assert.match(
@@ -95,14 +107,17 @@ appSuite('onboarding', (appTest) => {
     await page.getByTestId('hours_item_4').click();
     await page.getByTestId('time_per_day_confirm').click();
     await expectRoute(page, 'screen_schedule_question_of_the_day');
+    assert.deepEqual(await apiCalls(app), [`POST ${CREATE}`, `PATCH ${ONBOARD}`]);
     const created = await app.control.requests({ method: 'POST', path: CREATE });
     assert.deepEqual(
       created.map((r) => r.body),
       [{ hours: '4' }],
     );
     const marked = await app.control.requests({ method: 'PATCH', path: ONBOARD });
-    assert.equal(marked.length, 1);
-    assert.ok(marked[0].seq > created[0].seq, 'onboarded only after the schedule exists');
+    assert.deepEqual(
+      marked.map((r) => r.body),
+      [{ onboarded: 'true' }],
+    );
     assert.equal((await storedEntries(page)).study_time_per_day, '4');
 
     await slideTo(page, 9);
