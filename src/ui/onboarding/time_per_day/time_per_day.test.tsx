@@ -141,3 +141,17 @@ it.each(['profile_screen', 'screen_progress', ''])(
     expect(mockNav.pops).toBe(1);
   },
 );
+
+it('turning the wheel by scrolling chooses the item it stops on', async () => {
+  const { log } = await open('profile_screen');
+  fireEvent.scroll(screen.getByTestId('hours_wheel'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 61 },
+      contentSize: { width: 50, height: 180 },
+      layoutMeasurement: { width: 50, height: 90 },
+    },
+  });
+  expect(selected()).toEqual(['6']);
+  await confirm();
+  expect(log[0]).toBe('create 6');
+});
