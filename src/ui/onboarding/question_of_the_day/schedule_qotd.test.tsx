@@ -104,6 +104,7 @@ it('More tab: shows the stored midnight, has no skip, and the link turns reminde
   await open('profile_screen');
   expect(screen.getByTestId('qotd_clock')).toHaveTextContent('12 : 00 AM');
   expect(screen.queryByTestId('qotd_skip')).toBeNull();
+  expect(screen.getByText('SAVE')).toBeTruthy();
   fireEvent.press(screen.getByTestId('qotd_turn_off'));
   await act(flush);
   expect(writes).toEqual(['Completed', 'no hour']);

@@ -62,7 +62,9 @@ export function ScheduleQotdView(props: ScheduleQotdViewProps): React.JSX.Elemen
   const { isProfile, hour, busy } = props;
   const { t } = useTranslation();
   const look = useLook();
-  const label = t(`general.${isProfile ? 'save' : 'continue'}`).toUpperCase();
+  const action = isProfile ? 'save' : 'continue';
+  // "general.save" may be missing from a translation file; the English word stands in.
+  const label = t(`general.${action}`, { defaultValue: isProfile ? 'Save' : 'Continue' });
   return (
     <SafeAreaView style={styles.safe} edges={props.appBar ? BELOW_APP_BAR : undefined}>
       {props.appBar}
@@ -89,7 +91,7 @@ export function ScheduleQotdView(props: ScheduleQotdViewProps): React.JSX.Elemen
         </View>
         <View style={styles.flex} />
         <PrimaryButton
-          text={label}
+          text={label.toUpperCase()}
           color={TEAL}
           isLoading={busy}
           onPressed={props.onConfirm}
