@@ -293,7 +293,9 @@ describe('HomeScreen actions', () => {
     expect(Config.enteredAppFromQOTDNotification).toBe(pushes ? false : flag);
   });
 
-  it('the Android back action closes the app', () => {
+  it('back never leaves home: no swipe back, and the Android back action closes the app', () => {
+    const setOptions = jest.fn();
+    Object.assign(mockNav, { setOptions });
     const replaced = jest.replaceProperty(Platform, 'OS', 'android');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const listeners: Array<(event: never) => boolean | null | undefined> = [];
@@ -304,6 +306,7 @@ describe('HomeScreen actions', () => {
     open();
     expect(listeners.map((l) => l({} as never))).toEqual([true]);
     expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
     replaced.restore();
   });
 });

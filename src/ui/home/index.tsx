@@ -159,7 +159,12 @@ export function HomeScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back never leaves home for an earlier route; on Android it closes the app.
+  // Back never leaves home for an earlier route: no swipe back, and on Android it closes the app.
+  useEffect(() => {
+    (navigator as { setOptions?: (options: object) => void }).setOptions?.({
+      gestureEnabled: false,
+    });
+  }, [navigator]);
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const focused = navigator as { isFocused?: () => boolean };
