@@ -66,11 +66,17 @@ function gzipBytes(dir: string): { initial: number; total: number } {
 }
 
 /** Milliseconds from navigation start until the first route's screen is in the page. */
+interface Timing {
+  /** When the page's scripts had run (DOMContentLoaded). */
+  scripts: number;
+  firstRoute: number;
+}
+
 async function timeToFirstRoute(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
-): Promise<number> {
+): Promise<Timing> {
   const context = await browser.newContext({ timezoneId: TIME_ZONE });
   try {
     // As a text: the runner's transform would add helpers to a function that the page lacks.
@@ -90,7 +96,14 @@ async function timeToFirstRoute(
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction('window.__firstRoute !== undefined', undefined, { timeout: 30_000 });
-    return Number(await page.evaluate('window.__firstRoute'));
+    return {
+      firstRoute: Number(await page.evaluate('window.__firstRoute')),
+      scripts: Number(
+        await page.evaluate(
+          "performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd",
+        ),
+      ),
+    };
   } finally {
     await context.close();
   }
@@ -139,18 +152,25 @@ async function main(): Promise<void> {
     // one warm-up each, so both are measured with a warm disk cache
     await timeToFirstRoute(browser, app.url, signedIn);
     await timeToFirstRoute(browser, empty.url, {});
-    const appTimes: number[] = [];
-    const emptyTimes: number[] = [];
+    const appTimes: Timing[] = [];
+    const emptyTimes: Timing[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       appTimes.push(await timeToFirstRoute(browser, app.url, signedIn));
       emptyTimes.push(await timeToFirstRoute(browser, empty.url, {}));
     }
-    const appMs = median(appTimes);
-    const emptyMs = median(emptyTimes);
+    const appMs = median(appTimes.map((t) => t.firstRoute));
+    const emptyMs = median(emptyTimes.map((t) => t.firstRoute));
     const ratio = appMs / emptyMs;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-    console.log(`First route drawn, signed-in start (median of ${RUNS}): ${appMs.toFixed(0)} ms`);
-    console.log(`Empty Expo page, same toolchain (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms`);
+    const scripts = (times: Timing[]) => median(times.map((t) => t.scripts)).toFixed(0);
+    console.log(
+      `First route drawn, signed-in start (median of ${RUNS}): ${appMs.toFixed(0)} ms ` +
+        `(scripts done at ${scripts(appTimes)} ms)`,
+    );
+    console.log(
+      `Empty Expo page, same toolchain (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms ` +
+        `(scripts done at ${scripts(emptyTimes)} ms)`,
+    );
     console.log(`Ratio: ${ratio.toFixed(2)} (aim: at most 2.00)${ratio > 2 ? '  ABOVE AIM' : ''}`);
     const appSize = gzipBytes(E2E_BUILD_DIR);
     const emptySize = gzipBytes(join(WORK_DIR, 'empty-dist'));
