@@ -234,4 +234,63 @@ appSuite('onboarding', (appTest) => {
       );
     },
   );
+
+  appTest('an onboarded account without study hours gets a two-hour schedule once', async (app) => {
+    const { standin } = app.harness;
+    const email = 'no.hours@tessavo.test';
+    const password = 'No-hours-2026';
+    const post = (url: string, body: object) =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const signup = await post(`${standin.idpUrl}/dbconnections/signup`, {
+      client_id: standin.clientId,
+      connection: 'Username-Password-Authentication',
+      email,
+      password,
+    });
+    assert.equal(signup.status, 200);
+    const grant = await post(`${standin.idpUrl}/oauth/token`, {
+      grant_type: 'password',
+      username: email,
+      password,
+      client_id: standin.clientId,
+      audience: standin.idpUrl,
+      scope: 'openid profile email offline_access',
+    });
+    const { id_token: idToken } = (await grant.json()) as { id_token: string };
+    const onboard = await fetch(`${standin.apiUrl}/users/onboard`, {
+      method: 'PATCH',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${idToken}`,
+        mobile: 'true',
+      },
+      body: JSON.stringify({ onboarded: true }),
+    });
+    assert.equal(onboard.status, 200);
+
+    const page = await app.open({ question_of_the_day_time: '8' });
+    await expectRoute(page, 'screen_welcome');
+    await app.control.clearRequests();
+    await hostedPage(page, 'go_login_button', async (popup) => {
+      await popup.locator('#email').fill(email);
+      await popup.locator('#password').fill(password);
+      await popup.locator('#submit').click();
+    });
+    // a stored hour: straight home, while the settings are copied behind it
+    await expectRoute(page, 'home', 30_000);
+    const deadline = Date.now() + 10_000;
+    while (!(await storedEntries(page)).study_time_per_day && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    assert.equal((await storedEntries(page)).study_time_per_day, '2');
+    const created = await app.control.requests({ method: 'POST', path: CREATE });
+    assert.deepEqual(
+      created.map((r) => r.body),
+      [{ hours: '2' }],
+    );
+  });
 });
