@@ -8,6 +8,7 @@ import type { Video } from '@/utils/api/models/video';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
@@ -99,7 +100,9 @@ export function HomeSchedule({ schedule, analytics }: HomeScheduleProps) {
   const bold = normalResponsiveFont(look, { fontWeight: 700 });
   return (
     <View testID="home_schedule" style={styles.block}>
-      <View style={styles.header}>
+      <View
+        style={[styles.header, { paddingHorizontal: whenDevice(look, 8, { medium: 4, small: 4 }) }]}
+      >
         <Text style={bold}>{t('home_screen.up_next')}</Text>
         <Text testID="home_schedule_day" style={bold}>
           {t('home_screen.day', { number: String(schedule.today ?? '') })}
