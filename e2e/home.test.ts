@@ -140,8 +140,10 @@ appSuite('home screen', (appTest) => {
       path: `/api/videos/progress/${first.id}`,
     });
     assert.deepEqual(put?.body, { seconds: String(first.seconds + 5) });
-    assert.equal((await app.control.requests({ method: 'GET', path: DASHBOARD })).length, 1);
     await page.getByText('Lesson marked as watched').waitFor();
+    for (const path of [DASHBOARD, '/api/sections', '/api/stats/schedule']) {
+      assert.equal((await app.control.requests({ method: 'GET', path })).length, 1, path);
+    }
   });
 
   appTest('with the schedule failing and nothing watched the empty state retries', async (app) => {
