@@ -1,3 +1,4 @@
+import type * as ExpoAuthSession from 'expo-auth-session';
 import type { AuthRequest, DiscoveryDocument } from 'expo-auth-session';
 
 import type { AuthSessionClient, HostedSignInRequest, HostedSignInResult } from './types';
@@ -11,11 +12,24 @@ function keyOf(request: HostedSignInRequest): string {
   return JSON.stringify(request);
 }
 
-/** The authorization component over expo-auth-session; native and web differ only in the redirect. */
-// Loaded on the first sign-in attempt: a signed-in start never needs it.
-const library = () => import('expo-auth-session');
+/** What the client uses of expo-auth-session. */
+export type AuthLibrary = Pick<
+  typeof ExpoAuthSession,
+  | 'AuthRequest'
+  | 'CodeChallengeMethod'
+  | 'ResponseType'
+  | 'exchangeCodeAsync'
+  | 'fetchDiscoveryAsync'
+>;
 
-export function createExpoAuthSessionClient(redirectUri: string): AuthSessionClient {
+// Loaded on the first sign-in attempt: a signed-in start never needs it.
+const loadLibrary = (): Promise<AuthLibrary> => import('expo-auth-session');
+
+/** The authorization component over expo-auth-session; native and web differ only in the redirect. */
+export function createExpoAuthSessionClient(
+  redirectUri: string,
+  library: () => Promise<AuthLibrary> = loadLibrary,
+): AuthSessionClient {
   const discoveries = new Map<string, Promise<DiscoveryDocument>>();
   // A prepared request holds a PKCE verifier and a state that are good for one attempt only.
   const prepared = new Map<string, Promise<Prepared>>();
