@@ -1,5 +1,6 @@
 /* Shared by the tests of the sign-in and onboarding screens: a container of fakes and a frame. */
 import type React from 'react';
+import * as ReactNative from 'react-native';
 
 import { container, type ServiceKey } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -19,6 +20,21 @@ export function fakeAnalytics() {
   };
   return analytics;
 }
+
+// React Native loads most of its views on first use. Touching the ones these screens draw makes
+// that load (slow while the transform cache is cold) part of loading the test file, not of the
+// first test's time.
+void [
+  ReactNative.FlatList,
+  ReactNative.Image,
+  ReactNative.Keyboard,
+  ReactNative.Modal,
+  ReactNative.Pressable,
+  ReactNative.ScrollView,
+  ReactNative.Switch,
+  ReactNative.TextInput,
+  ReactNative.TouchableOpacity,
+];
 
 type Registration = readonly [ServiceKey<unknown>, unknown];
 
