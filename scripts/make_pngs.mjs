@@ -259,6 +259,17 @@ const tabs = {
 };
 
 const images = {
+  // Android draws the notification's small icon from its alpha alone: white on clear.
+  'ic_notification.png': [
+    96,
+    96,
+    [
+      [WHITE, rect(14, 14, 31, 31, 6)],
+      [WHITE, rect(51, 14, 31, 31, 6)],
+      [WHITE, rect(14, 51, 31, 31, 6)],
+      [WHITE, rect(51, 51, 31, 31, 6)],
+    ],
+  ],
   'logo.png': [
     360,
     120,

@@ -12,7 +12,7 @@ const tapOf = (response: Notifications.NotificationResponse): NotificationTap =>
 
 let tapSubscription: { remove(): void } | undefined;
 
-// The small icon "ic_notification" is set through the expo-notifications config plugin.
+// The small icon and its colour come from the expo-notifications config plugin (app.json).
 export const notificationScheduler = {
   async initialize(onTap) {
     Notifications.setNotificationHandler({
