@@ -25,11 +25,13 @@ import { AuthenticationHeader } from './authentication_header';
 import { deferred, fakeNavigation, provideServices, renderWidget } from './widget_test_utils';
 
 // The icon fonts load asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons', () => {
+function mockIcon() {
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
-  return { MaterialIcons: Icon, Ionicons: Icon };
-});
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIcon());
+jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
