@@ -90,6 +90,13 @@ function NotificationQuestionScreen({
   );
 }
 
+// In a browser the stack lets a page grow with its content and the document scroll, which
+// pushes bottom bars out of the window: every page fills the window and scrolls inside instead.
+const screenOptions = {
+  headerShown: false,
+  ...(Platform.OS === 'web' ? { cardStyle: { flex: 1, minHeight: 0 } } : {}),
+};
+
 const routeOptions = (name: RouteName) => ({
   headerShown: false,
   ...transitionOptions(RouteKinds[name].transition),
@@ -170,10 +177,7 @@ export default function App({
                 documentTitle={{ formatter: () => 'Tessavo' }}
                 onReady={onReady}
               >
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
+                <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
                   {RouteNames.map((name) => (
                     <Stack.Screen
                       key={name}

@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -113,7 +112,6 @@ export function HomeScreen({
   const look = useLook();
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { height: windowHeight } = useWindowDimensions();
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
   const lastWatched = useSuperState((s) => s.lastWatchedVideo);
@@ -229,12 +227,7 @@ export function HomeScreen({
   const inset = whenDevice(look, 8, { medium: 4, small: 4 });
   const background = { backgroundColor: toRnColor(look.style.colors.background) };
   return (
-    // In a browser the stack lets a page grow past the window; this page keeps its tab bar in view.
-    <View
-      style={
-        Platform.OS === 'web' ? [{ height: windowHeight }, background] : [styles.page, background]
-      }
-    >
+    <View style={[styles.page, background]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
         <HomeAppBar />
         <View style={[styles.page, { paddingHorizontal: inset }]}>{buildContent()}</View>
