@@ -49,7 +49,7 @@ export const PAGE_TEXTS: readonly (readonly [string, string, string])[] = [
   ],
 ];
 
-/** Part 1, part 2 highlighted, part 3 in part 1's style. */
+/** Three parts: the second highlighted, the third in the first one's style. */
 function Paragraph({
   parts,
   base,
