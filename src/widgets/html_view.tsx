@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+import { HtmlRenderer } from './html_renderer';
 
 /** Tags whose content is never shown or run: server HTML is text to read, not a page. */
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style'];
@@ -21,7 +23,7 @@ export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: 
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   return (
-    <RenderHTML
+    <HtmlRenderer
       source={source}
       contentWidth={contentWidth ?? width}
       baseStyle={baseStyle as MixedStyleDeclaration}
