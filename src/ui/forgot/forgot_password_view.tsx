@@ -7,10 +7,11 @@ import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 import { AuthenticationHeader } from '@/widgets/authentication_header';
 import { PrimaryButton } from '@/widgets/buttons';
-import { CustomDialog } from '@/widgets/custom_dialog';
 import { Form, type FormHandle } from '@/widgets/form';
 import { MainTextField } from '@/widgets/main_text_field';
 import { Validators } from '@/widgets/validators';
+
+import { FormErrorText, SuccessDialog } from '../login/form_parts';
 
 export interface ForgotPasswordViewProps {
   form: FormHandle;
@@ -40,11 +41,7 @@ export function ForgotPasswordView(props: ForgotPasswordViewProps): React.JSX.El
         <Form form={props.form}>
           <View style={[styles.column, { marginHorizontal: margin }]}>
             <Text style={text}>{t('forgot_password_screen.forgot_password_description')}</Text>
-            {props.errorText !== '' ? (
-              <Text testID="forgot_error" style={[look.style.fonts.errorRegular, styles.center]}>
-                {props.errorText}
-              </Text>
-            ) : null}
+            <FormErrorText testID="forgot_error" text={props.errorText} />
             <MainTextField
               testID="forgot_email"
               label={t('text_field_labels.email_label')}
@@ -78,14 +75,11 @@ export function ForgotPasswordView(props: ForgotPasswordViewProps): React.JSX.El
           </View>
         </Form>
       </ScrollView>
-      <CustomDialog
+      <SuccessDialog
         visible={props.dialogVisible}
         title={t('forgot_password_screen.dialog_title')}
         content={t('forgot_password_screen.dialog_message')}
-        actions={[
-          { key: 'dialog_continue', text: t('general.continue'), onPressed: props.onContinue },
-        ]}
-        onDismiss={props.onContinue}
+        onContinue={props.onContinue}
       />
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -9,6 +9,7 @@ import { useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { messageText, resetPasswordErrorMessage } from '../login/auth_error_messages';
+import { useSubmit } from '../login/form_parts';
 import { LegalLinks } from '../register/legal_links';
 import { ForgotPasswordView } from './forgot_password_view';
 
@@ -20,8 +21,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
   const navigator = useNavigator();
   const form = useForm();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const submit = useSubmit();
   const [errorText, setErrorText] = useState('');
   const [live, setLive] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -34,13 +34,10 @@ export function ForgotPasswordScreen(): React.JSX.Element {
     if (live) form.validate();
   }, [live, email, form]);
 
-  const resetPassword = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    setLive(true);
-    try {
+  const resetPassword = () =>
+    submit.run(async () => {
+      setErrorText('');
+      setLive(true);
       if (!form.validate()) return;
       const result = await userRepository.resetPassword({ userEmail: email });
       if (result.kind === 'RepositorySuccessResult') {
@@ -52,18 +49,14 @@ export function ForgotPasswordScreen(): React.JSX.Element {
       const message = messageText(resetPasswordErrorMessage(result), t);
       setErrorText(message);
       analytics.logAccountManagementEvent('tap_forgot_password', email, false, message);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <ForgotPasswordView
       form={form}
       email={email}
       onEmail={setEmail}
-      busy={busy}
+      busy={submit.busy}
       errorText={errorText}
       supportEmail={LegalLinks.supportEmail}
       onSend={() => void resetPassword()}

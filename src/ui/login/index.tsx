@@ -10,6 +10,7 @@ import { useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { loginErrorMessage, messageText } from './auth_error_messages';
+import { useSubmit } from './form_parts';
 import { LoginView } from './login_view';
 
 /** Sign-in with e-mail and password; reached by its route name only. */
@@ -22,8 +23,7 @@ export function LoginScreen(): React.JSX.Element {
   const passwordRef = useRef<TextInput>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const submit = useSubmit();
   const [errorText, setErrorText] = useState('');
   const [live, setLive] = useState(false);
 
@@ -36,13 +36,10 @@ export function LoginScreen(): React.JSX.Element {
     if (live) form.validate();
   }, [live, email, password, form]);
 
-  const signIn = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    setLive(true);
-    try {
+  const signIn = () =>
+    submit.run(async () => {
+      setErrorText('');
+      setLive(true);
       if (!form.validate()) return;
       const result = await userRepository.login({ userEmail: email, password });
       if (result.kind === 'RepositorySuccessResult') {
@@ -54,11 +51,7 @@ export function LoginScreen(): React.JSX.Element {
       analytics.logAccountManagementEvent('tap_sign_in', email, false, message);
       setErrorText(message);
       setLive(false);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <LoginView
@@ -67,7 +60,7 @@ export function LoginScreen(): React.JSX.Element {
       password={password}
       onEmail={setEmail}
       onPassword={setPassword}
-      busy={busy}
+      busy={submit.busy}
       errorText={errorText}
       passwordRef={passwordRef}
       onSignIn={() => void signIn()}

@@ -18,6 +18,8 @@ import { Form, type FormHandle } from '@/widgets/form';
 import { MainTextField } from '@/widgets/main_text_field';
 import { Validators } from '@/widgets/validators';
 
+import { FormErrorText } from './form_parts';
+
 export interface LoginViewProps {
   form: FormHandle;
   email: string;
@@ -46,11 +48,7 @@ export function LoginView(props: LoginViewProps): React.JSX.Element {
         <AuthenticationHeader titleKey="login_screen.login_header" />
         <Form form={props.form}>
           <View style={[styles.form, { marginHorizontal: margin }]}>
-            {props.errorText !== '' ? (
-              <Text testID="login_error" style={[look.style.fonts.errorRegular, styles.center]}>
-                {props.errorText}
-              </Text>
-            ) : null}
+            <FormErrorText testID="login_error" text={props.errorText} />
             <MainTextField
               testID="email_form"
               label={t('text_field_labels.email_label')}
@@ -101,7 +99,6 @@ export function LoginView(props: LoginViewProps): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { gap: 12, paddingBottom: 24 },
-  center: { textAlign: 'center' },
   end: { alignSelf: 'flex-end', paddingVertical: 4 },
   centerRow: { alignItems: 'center' },
 });

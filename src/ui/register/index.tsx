@@ -11,6 +11,7 @@ import { useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { messageText, registerErrorMessage } from '../login/auth_error_messages';
+import { useSubmit } from '../login/form_parts';
 import { LegalLinks } from './legal_links';
 import { type RegisterField, RegisterView } from './register_view';
 
@@ -34,8 +35,7 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
     password: useRef<TextInput>(null),
   };
   const [values, setValues] = useState(EMPTY);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, begin, end } = useSubmit();
   const [errorText, setErrorText] = useState('');
   const [live, setLive] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(true);
@@ -59,8 +59,7 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
       const valid = form.validate();
       if (!valid || !termsAccepted) {
         setTermsError(!termsAccepted);
-        busyRef.current = false;
-        setBusy(false);
+        end();
         return;
       }
       const { email } = values;
@@ -70,8 +69,7 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
         userFirstName: values.firstName,
         userLastName: values.lastName,
       });
-      busyRef.current = false;
-      setBusy(false);
+      end();
       if (result.kind === 'RepositorySuccessResult') {
         analytics.logAccountManagementEvent('tap_sign_up', email, true);
         setDialogVisible(true);
@@ -82,12 +80,10 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
       setErrorText(message);
     };
     void finishSignUp();
-  }, [submitted, form, termsAccepted, values, userRepository, analytics, t]);
+  }, [submitted, form, termsAccepted, values, userRepository, analytics, t, end]);
 
   const onRegister = () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    if (!begin()) return;
     setErrorText('');
     setValues((v) => ({ ...v, email: v.email.trim() }));
     setLive(true);

@@ -16,11 +16,11 @@ import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 import { AuthenticationHeader } from '@/widgets/authentication_header';
 import { PrimaryButton } from '@/widgets/buttons';
-import { CustomDialog } from '@/widgets/custom_dialog';
 import { Form, type FormHandle } from '@/widgets/form';
 import { MainTextField } from '@/widgets/main_text_field';
 import { Validators } from '@/widgets/validators';
 
+import { FormErrorText, SuccessDialog } from '../login/form_parts';
 import { PasswordRequirements } from './password_requirements';
 
 const ERROR_RED = 0xffd32f2f;
@@ -151,11 +151,7 @@ export function RegisterView(props: RegisterViewProps): React.JSX.Element {
                 </Text>
               </Text>
             </View>
-            {props.errorText !== '' ? (
-              <Text testID="register_error" style={[look.style.fonts.errorRegular, styles.center]}>
-                {props.errorText}
-              </Text>
-            ) : null}
+            <FormErrorText testID="register_error" text={props.errorText} />
             <PrimaryButton
               testID="register"
               text={t('register_screen.register_button_text')}
@@ -165,14 +161,11 @@ export function RegisterView(props: RegisterViewProps): React.JSX.Element {
           </View>
         </Form>
       </ScrollView>
-      <CustomDialog
+      <SuccessDialog
         visible={props.dialogVisible}
         title={t('register_screen.dialog_title')}
         content={t('register_screen.dialog_message')}
-        actions={[
-          { key: 'dialog_continue', text: t('general.continue'), onPressed: props.onContinue },
-        ]}
-        onDismiss={props.onContinue}
+        onContinue={props.onContinue}
       />
     </Pressable>
   );
@@ -181,7 +174,6 @@ export function RegisterView(props: RegisterViewProps): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { gap: 8 },
-  center: { textAlign: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
