@@ -34,6 +34,7 @@ import { useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
+import { preloadSlidableCell } from '../slidable_cell/slidable_cell';
 import { GetStarted, RecentlyWatched } from './home_cards';
 import { HomeSchedule } from './home_schedule';
 import { HomeSection } from './home_section';
@@ -141,6 +142,8 @@ export function HomeScreen({
 
   useEffect(() => {
     mounted.current = true;
+    // the schedule's rows slide: their code is on its way while the lists load
+    preloadSlidableCell();
     analytics.logScreenView('screen_home', source);
     void fetchLastWatched();
     void fetchSchedule();

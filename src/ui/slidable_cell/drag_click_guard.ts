@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** How far a pointer moves sideways before its release counts as the end of a drag. */
@@ -16,10 +16,10 @@ interface EventTargetLike {
  * on it; this swallows that one click so a swipe never opens the row. Does nothing on a phone,
  * where the gesture cancels the tap itself.
  */
-export function useDragClickGuard(ref: RefObject<unknown>): void {
+export function useDragClickGuard(element: unknown): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const node = ref.current as Partial<EventTargetLike> | null;
+    const node = element as Partial<EventTargetLike> | null;
     if (!node?.addEventListener || !node.removeEventListener) return undefined;
     let startX: number | undefined;
     let dragged = false;
@@ -45,5 +45,5 @@ export function useDragClickGuard(ref: RefObject<unknown>): void {
       target.removeEventListener('pointermove', move, true);
       target.removeEventListener('click', click, true);
     };
-  }, [ref]);
+  }, [element]);
 }

@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { container } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -18,6 +16,10 @@ import { showToast } from '@/utils/toasts';
 import { useService } from '@/widgets/use_service';
 
 import { useDragClickGuard } from './drag_click_guard';
+import type { SwipeableMethods } from './swipe_frame';
+import { SwipeFrame } from './swipe_frame_loader';
+
+export { preloadSwipeFrame as preloadSlidableCell } from './swipe_frame_loader';
 
 const WATCHED_GREEN = 0xff0e9732;
 const UNWATCHED_ORANGE = 0xffff7b5d;
@@ -112,8 +114,9 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
   const [rowWidth, setRowWidth] = useState(0);
-  const rowRef = useRef<View>(null);
-  useDragClickGuard(rowRef);
+  // Held as state: in a browser the row is drawn again once the gesture code has loaded.
+  const [row, setRow] = useState<View | null>(null);
+  useDragClickGuard(row);
 
   const width = rowWidth * ACTION_SHARE;
   const name = video.name ?? '';
@@ -124,38 +127,33 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
   };
 
   return (
-    // Its own gesture root, so the row slides whichever screen holds it.
-    <GestureHandlerRootView onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
-      <Swipeable
-        friction={1}
-        overshootLeft={false}
-        overshootRight={false}
-        renderLeftActions={(_progress, _translation, methods) => (
-          <SlideAction
-            testID={`${name} unwatched`}
-            width={width}
-            color={UNWATCHED_ORANGE}
-            icon="check-box-outline-blank"
-            label={t('schedule_screen.unwatched')}
-            onPress={() => act(false, methods)}
-          />
-        )}
-        renderRightActions={(_progress, _translation, methods) => (
-          <SlideAction
-            testID={`${name} watched`}
-            width={width}
-            color={WATCHED_GREEN}
-            icon="check-box"
-            label={t('schedule_screen.watched')}
-            onPress={() => act(true, methods)}
-          />
-        )}
-      >
-        <View ref={rowRef} style={styles.row}>
-          {children}
-        </View>
-      </Swipeable>
-    </GestureHandlerRootView>
+    <SwipeFrame
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      renderLeftActions={(methods) => (
+        <SlideAction
+          testID={`${name} unwatched`}
+          width={width}
+          color={UNWATCHED_ORANGE}
+          icon="check-box-outline-blank"
+          label={t('schedule_screen.unwatched')}
+          onPress={() => act(false, methods)}
+        />
+      )}
+      renderRightActions={(methods) => (
+        <SlideAction
+          testID={`${name} watched`}
+          width={width}
+          color={WATCHED_GREEN}
+          icon="check-box"
+          label={t('schedule_screen.watched')}
+          onPress={() => act(true, methods)}
+        />
+      )}
+    >
+      <View ref={setRow} style={styles.row}>
+        {children}
+      </View>
+    </SwipeFrame>
   );
 }
 
