@@ -62,9 +62,7 @@ export function ScheduleQotdView(props: ScheduleQotdViewProps): React.JSX.Elemen
   const { isProfile, hour, busy } = props;
   const { t } = useTranslation();
   const look = useLook();
-  const action = isProfile ? 'save' : 'continue';
-  // "general.save" may be missing from a translation file; the English word stands in.
-  const label = t(`general.${action}`, { defaultValue: isProfile ? 'Save' : 'Continue' });
+  const label = isProfile ? t('general.save') : t('general.continue');
   return (
     <SafeAreaView style={styles.safe} edges={props.appBar ? BELOW_APP_BAR : undefined}>
       {props.appBar}
