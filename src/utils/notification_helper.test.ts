@@ -19,6 +19,7 @@ function fakeScheduler(launch?: NotificationTap) {
     schedule: jest.fn(async () => undefined),
     cancelAll: jest.fn(async () => undefined),
     requestPermissions: jest.fn(async () => true),
+    isPermissionGranted: jest.fn(async () => true),
     launchTap: jest.fn(async () => launch),
     tap: (key) => onTap?.({ key }),
   };

@@ -11,6 +11,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
 
@@ -36,6 +37,16 @@ describe('notificationScheduler (native)', () => {
     onPlatform(os, version);
     await expect(notificationScheduler.requestPermissions()).resolves.toBe(expected);
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
+  });
+
+  it.each([
+    ['android', 32],
+    ['android', 33],
+    ['ios', '17.0'],
+  ] as const)('reads the permission on %s %s without asking', async (os, version) => {
+    onPlatform(os, version);
+    await expect(notificationScheduler.isPermissionGranted()).resolves.toBe(true);
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('creates the notification channel on Android and schedules at the local time', async () => {

@@ -66,6 +66,13 @@ export const notificationScheduler = {
     return answer.granted;
   },
 
+  async isPermissionGranted() {
+    if (Platform.OS === 'android' && Number(Platform.Version) < ANDROID_RUNTIME_PERMISSION_API) {
+      return true;
+    }
+    return (await Notifications.getPermissionsAsync()).granted;
+  },
+
   async launchTap() {
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? tapOf(response) : undefined;

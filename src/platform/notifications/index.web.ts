@@ -7,5 +7,6 @@ export const notificationScheduler = {
   schedule: async () => undefined,
   cancelAll: async () => undefined,
   requestPermissions: async () => undefined,
+  isPermissionGranted: async () => undefined,
   launchTap: async () => undefined,
 } satisfies NotificationScheduler;

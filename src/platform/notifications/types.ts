@@ -25,6 +25,8 @@ export interface NotificationScheduler {
    * the platform has no permission request.
    */
   requestPermissions(): Promise<boolean | undefined>;
+  /** Whether notifications may be shown, without asking; undefined where there is no permission. */
+  isPermissionGranted(): Promise<boolean | undefined>;
   /** The tap that launched the app, if a notification did. */
   launchTap(): Promise<NotificationTap | undefined>;
 }

@@ -26,15 +26,12 @@ export function requestReminderPermission(): Promise<boolean | undefined> {
   return requestPermissions(notificationScheduler);
 }
 
-/**
- * Renews the reminders at start-up while an hour is stored; with permission already granted
- * the request shows nothing.
- */
+/** Renews the reminders at start-up while an hour is stored and permission is granted; never asks. */
 export function topUpAppReminders(userManager: UserManager): Promise<boolean> {
   return topUpReminders({
     reminders: appReminders(),
     getStoredHour: async () => (await userManager.getQuestionOfTheDayTime()) ?? undefined,
-    isPermissionGranted: async () => (await requestReminderPermission()) === true,
+    isPermissionGranted: async () => (await notificationScheduler.isPermissionGranted()) === true,
     now: () => new Date(),
   });
 }
