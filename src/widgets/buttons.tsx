@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import {
@@ -23,6 +22,7 @@ import { type Argb, toRnColor } from '@/utils/style_provider/colors';
 import { SwappedStyle } from '@/utils/style_provider/style';
 
 import { HtmlView } from './html_view';
+import { IonIcons } from './icon_subsets';
 import { ErrorIcon, TickIcon } from './icons';
 import { ButtonProgressBar } from './spinners';
 import { SvgAsset } from './svg_asset';
@@ -178,7 +178,7 @@ export function PopBackQuestions(): React.JSX.Element {
       onPress={goBack}
       android_ripple={{ color: '#ffffff40', borderless: true }}
     >
-      <Ionicons
+      <IonIcons
         name="chevron-back"
         size={whenDevice(ctx, 28, { tablet: 44 })}
         color={toRnColor(ctx.style.colors.content2)}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -26,6 +25,7 @@ import {
   formatMonthDayYear,
   paceMessages,
 } from './course_progress';
+import { CommunityIcons } from './icon_subsets';
 import { LinearPercentIndicator } from './linear_percent_indicator';
 import { ProgressBar } from './spinners';
 import { useNavigator, whenShownAgain } from './use_navigator';
@@ -119,9 +119,7 @@ export const CourseProgressCard = forwardRef<CourseProgressCardState, CourseProg
       body = (
         <View style={{ paddingTop: 20 }}>
           <NoProgressCard
-            icon={(size, color) => (
-              <MaterialCommunityIcons name="book-outline" size={size} color={color} />
-            )}
+            icon={(size, color) => <CommunityIcons name="book-outline" size={size} color={color} />}
             text="progress_screen.no_progress"
             buttonText="progress_screen.get_started"
             onTapButton={() => {

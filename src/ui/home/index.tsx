@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,6 +26,7 @@ import { type Argb, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { HomeAppBar } from '@/widgets/app_bars';
 import { type CardIcon, PracticeCard } from '@/widgets/course_progress_card';
+import { CommunityIcons } from '@/widgets/icon_subsets';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
@@ -55,9 +55,7 @@ const practiceShortcuts: readonly PracticeShortcut[] = [
   },
   {
     color: 0xff009d7a,
-    icon: (size, color) => (
-      <MaterialCommunityIcons name="forum-outline" size={size} color={color} />
-    ),
+    icon: (size, color) => <CommunityIcons name="forum-outline" size={size} color={color} />,
     label: 'home_screen.question_of_the_day',
     route: 'screen_question_of_the_day',
   },

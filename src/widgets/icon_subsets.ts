@@ -1,0 +1,19 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// A whole family's glyph map is large (the community set alone is some 185 KB of script) and the
+// app draws only a few of its glyphs: these sets name just those, on the family's own font.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** The glyphs of the Material Community family the app draws. */
+export const CommunityIcons = createIconSet(
+  { 'book-outline': 985956, 'forum-outline': 985122 },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+/** The glyphs of the Ionicons family the app draws. */
+export const IonIcons = createIconSet(
+  { 'chevron-back': 61993 },
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
