@@ -60,7 +60,9 @@ export async function runStartup<A extends StartupAnalytics>(
   }
 
   const analytics = steps.createAnalytics();
-  await optional('analytics', () => analytics.initialize(steps.analyticsToken));
+  // Not waited for: the front queues the events sent before its client exists, and a browser
+  // fetches the client's code apart from the start bundle.
+  void optional('analytics', () => analytics.initialize(steps.analyticsToken));
   await optional('app open event', () => analytics.logEvent('event_app_open'));
   steps.fillContainer(analytics);
   steps.hideDeveloperSwitch();

@@ -20,6 +20,9 @@ const { instances } = jest.requireMock('mixpanel-react-native') as {
   instances: Array<Record<string, jest.Mock>>;
 };
 
+// The browser build fetches the client on first use; here it comes from the mock.
+const createWebClient = web.productAnalyticsClientFrom(async () => ({ Mixpanel }));
+
 describe('product-analytics adapters', () => {
   beforeEach(() => {
     instances.length = 0;
@@ -28,7 +31,7 @@ describe('product-analytics adapters', () => {
 
   it.each([
     ['native', native.createProductAnalyticsClient, true],
-    ['web', web.createProductAnalyticsClient, false],
+    ['web', createWebClient, false],
   ])(
     '%s: creates the client opted in, with console logging only when asked',
     async (_n, create, useNative) => {
@@ -52,7 +55,7 @@ describe('product-analytics adapters', () => {
         removeItem: (k: string) => void saved.delete(k),
       },
     });
-    await web.createProductAnalyticsClient('t', { logging: true });
+    await createWebClient('t', { logging: true });
     const storage = (Mixpanel as unknown as jest.Mock).mock.calls[0][3];
     await storage.setItem('k', 'v');
     expect(saved.get('k')).toBe('v');

@@ -1,5 +1,4 @@
-import type { MixpanelAsyncStorage } from 'mixpanel-react-native';
-import { Mixpanel } from 'mixpanel-react-native';
+import type { Mixpanel, MixpanelAsyncStorage } from 'mixpanel-react-native';
 
 import type { CreateProductAnalyticsClient, EventParams, ProductAnalyticsClient } from './types';
 import { FirebaseAnalyticsClient } from './types';
@@ -11,16 +10,26 @@ const browserStorage: MixpanelAsyncStorage = {
   removeItem: async (key) => globalThis.localStorage?.removeItem(key),
 };
 
-export const createProductAnalyticsClient = (async (token, options) => {
-  const mixpanel = new Mixpanel(token, false, false, browserStorage);
-  await mixpanel.init(false);
-  mixpanel.setLoggingEnabled(options.logging);
-  return {
-    track: (name: string, properties: EventParams) => mixpanel.track(name, properties),
-    identify: (id: string) => mixpanel.identify(id),
-    setPeopleProperties: async (properties: EventParams) => mixpanel.getPeople().set(properties),
-  } satisfies ProductAnalyticsClient;
-}) satisfies CreateProductAnalyticsClient;
+/** Where the client's code comes from; handed in by tests. */
+export type LoadMixpanel = () => Promise<{ Mixpanel: typeof Mixpanel }>;
+
+/** The client is fetched when start-up creates it, not with the start bundle. */
+export const productAnalyticsClientFrom = (load: LoadMixpanel): CreateProductAnalyticsClient =>
+  async function createProductAnalyticsClient(token, options) {
+    const { Mixpanel: Client } = await load();
+    const mixpanel = new Client(token, false, false, browserStorage);
+    await mixpanel.init(false);
+    mixpanel.setLoggingEnabled(options.logging);
+    return {
+      track: (name: string, properties: EventParams) => mixpanel.track(name, properties),
+      identify: (id: string) => mixpanel.identify(id),
+      setPeopleProperties: async (properties: EventParams) => mixpanel.getPeople().set(properties),
+    } satisfies ProductAnalyticsClient;
+  };
+
+export const createProductAnalyticsClient = productAnalyticsClientFrom(
+  () => import('mixpanel-react-native'),
+) satisfies CreateProductAnalyticsClient;
 
 /** The web build has no Firebase Analytics: the one user property it would get is dropped. */
 export class WebFirebaseAnalyticsClient extends FirebaseAnalyticsClient {
