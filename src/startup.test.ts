@@ -97,6 +97,20 @@ describe('runStartup', () => {
     },
   );
 
+  it('does not wait for the analytics client: the app-open event goes to the front at once', async () => {
+    let ready: () => void = () => undefined;
+    const { all, calls, reports } = steps({
+      createAnalytics: () => ({
+        initialize: () => new Promise<void>((resolve) => (ready = resolve)),
+        logEvent: (name: string) => void calls.push(`event ${name}`),
+      }),
+    });
+    await expect(runStartup(all)).resolves.toBe('home');
+    expect(calls).toEqual(expect.arrayContaining(['event event_app_open', 'route', 'orientation']));
+    ready();
+    expect(reports).toEqual([]);
+  });
+
   it('does not wait forever for a step it can do without', async () => {
     const { all, reports } = steps({ lockPortraitUp: () => new Promise(() => {}) });
     await expect(runStartup(all, 20)).resolves.toBe('home');
