@@ -248,7 +248,9 @@ describe('BookmarkListCell', () => {
     expect(onVideoRemoved).toHaveBeenCalledTimes(2);
     expect(screen.getByText('1 lesson')).toBeTruthy();
 
-    // A row on its way out opens nothing; the one left still opens its own lesson.
+    // A row on its way out shows its bookmark gone and opens nothing; the one left still opens
+    // its own lesson.
+    expect(screen.getByTestId('Lesson a bookmark').props.accessibilityState.selected).toBe(false);
     fireEvent.press(screen.getByTestId('Lesson a'));
     expect(mockNav.pushes).toEqual([]);
     act(() => jest.advanceTimersByTime(200));

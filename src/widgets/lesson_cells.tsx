@@ -302,7 +302,8 @@ function BookmarkRow({
       name: video.name ?? '',
       percent: video.progress?.percentage ?? 0,
       length: video.length ?? '',
-      isBookmarked: true,
+      // A row built on its way out stands for a lesson whose bookmark just went.
+      isBookmarked: !leaving,
     };
   }
   const gone = useRef(onGone);
