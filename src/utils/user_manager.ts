@@ -52,7 +52,8 @@ const ONBOARDING_KEY = 'OnboardingState';
 const TEST_DATE_KEY = 'test_date';
 const QOTD_TIME_KEY = 'question_of_the_day_time';
 const STUDY_TIME_KEY = 'study_time_per_day';
-const NAME_KEY = 'name';
+/** The user's display name, written when the user data is refreshed and read for the greeting. */
+export const NAME_KEY = 'name';
 
 function parseDecimal(text: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new FormatException(text);

@@ -1,4 +1,4 @@
-export { NAME_KEY, SLICE_NAMES, SuperState } from './super_state';
+export { SLICE_NAMES, SuperState } from './super_state';
 export type { SliceName, SuperStateServices } from './super_state';
 export {
   SuperStateProvider,

@@ -30,9 +30,7 @@ import type { Topic } from '@/utils/api/models/topic';
 import type { TutoringSlider } from '@/utils/api/models/tutoring_slider';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, type NetworkResponse } from '@/utils/api/network_response';
-
-/** The secure-store key under which the user's display name is kept for the greeting. */
-export const NAME_KEY = 'name';
+import { NAME_KEY } from '@/utils/user_manager';
 
 export type SuperStateServices = {
   topic: TopicRepository;
