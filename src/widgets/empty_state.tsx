@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,6 +7,7 @@ import { ApiError } from '@/utils/api/api_error';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 
 import { TVSTextButton } from './buttons';
+import { useMounted } from './use_mounted';
 
 /** Nothing to show: absent, an empty list or map, or a paged record whose items are empty. */
 export function isEmptyData(data: unknown): boolean {
@@ -71,13 +72,7 @@ export function RefreshingEmptyState({
 }: RefreshingEmptyStateProps): React.JSX.Element {
   const { t } = useTranslation();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -87,7 +82,7 @@ export function RefreshingEmptyState({
       // The screen may have swapped this view for its content meanwhile.
       if (mounted.current) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [onRefresh, mounted]);
 
   return (
     <ScrollView

@@ -24,6 +24,7 @@ import { TickIcon } from './icons';
 import { LinearPercentIndicator } from './linear_percent_indicator';
 import { SizeTransition } from './size_transition';
 import { ProgressBar } from './spinners';
+import { useMounted } from './use_mounted';
 import { useNavigator } from './use_navigator';
 import { useService } from './use_service';
 
@@ -59,18 +60,6 @@ export interface DayItemData {
 
 function useRedraw(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
-}
-
-/** False once the view is gone, so late replies do not redraw a removed row. */
-function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function Badge({ percent, length }: { percent: number; length: string }) {
