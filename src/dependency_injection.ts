@@ -21,7 +21,7 @@ import { StatisticsRepository } from '@/repository/statistics_repository';
 import { SubjectRepository } from '@/repository/subject_repository';
 import { TopicRepository } from '@/repository/topic_repository';
 import { TutoringRepository } from '@/repository/tutoring_repository';
-import { UserRepository } from '@/repository/user_repository';
+import { type SignOutRepositories, UserRepository } from '@/repository/user_repository';
 import { VideoRepository } from '@/repository/video_repository';
 import { ApiServices } from '@/utils/api/api_services';
 import { ApiServicesImpl } from '@/utils/api/api_services_impl';
@@ -189,24 +189,28 @@ export function initializeDependencyInjection(
       new UserRepository({
         api: k.get(ApiServices),
         userManager: k.get(UserManager),
-        repositories: {
-          section: k.get(SectionRepository),
-          subject: k.get(SubjectRepository),
-          topic: k.get(TopicRepository),
-          lectureNote: k.get(LectureNoteRepository),
-          video: k.get(VideoRepository),
-          flashcard: k.get(FlashcardRepository),
-          schedule: k.get(ScheduleRepository),
-          bookmarks: k.get(BookmarksRepository),
-          questions: k.get(QuestionsRepository),
-          statistics: k.get(StatisticsRepository),
-          // Sign-out must leave nothing of the account behind, so these are cleared too.
-          progress: k.get(ProgressRepository),
-          questionsDay: k.get(QuestionsDayRepository),
-        },
+        repositories: signOutRepositories(k),
         analytics: k.get(AnalyticsProvider),
         firebaseAnalytics: k.get(FirebaseAnalyticsClient),
         crashLog: platform.crashLog,
       }),
   );
+}
+
+/** Every repository that keeps account data, for sign-out to empty. */
+export function signOutRepositories(k: Container): SignOutRepositories {
+  return {
+    section: k.get(SectionRepository),
+    subject: k.get(SubjectRepository),
+    topic: k.get(TopicRepository),
+    lectureNote: k.get(LectureNoteRepository),
+    video: k.get(VideoRepository),
+    flashcard: k.get(FlashcardRepository),
+    schedule: k.get(ScheduleRepository),
+    bookmarks: k.get(BookmarksRepository),
+    questions: k.get(QuestionsRepository),
+    statistics: k.get(StatisticsRepository),
+    progress: k.get(ProgressRepository),
+    questionsDay: k.get(QuestionsDayRepository),
+  };
 }

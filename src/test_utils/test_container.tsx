@@ -3,7 +3,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 
-import { Container } from '@/dependency_injection';
+import { Container, signOutRepositories } from '@/dependency_injection';
 import { FirebaseAnalyticsClient } from '@/platform/analytics/types';
 import { FakeCrashLog } from '@/platform/crash_log/fake';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -106,20 +106,7 @@ export function createTestContainer(
       new UserRepository({
         api,
         userManager,
-        repositories: {
-          section: k.get(SectionRepository),
-          subject: k.get(SubjectRepository),
-          topic: k.get(TopicRepository),
-          lectureNote: k.get(LectureNoteRepository),
-          video: k.get(VideoRepository),
-          flashcard: k.get(FlashcardRepository),
-          schedule: k.get(ScheduleRepository),
-          bookmarks: k.get(BookmarksRepository),
-          questions: k.get(QuestionsRepository),
-          statistics: k.get(StatisticsRepository),
-          progress: k.get(ProgressRepository),
-          questionsDay: k.get(QuestionsDayRepository),
-        },
+        repositories: signOutRepositories(k),
         analytics,
         firebaseAnalytics: k.get(FirebaseAnalyticsClient),
         crashLog,
