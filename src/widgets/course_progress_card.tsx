@@ -28,6 +28,7 @@ import {
 import { CommunityIcons } from './icon_subsets';
 import { LinearPercentIndicator } from './linear_percent_indicator';
 import { ProgressBar } from './spinners';
+import { useMounted } from './use_mounted';
 import { useNavigator, whenShownAgain } from './use_navigator';
 
 /** Draws an icon of the card at a size and colour. */
@@ -70,7 +71,7 @@ export const CourseProgressCard = forwardRef<CourseProgressCardState, CourseProg
     const superState = useSuperStateInstance();
     const courseStats = useSuperState((s) => s.courseProgress);
     const [isLoading, setLoading] = useState(true);
-    const mounted = useRef(true);
+    const mounted = useMounted();
     const latest = useRef({ isLoading, courseStats });
     latest.current = { isLoading, courseStats };
     const bars = useRef({ coursePercent: 0, daysPercent: 0 });
@@ -94,11 +95,7 @@ export const CourseProgressCard = forwardRef<CourseProgressCardState, CourseProg
     }));
 
     useEffect(() => {
-      mounted.current = true;
       void update();
-      return () => {
-        mounted.current = false;
-      };
       // Loads once, after the first frame; the host reloads through the ref.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);

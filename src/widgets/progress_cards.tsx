@@ -37,6 +37,7 @@ import {
   shareText,
 } from './progress_shares';
 import { ProgressBar } from './spinners';
+import { useMounted } from './use_mounted';
 
 /** An entry of the subject filter; "All" carries only its name. */
 export type FilterSubject = Partial<Subject>;
@@ -180,7 +181,7 @@ export const ProgressCardWrapper = forwardRef<ProgressCardWrapperState, Progress
     const [subjects, setSubjects] = useState<FilterSubject[]>([]);
     const [menu, setMenu] = useState<LayoutRectangle | undefined>(undefined);
     const filterButton = useRef<View>(null);
-    const mounted = useRef(true);
+    const mounted = useMounted();
     const latest = useRef({ isLoading, selectedSubject });
     latest.current = { isLoading, selectedSubject };
 
@@ -227,11 +228,7 @@ export const ProgressCardWrapper = forwardRef<ProgressCardWrapperState, Progress
     }));
 
     useEffect(() => {
-      mounted.current = true;
       void update();
-      return () => {
-        mounted.current = false;
-      };
       // Loads once, after the first frame; the host reloads through the ref.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
