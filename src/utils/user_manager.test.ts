@@ -152,9 +152,12 @@ describe('UserManagerImpl', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).toEqual([]);
       expect(devConsole.lines[0]).toMatch(/^updateStudyTimePerDay failed/);
-      expect(
-        devConsole.lines.slice(1).every((l) => l.startsWith('logout: a deletion failed')),
-      ).toBe(true);
+      // The two broken keys and the clear-all that meets them again.
+      expect(devConsole.lines.slice(1)).toEqual([
+        'logout: a deletion failed: Error: cannot reach study_time_per_day',
+        'logout: a deletion failed: Error: cannot reach name',
+        'logout: a deletion failed: Error: cannot reach study_time_per_day',
+      ]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
