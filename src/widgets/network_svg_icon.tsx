@@ -15,8 +15,14 @@ function loadSvg(uri: string): Promise<string | undefined> {
   if (!drawing) {
     drawing = fetch(uri)
       .then((reply) => (reply.ok ? reply.text() : undefined))
-      .then((text) => (text && /<svg[\s>]/i.test(text) ? text : undefined))
-      .catch(() => undefined);
+      .then(
+        (text) => (text && /<svg[\s>]/i.test(text) ? text : undefined),
+        () => {
+          // A lost connection is no answer: the next icon that needs this drawing asks again.
+          drawings.delete(uri);
+          return undefined;
+        },
+      );
     drawings.set(uri, drawing);
   }
   return drawing;

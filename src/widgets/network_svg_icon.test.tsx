@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SvgXml } from 'react-native-svg';
+
+import { NetworkSvgIcon } from './network_svg_icon';
+
+const SVG = '<svg viewBox="0 0 1 1"><path fill="#000" d="M0 0h1v1z"/></svg>';
+const reply = (status: number, body: string) =>
+  ({ ok: status < 300, text: async () => body }) as Response;
+
+const show = async (uri: string) => {
+  render(<NetworkSvgIcon uri={uri} size={24} color="#ffffff" />);
+  await act(async () => undefined);
+  return screen.UNSAFE_queryByType(SvgXml) !== null;
+};
+
+let fetchMock: jest.Mock<Promise<Response>, [string]>;
+beforeEach(() => {
+  fetchMock = jest.fn();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+it('asks again after a lost connection and then draws the picture', async () => {
+  fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+  fetchMock.mockResolvedValue(reply(200, SVG));
+  expect(await show('https://cdn.test/biology.svg')).toBe(false);
+  screen.unmount();
+  expect(await show('https://cdn.test/biology.svg')).toBe(true);
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['a refused path', reply(404, 'missing')],
+  ['a reply that is no drawing', reply(200, '<html></html>')],
+])('keeps %s as drawn-nothing without asking again', async (_, answer) => {
+  const uri = `https://cdn.test/${answer.ok ? 'html' : 'gone'}.svg`;
+  fetchMock.mockResolvedValue(answer);
+  expect(await show(uri)).toBe(false);
+  screen.unmount();
+  expect(await show(uri)).toBe(false);
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+});
