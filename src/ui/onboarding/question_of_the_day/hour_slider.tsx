@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { toRnColor, withOpacity } from '@/utils/style_provider';
@@ -21,10 +21,9 @@ export interface HourSliderProps {
 export function HourSlider({ value, onChange, testID }: HourSliderProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const widthRef = useRef(0);
 
   const positionAt = (e: GestureResponderEvent) => {
-    const usable = widthRef.current - THUMB;
+    const usable = width - THUMB;
     if (usable <= 0) return undefined;
     const x = Math.min(usable, Math.max(0, e.nativeEvent.locationX - THUMB / 2));
     return MIN_HOUR + (x / usable) * (MAX_HOUR - MIN_HOUR);
@@ -51,10 +50,7 @@ export function HourSlider({ value, onChange, testID }: HourSliderProps): React.
           ),
         )
       }
-      onLayout={(e: LayoutChangeEvent) => {
-        widthRef.current = e.nativeEvent.layout.width;
-        setWidth(e.nativeEvent.layout.width);
-      }}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderGrant={(e) => {
