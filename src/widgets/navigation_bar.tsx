@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
+import { pngAssets, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 
 import { useNavigator } from './use_navigator';
 
@@ -41,24 +41,24 @@ export const navigationTabs: readonly NavigationTab[] = [
     page: NavigationPage.Home,
     key: 'home',
     label: 'navigation_bar.home',
-    selectedIcon: 'assets/png/home_selected.png',
-    unselectedIcon: 'assets/png/home_unselected.png',
+    selectedIcon: pngAssets.homeSelected,
+    unselectedIcon: pngAssets.homeUnselected,
     route: 'home',
   },
   {
     page: NavigationPage.Progress,
     key: 'progress',
     label: 'navigation_bar.progress',
-    selectedIcon: 'assets/png/progress_selected.png',
-    unselectedIcon: 'assets/png/progress_unselected.png',
+    selectedIcon: pngAssets.progressSelected,
+    unselectedIcon: pngAssets.progressUnselected,
     route: 'screen_progress',
     argument: NAV_SOURCE,
   },
   {
     page: NavigationPage.Schedule,
     label: 'navigation_bar.learn',
-    selectedIcon: 'assets/png/learn_selected.png',
-    unselectedIcon: 'assets/png/learn_unselected.png',
+    selectedIcon: pngAssets.learnSelected,
+    unselectedIcon: pngAssets.learnUnselected,
     route: 'schedule',
     argument: NAV_SOURCE,
   },
@@ -66,8 +66,8 @@ export const navigationTabs: readonly NavigationTab[] = [
     page: NavigationPage.Practice,
     key: 'practice',
     label: 'navigation_bar.practice',
-    selectedIcon: 'assets/png/practice_selected.png',
-    unselectedIcon: 'assets/png/practice_unselected.png',
+    selectedIcon: pngAssets.practiceSelected,
+    unselectedIcon: pngAssets.practiceUnselected,
     route: 'screen_practice',
     argument: NAV_SOURCE,
   },
@@ -75,8 +75,8 @@ export const navigationTabs: readonly NavigationTab[] = [
     page: NavigationPage.Profile,
     key: 'profile',
     label: 'navigation_bar.profile',
-    selectedIcon: 'assets/png/profile_selected.png',
-    unselectedIcon: 'assets/png/profile_unselected.png',
+    selectedIcon: pngAssets.profileSelected,
+    unselectedIcon: pngAssets.profileUnselected,
     route: 'profile_screen',
     argument: NAV_SOURCE,
   },
