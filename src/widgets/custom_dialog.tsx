@@ -1,9 +1,10 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 
+import { createShownSlot, useShownSlot } from './shown_slot';
 import { type Look, platformLook } from './spinners';
 
 /** One button of a dialog; its action also closes the dialog when it should. */
@@ -107,31 +108,21 @@ export function CustomDialog({
 }
 
 // One dialog at a time, shown from event handlers through the host at the app root.
-type Shown = Omit<CustomDialogProps, 'visible' | 'onDismiss'> | undefined;
-let shown: Shown;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+type ShownDialog = Omit<CustomDialogProps, 'visible' | 'onDismiss'>;
+const shown = createShownSlot<ShownDialog>();
 
 /** Shows a dialog over the app; its actions call `hideDialog` when they should close it. */
-export function showDialog(dialog: NonNullable<Shown>): void {
-  shown = dialog;
-  emit();
+export function showDialog(dialog: ShownDialog): void {
+  shown.set(dialog);
 }
 
 export function hideDialog(): void {
-  shown = undefined;
-  emit();
+  shown.set(undefined);
 }
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const snapshot = () => shown;
 
 /** Renders the dialog that `showDialog` asked for; place it once, inside the theme. */
 export function DialogHost(): React.JSX.Element | null {
-  const dialog = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const dialog = useShownSlot(shown);
   if (!dialog) return null;
   return <CustomDialog {...dialog} onDismiss={hideDialog} />;
 }

@@ -1,4 +1,4 @@
-import React, { useContext, useSyncExternalStore } from 'react';
+import React, { useContext } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { pngAssets, pngSource } from '@/utils/style_provider';
 import { InkWellObject } from '@/widgets/ink_well_object';
+import { createShownSlot, useShownSlot } from '@/widgets/shown_slot';
 
 export interface PodcastEntry {
   logo: string;
@@ -29,26 +30,17 @@ export function podcastEntries(links: typeof Config.podcastLinks = Config.podcas
 }
 
 // One sheet at a time, drawn by the host at the app root.
-let openedWith: AnalyticsProvider | undefined;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const snapshot = () => openedWith;
+const openedWith = createShownSlot<AnalyticsProvider>();
 
 function closeSheet(): void {
-  openedWith = undefined;
-  emit();
+  openedWith.set(undefined);
 }
 
 /** Shows the podcast sheet over the current screen and returns at once. */
 export function openPodcastModal(source: string): void {
   const analytics = container.get(AnalyticsProvider);
   analytics.logScreenView('screen_podcast_modal', source);
-  openedWith = analytics;
-  emit();
+  openedWith.set(analytics);
 }
 
 function openPodcast(entry: PodcastEntry, analytics: AnalyticsProvider): void {
@@ -73,7 +65,7 @@ function PodcastElement({ entry, onTap }: { entry: PodcastEntry; onTap: () => vo
 
 /** Draws the sheet that `openPodcastModal` asked for; place it once, inside the theme. */
 export function PodcastModalHost(): React.JSX.Element | null {
-  const analytics = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const analytics = useShownSlot(openedWith);
   // The host sits beside the navigator, which may be where the insets are provided.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (!analytics) return null;
