@@ -10,4 +10,9 @@ config.resolver.blockList = ['standin', 'e2e', 'scripts'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}/.*`),
 );
 
+// Modules run when first used rather than all at start, which shortens the browser's start.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;
