@@ -22,7 +22,13 @@ import {
   questionProgress,
 } from './app_bars';
 import { AuthenticationHeader } from './authentication_header';
-import { deferred, fakeNavigation, provideServices, renderWidget } from './widget_test_utils';
+import {
+  WidgetFrame,
+  deferred,
+  fakeNavigation,
+  provideServices,
+  renderWidget,
+} from './widget_test_utils';
 
 // The icon fonts load asynchronously; the glyph's name is all these tests need.
 function mockIcon() {
@@ -177,10 +183,20 @@ describe('ProfileAppBar', () => {
     expect(mockNav.pushes).toEqual([{ name: 'settings', arg: undefined }]);
   });
 
-  it('falls back to the circle when the picture fails', () => {
-    renderWidget(<ProfileAppBar name="Sam Lee" picture="https://example.com/me.png" />);
+  it('falls back to the circle when the picture fails, and tries a new picture again', () => {
+    const { rerender } = renderWidget(
+      <ProfileAppBar name="Sam Lee" picture="https://example.com/me.png" />,
+    );
     fireEvent(screen.getByTestId('profile_avatar_picture'), 'error');
     expect(screen.queryByTestId('profile_avatar_picture')).toBeNull();
+    rerender(
+      <WidgetFrame>
+        <ProfileAppBar name="Sam Lee" picture="https://example.com/me2.png" />
+      </WidgetFrame>,
+    );
+    expect(screen.getByTestId('profile_avatar_picture').props.source).toEqual({
+      uri: 'https://example.com/me2.png',
+    });
   });
 });
 

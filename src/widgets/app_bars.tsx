@@ -264,9 +264,10 @@ export interface ProfileAppBarProps {
 export function ProfileAppBar({ name, picture }: ProfileAppBarProps): React.JSX.Element {
   const ctx = useLook();
   const navigator = useNavigator();
-  const [failed, setFailed] = useState(false);
+  // Kept per address: a new picture gets its own try after an old one failed.
+  const [failedPicture, setFailedPicture] = useState<string | undefined>(undefined);
   const radius = whenDevice(ctx, 25, { tablet: 35 });
-  const showPicture = picture !== '' && !failed;
+  const showPicture = picture !== '' && picture !== failedPicture;
   return (
     <View style={[styles.row, styles.profileRow]}>
       <View
@@ -285,7 +286,7 @@ export function ProfileAppBar({ name, picture }: ProfileAppBarProps): React.JSX.
           <Image
             testID="profile_avatar_picture"
             source={{ uri: picture }}
-            onError={() => setFailed(true)}
+            onError={() => setFailedPicture(picture)}
             style={StyleSheet.absoluteFill}
           />
         ) : null}
