@@ -132,6 +132,8 @@ describe('CategoryCell', () => {
         source="screen_home"
       />,
     );
+    // one diagnostic line per drawing, not one per place the colour is used
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(screen.getByText('0%')).toBeTruthy();
     fireEvent.press(screen.getByTestId('Physics'));
     expect(mockNav.pushes[0]).toMatchObject({ arg: { numberOfVideos: 0, source: 'screen_home' } });

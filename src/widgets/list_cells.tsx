@@ -184,11 +184,14 @@ function tileColor(setting: Setting | undefined, fallback: Argb): Argb {
 
 function Tile({
   setting,
+  color,
   testID,
   onTap,
   children,
 }: {
   setting: Setting | undefined;
+  /** The tile colour, worked out once by the cell from `setting`. */
+  color: Argb;
   testID?: string;
   onTap: () => void;
   children?: React.ReactNode;
@@ -197,12 +200,7 @@ function Tile({
   const iconSize = whenDevice(look, 100, { tablet: 200 });
   return (
     <InkWellObject testID={testID} onTap={onTap} borderRadius={3}>
-      <View
-        style={[
-          styles.tile,
-          { backgroundColor: toRnColor(tileColor(setting, look.style.colors.accent)) },
-        ]}
-      >
+      <View style={[styles.tile, { backgroundColor: toRnColor(color) }]}>
         <View style={styles.tileIcon}>
           <NetworkSvgIcon
             uri={setting?.backgroundIcon}
@@ -229,7 +227,8 @@ export function CategoryCell({
   const { t } = useTranslation();
   const navigation = useNavigator();
   const analytics = useService(AnalyticsProvider);
-  const color = toRnColor(tileColor(section.setting, look.style.colors.accent));
+  const tile = tileColor(section.setting, look.style.colors.accent);
+  const color = toRnColor(tile);
   const open = () => {
     analytics.logEvent('tap_video_category', {
       category_id: section.id,
@@ -249,7 +248,7 @@ export function CategoryCell({
   };
   const nameSize = whenDevice(look, 20, { tablet: 32 });
   return (
-    <Tile setting={section.setting} testID={section.name} onTap={open}>
+    <Tile setting={section.setting} color={tile} testID={section.name} onTap={open}>
       <View style={styles.tileContent}>
         <View style={[styles.chip, { backgroundColor: toRnColor(look.style.colors.content2) }]}>
           <Text
@@ -302,7 +301,12 @@ export function SubjectCell({
   const look = useLook();
   const nameSize = whenDevice(look, 20, { tablet: 32 });
   return (
-    <Tile setting={setting} testID={title} onTap={onTap}>
+    <Tile
+      setting={setting}
+      color={tileColor(setting, look.style.colors.accent)}
+      testID={title}
+      onTap={onTap}
+    >
       <View style={styles.tileContent}>
         <Text style={[look.style.fonts.lightMedium, { fontSize: nameSize }, styles.center]}>
           {title}
