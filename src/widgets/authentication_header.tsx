@@ -23,7 +23,7 @@ export function AuthenticationHeader({ titleKey }: { titleKey: string }): React.
   const arrow = width * 0.07;
   return (
     <View style={{ paddingLeft: whenDevice(ctx, 6, { tablet: 12 }) }}>
-      <View style={styles.picture} pointerEvents="none">
+      <View style={styles.picture}>
         <SvgAsset
           path={ctx.style.svgAssets.loginHeader}
           width={pictureWidth}
@@ -62,7 +62,7 @@ export function AuthenticationHeader({ titleKey }: { titleKey: string }): React.
 }
 
 const styles = StyleSheet.create({
-  picture: { position: 'absolute', top: 0, right: 0 },
+  picture: { position: 'absolute', top: 0, right: 0, pointerEvents: 'none' },
   column: { alignItems: 'flex-start' },
   top: { height: 40 },
   margin: { margin: 8 },

@@ -46,7 +46,6 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
         style={[StyleSheet.absoluteFill, styles.faint]}
       />
       <View
-        pointerEvents="none"
         style={[
           styles.circle,
           {
@@ -103,7 +102,7 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  circle: { position: 'absolute', backgroundColor: '#ffffff' },
+  circle: { position: 'absolute', backgroundColor: '#ffffff', pointerEvents: 'none' },
   logo: { alignSelf: 'center', marginTop: 16 },
   column: { justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 24 },
   heading: { textAlign: 'center' },

@@ -62,9 +62,8 @@ export function HourSlider({ value, onChange, testID }: HourSliderProps): React.
       onResponderTerminate={() => setDragging(false)}
       style={styles.area}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: toRnColor(TRACK) }]} />
+      <View style={[styles.track, { backgroundColor: toRnColor(TRACK) }]} />
       <View
-        pointerEvents="none"
         style={[
           styles.halo,
           {
@@ -73,17 +72,26 @@ export function HourSlider({ value, onChange, testID }: HourSliderProps): React.
           },
         ]}
       />
-      <View
-        pointerEvents="none"
-        style={[styles.thumb, { left, backgroundColor: toRnColor(TEAL) }]}
-      />
+      <View style={[styles.thumb, { left, backgroundColor: toRnColor(TEAL) }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { height: HALO, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, marginHorizontal: THUMB / 2 },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
-  halo: { position: 'absolute', width: HALO, height: HALO, borderRadius: HALO / 2 },
+  track: { height: 4, borderRadius: 2, marginHorizontal: THUMB / 2, pointerEvents: 'none' },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    pointerEvents: 'none',
+  },
+  halo: {
+    position: 'absolute',
+    width: HALO,
+    height: HALO,
+    borderRadius: HALO / 2,
+    pointerEvents: 'none',
+  },
 });
