@@ -111,7 +111,6 @@ export function CustomExpansionTile({
           easing: easeOut,
         });
   const chevronSize = whenDevice(device, 25, { tablet: 50 });
-  const AnimatedIcon = AnimatedMaterialIcons;
 
   return (
     <Animated.View style={[styles.tile, { borderColor: lineTint }]}>
@@ -131,7 +130,11 @@ export function CustomExpansionTile({
           {subtitle}
         </View>
         <Animated.View style={{ transform: [{ rotate: turns }] }}>
-          <AnimatedIcon name="expand-more" size={chevronSize} style={{ color: iconTint }} />
+          <AnimatedMaterialIcons
+            name="expand-more"
+            size={chevronSize}
+            style={{ color: iconTint }}
+          />
         </Animated.View>
       </Pressable>
       <Animated.View
