@@ -34,3 +34,9 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   setUserProperty: jest.fn(async () => null),
 }));
+
+// Code that writes crash-report lines gets one in-memory log; tests read it through the same import.
+jest.mock('@/platform/crash_log', () => {
+  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
+  return { crashLog: new FakeCrashLog() };
+});

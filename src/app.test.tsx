@@ -15,10 +15,6 @@ import { SuperState } from '@/utils/super_state';
 import App, { type AppProps, type RouteBuilder } from './app';
 import { Routes } from './app_router';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new Fake() };
-});
 const mockLog = crashLog as FakeCrashLog;
 // The shell's tests open "home" without services; the real screen has tests of its own.
 jest.mock('@/ui/home', () => ({ HomeScreen: () => null }));

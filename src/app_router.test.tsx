@@ -11,10 +11,6 @@ import { RouteNames } from '@/utils/navigation/route_names';
 
 import { Routes, questionOfTheDayArguments } from './app_router';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new Fake() };
-});
 const mockLog = crashLog as FakeCrashLog;
 
 beforeEach(() => {

@@ -12,10 +12,6 @@ import {
 } from './course_progress_card';
 import { fakeNavigation, fakeSuperState, renderWithState } from './widget_test_utils';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

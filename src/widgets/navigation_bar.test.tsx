@@ -4,11 +4,6 @@ import React from 'react';
 import { NavigationBar, NavigationPage } from './navigation_bar';
 import { fakeNavigation, renderWidget } from './widget_test_utils';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
-
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -5,10 +5,6 @@ import { StyleSheet, Text } from 'react-native';
 import { SearchScreenTemplate } from './search_screen_template';
 import { WidgetFrame, fakeNavigation, renderWidget } from './widget_test_utils';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -2,6 +2,9 @@ import * as Crashlytics from '@react-native-firebase/crashlytics';
 
 import { crashLog } from './index';
 
+// The other tests share an in-memory log; this one checks the real adapter.
+jest.unmock('./index');
+
 describe('native crash log', () => {
   it('hands lines and keys to the crash-report service', () => {
     crashLog.log('Request: GET url: x');

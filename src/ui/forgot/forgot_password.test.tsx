@@ -12,10 +12,6 @@ import { ApiError } from '@/utils/api/api_error';
 import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
 import { ForgotPasswordScreen } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -20,10 +20,6 @@ import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_ut
 
 import { HomeScreen } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 jest.mock('@/platform/notifications', () => ({
   notificationScheduler: { launchTap: async () => undefined },
 }));

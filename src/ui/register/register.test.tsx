@@ -16,10 +16,6 @@ import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding
 import { RegisterScreen } from './index';
 import { passwordChecklist } from './password_requirements';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -14,10 +14,6 @@ import { renderWidget } from '@/widgets/widget_test_utils';
 
 import { SlidableCell, watchedPosition } from './slidable_cell';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),

@@ -9,10 +9,6 @@ import { UserManager } from '@/utils/user_manager';
 import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
 import { WelcomeScreen } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockToasts: string[] = [];
 jest.mock('@/utils/toasts', () => ({ showToast: (text: string) => mockToasts.push(text) }));
 const mockNav = fakeNavigation();

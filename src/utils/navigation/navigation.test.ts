@@ -5,10 +5,6 @@ import { type Navigator, navigateToTutoringScreen, pushRoute, replaceAllWith } f
 import type { SectionScreenData } from './route_arguments';
 import { TutoringScreenData } from './route_arguments';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog: Fake } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new Fake() };
-});
 const mockLog = crashLog as FakeCrashLog;
 
 function recorder() {

@@ -4,11 +4,6 @@ import React from 'react';
 import { fakeNavigation, renderScreen, withServices } from '../screen_test_utils';
 import { NewUserOnboarding, OldUserOnboarding } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
-
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -6,10 +6,6 @@ import { UserManager } from '@/utils/user_manager';
 import { fakeNavigation, flush, renderScreen, withServices } from '../screen_test_utils';
 import { ScheduleQuestionOfTheDay } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockReminders = {
   schedule: [] as Date[],
   cancels: 0,

@@ -9,10 +9,6 @@ import { toDayString } from '@/widgets/date_picker_rules';
 import { fakeNavigation, flush, renderScreen, withServices } from '../screen_test_utils';
 import { SchedulingTestDateScreen } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockToasts: string[] = [];
 jest.mock('@/utils/toasts', () => ({ showToast: (text: string) => mockToasts.push(text) }));
 const mockNav = fakeNavigation();

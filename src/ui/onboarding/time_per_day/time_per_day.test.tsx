@@ -9,10 +9,6 @@ import { UserManager } from '@/utils/user_manager';
 import { fakeNavigation, flush, renderScreen, withServices } from '../screen_test_utils';
 import { TimePerDay } from './index';
 
-jest.mock('@/platform/crash_log', () => {
-  const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
-  return { crashLog: new FakeCrashLog() };
-});
 const mockToasts: string[] = [];
 jest.mock('@/utils/toasts', () => ({ showToast: (text: string) => mockToasts.push(text) }));
 const mockState = { scheduleProgress: { '1': 100 } as Record<string, number | null> };
