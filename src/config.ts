@@ -34,6 +34,12 @@ export interface AppConfig {
   /** Set when the app was launched by tapping a question-of-the-day reminder. */
   enteredAppFromQOTDNotification: boolean;
   /** The show's pages on the four podcast services of the podcast sheet. */
+  /** Terms and privacy pages of the registration form, support address of the reset screen. */
+  readonly legalLinks: {
+    readonly termsOfService: string;
+    readonly privacyPolicy: string;
+    readonly supportEmail: string;
+  };
   readonly podcastLinks: {
     readonly apple: string;
     readonly google: string;
@@ -56,6 +62,17 @@ export const Config: AppConfig = {
   switchValue: true,
   enteredAppFromQOTDNotification: false,
   // The services' own front pages until a release build names the show's pages.
+  legalLinks: {
+    termsOfService: setting(
+      process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL,
+      'https://tessavo.app/terms-of-service',
+    ),
+    privacyPolicy: setting(
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      'https://tessavo.app/privacy',
+    ),
+    supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tessavo.app'),
+  },
   podcastLinks: {
     apple: setting(process.env.EXPO_PUBLIC_PODCAST_APPLE_URL, 'https://podcasts.apple.com/'),
     google: setting(process.env.EXPO_PUBLIC_PODCAST_GOOGLE_URL, 'https://podcasts.google.com/'),

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
@@ -10,7 +11,6 @@ import { useService } from '@/widgets/use_service';
 
 import { messageText, resetPasswordErrorMessage } from '../login/auth_error_messages';
 import { useSubmit } from '../login/form_parts';
-import { LegalLinks } from '../register/legal_links';
 import { ForgotPasswordView } from './forgot_password_view';
 
 /** Asks the identity provider to e-mail a password-reset link. */
@@ -58,9 +58,9 @@ export function ForgotPasswordScreen(): React.JSX.Element {
       onEmail={setEmail}
       busy={submit.busy}
       errorText={errorText}
-      supportEmail={LegalLinks.supportEmail}
+      supportEmail={Config.legalLinks.supportEmail}
       onSend={() => void resetPassword()}
-      onSupport={() => void ExternalNavigationUtils.sendEmail(LegalLinks.supportEmail)}
+      onSupport={() => void ExternalNavigationUtils.sendEmail(Config.legalLinks.supportEmail)}
       dialogVisible={dialogVisible}
       // The dialog, then this screen: back to the sign-in screen, however the dialog closes.
       onContinue={() => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
@@ -12,7 +13,6 @@ import { useService } from '@/widgets/use_service';
 
 import { messageText, registerErrorMessage } from '../login/auth_error_messages';
 import { useSubmit } from '../login/form_parts';
-import { LegalLinks } from './legal_links';
 import { type RegisterField, RegisterView } from './register_view';
 
 const EMPTY: Record<RegisterField, string> = {
@@ -107,9 +107,11 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
       }}
       onTermsLink={() => {
         analytics.logEvent('tap_terms_and_conditions', { source: 'screen_register' });
-        void ExternalNavigationUtils.openWebsite(LegalLinks.termsOfService);
+        void ExternalNavigationUtils.openWebsite(Config.legalLinks.termsOfService);
       }}
-      onPrivacyLink={() => void ExternalNavigationUtils.openWebsite(LegalLinks.privacyPolicy)}
+      onPrivacyLink={() =>
+        void ExternalNavigationUtils.openWebsite(Config.legalLinks.privacyPolicy)
+      }
       onRegister={onRegister}
       dialogVisible={dialogVisible}
       // Closing the dialog in any way continues: the new account is already signed in.
