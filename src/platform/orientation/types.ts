@@ -5,3 +5,15 @@ export interface SystemUi {
   /** The app's one fixed style of the status and navigation bars. */
   setOverlayStyle(): void;
 }
+
+/** The screen orientations a screen may allow. */
+export type OrientationLock = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** Which orientations the screen may take while a screen is shown. */
+export interface OrientationControl {
+  /**
+   * Allows only `locks`, the first one preferred. Never rejects: a platform that cannot lock
+   * (a browser tab, a device without the orientation) keeps what it had.
+   */
+  allow(locks: readonly OrientationLock[]): Promise<void>;
+}

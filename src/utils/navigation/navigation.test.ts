@@ -1,9 +1,15 @@
 import { crashLog } from '@/platform/crash_log';
 import type { FakeCrashLog } from '@/platform/crash_log/fake';
 
-import { type Navigator, navigateToTutoringScreen, pushRoute, replaceAllWith } from './navigation';
+import {
+  type Navigator,
+  navigateToTutoringScreen,
+  pushRoute,
+  replaceAllWith,
+  replaceRoute,
+} from './navigation';
 import type { SectionScreenData } from './route_arguments';
-import { TutoringScreenData } from './route_arguments';
+import { TutoringScreenData, WhiteboardNotesScreenData } from './route_arguments';
 
 const mockLog = crashLog as FakeCrashLog;
 
@@ -37,6 +43,22 @@ describe('navigation helpers', () => {
         payload: { index: 0, routes: [{ name: 'screen_welcome', params: undefined }] },
       },
     ]);
+  });
+
+  it('replaces the current route, checking the argument first', () => {
+    const { navigator, actions } = recorder();
+    replaceRoute(navigator, 'whiteboardNotes', new WhiteboardNotesScreenData({ imageUrl: 'u' }));
+    expect(actions).toEqual([
+      {
+        type: 'REPLACE',
+        payload: {
+          name: 'whiteboardNotes',
+          params: { arg: new WhiteboardNotesScreenData({ imageUrl: 'u' }) },
+        },
+      },
+    ]);
+    expect(() => replaceRoute(navigator, 'lesson', 'x' as never)).toThrow(/expects/);
+    expect(actions).toHaveLength(1);
   });
 
   it('opens tutoring with its record', () => {

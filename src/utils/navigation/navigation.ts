@@ -15,7 +15,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The part of a navigation object (a screen's, or `navigationRef`) that pushing needs. */
 export interface Navigator {
   dispatch(
-    action: ReturnType<typeof StackActions.push> | ReturnType<typeof CommonActions.reset>,
+    action:
+      | ReturnType<typeof StackActions.push>
+      | ReturnType<typeof StackActions.replace>
+      | ReturnType<typeof CommonActions.reset>,
   ): void;
 }
 
@@ -34,6 +37,18 @@ export function pushRoute<N extends RouteName>(
   checked(name, argument);
   navigator.dispatch(
     StackActions.push(name, argument === undefined ? undefined : { arg: argument }),
+  );
+}
+
+/** Puts a route in place of the current one (the previous or next lesson). */
+export function replaceRoute<N extends RouteName>(
+  navigator: Navigator,
+  name: N,
+  argument?: RouteArgumentOf[N],
+): void {
+  checked(name, argument);
+  navigator.dispatch(
+    StackActions.replace(name, argument === undefined ? undefined : { arg: argument }),
   );
 }
 
