@@ -8,7 +8,7 @@ import { SocketException } from '@/utils/api/api_error';
 import type { Topic } from '@/utils/api/models/topic';
 import { errorResponse } from '@/utils/api/network_response';
 
-import { useSuperState, useSuperStateAll } from './super_state_provider';
+import { SuperStateProvider, useSuperState, useSuperStateAll } from './super_state_provider';
 
 const renders: Record<string, number> = {};
 const counted = (name: string) => {
@@ -100,6 +100,41 @@ describe('useSuperState', () => {
     services.api.succeed('getSchedule', [{ id: 'a' }, { id: 'b' }]);
     await act(() => superState.updateSchedule({ day: 2 }));
     expect(screen.getByTestId('derived')).toHaveTextContent('2/2');
+  });
+
+  it('keeps a derived list while its slices stay, and follows them and its inputs', async () => {
+    const effects: string[] = [];
+    function Ids({ prefix }: { prefix: string }) {
+      // a new list of new objects on every call
+      const ids = useSuperState((s) => s.scheduleVideos.map((v) => ({ id: `${prefix}${v.id}` })));
+      React.useEffect(() => {
+        effects.push(ids.map((x) => x.id).join(','));
+      }, [ids]);
+      return <Text testID="ids">{ids.map((x) => x.id).join(',')}</Text>;
+    }
+    const { superState, services, rerender } = renderWithSuperState(<Ids prefix="" />);
+    const redraw = (prefix: string) =>
+      rerender(
+        <SuperStateProvider state={superState}>
+          <Ids prefix={prefix} />
+        </SuperStateProvider>,
+      );
+    services.api.succeed('getSchedule', [{ id: 'a' }, { id: 'b' }]);
+    await act(() => superState.updateSchedule({ day: 2 }));
+    expect(screen.getByTestId('ids')).toHaveTextContent('a,b');
+
+    // another slice changes, the parent redraws: the same list, no effect run again
+    services.api.succeed('getTodaySchedule', { videos: [] });
+    await act(() => superState.updateTodaySchedule({ forceApiRequest: true }));
+    redraw('');
+    expect(effects).toEqual(['', 'a,b']);
+
+    redraw('x');
+    expect(screen.getByTestId('ids')).toHaveTextContent('xa,xb');
+    services.api.succeed('getSchedule', [{ id: 'c' }]);
+    await act(() => superState.updateSchedule({ forceApiRequest: true }));
+    expect(screen.getByTestId('ids')).toHaveTextContent('xc');
+    expect(effects).toEqual(['', 'a,b', 'xa,xb', 'xc']);
   });
 
   it('refuses to run outside the provider', () => {

@@ -29,18 +29,33 @@ export function useSuperStateInstance(): SuperState {
   return state;
 }
 
-/** Equal by identity, or objects and arrays with identical members (a derived value). */
-function shallowEqual(a: unknown, b: unknown): boolean {
+function isPlain(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null || Array.isArray(value);
+}
+
+/**
+ * Equal by identity, or plain objects and arrays whose members are equal in the same sense (a
+ * value derived afresh from unchanged records). Records and other class instances compare by
+ * identity only.
+ */
+function sameValue(a: unknown, b: unknown, depth = 0): boolean {
   if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (depth > 8 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return false;
+  }
+  if (Array.isArray(a) !== Array.isArray(b) || !isPlain(a) || !isPlain(b)) return false;
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
   return keysA.every(
     (key) =>
       Object.prototype.hasOwnProperty.call(b, key) &&
-      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      sameValue(
+        (a as Record<string, unknown>)[key],
+        (b as Record<string, unknown>)[key],
+        depth + 1,
+      ),
   );
 }
 
@@ -55,29 +70,49 @@ function track<T>(state: SuperState, selector: (state: SuperState) => T) {
     },
   });
   const value = selector(proxy);
-  const key = [...read].map((name) => `${name}:${state.sliceVersion(name)}`).join('|');
-  return { value, key };
+  return { value, read: [...read] };
 }
+
+type Snapshot<T> = {
+  readonly value: T;
+  selector: (state: SuperState) => T;
+  readonly read: SliceName[];
+  readonly key: string;
+};
+
+const versionKey = (state: SuperState, read: readonly SliceName[]) =>
+  read.map((name) => `${name}:${state.sliceVersion(name)}`).join('|');
 
 /**
  * Reads from the shared state and redraws when a slice the selector read changes: a new value,
  * a record changed in place (`markChanged`) or an update that failed. Views that read other
  * slices do not redraw.
+ *
+ * The selector may derive a new object or list: while no slice it read changed, the snapshot
+ * is kept without running it again, and a recomputed value equal member by member to the last
+ * one keeps the last one's identity.
  */
 export function useSuperState<T>(selector: (state: SuperState) => T): T {
   const state = useSuperStateInstance();
-  const latest = useRef<{ value: T; key: string } | undefined>(undefined);
-  const snapshot = useSyncExternalStore(state.subscribe, () => {
-    const next = track(state, selector);
+  const latest = useRef<Snapshot<T> | undefined>(undefined);
+  const getSnapshot = (): Snapshot<T> => {
     const previous = latest.current;
-    // Same slices at the same versions and an equal value: keep the snapshot, no redraw.
-    if (previous && previous.key === next.key && shallowEqual(previous.value, next.value)) {
+    if (previous && previous.key === versionKey(state, previous.read)) {
+      if (previous.selector === selector) return previous;
+    }
+    const next = track(state, selector);
+    const key = versionKey(state, next.read);
+    const same = previous !== undefined && sameValue(previous.value, next.value);
+    if (same && previous.key === key) {
+      // only the selector's identity changed (a redraw of the caller)
+      previous.selector = selector;
       return previous;
     }
-    latest.current = next;
-    return next;
-  });
-  return snapshot.value;
+    // a new snapshot redraws, after a failed update too; an equal value keeps its identity
+    latest.current = { value: same ? previous.value : next.value, selector, read: next.read, key };
+    return latest.current;
+  };
+  return useSyncExternalStore(state.subscribe, getSnapshot).value;
 }
 
 /** The whole shared state, redrawn after every update of any slice. */
