@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { type TabMounting, TabPager } from './tab_pager';
+import { renderWidget } from './widget_test_utils';
+
+const tabs = [
+  { key: 'first', title: 'First' },
+  { key: 'second', title: 'Second', testID: 'second tab' },
+];
+
+function Page({ name, mounts }: { name: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name, mounts]);
+  return <Text testID={`${name} page`}>{name}</Text>;
+}
+
+function renderPager(mounting: TabMounting, onTabPress = jest.fn(), onIndexChange = jest.fn()) {
+  const mounts: string[] = [];
+  renderWidget(
+    <TabPager
+      tabs={tabs}
+      renderPage={(key) => <Page name={key} mounts={mounts} />}
+      mounting={mounting}
+      onTabPress={onTabPress}
+      onIndexChange={onIndexChange}
+      activeColor="red"
+      inactiveColor="grey"
+      testID="pager"
+    />,
+  );
+  return { mounts, onTabPress, onIndexChange };
+}
+
+it('mounts a hidden page only when it is first shown, and keeps both afterwards', () => {
+  const { mounts, onTabPress, onIndexChange } = renderPager('keep');
+  expect(mounts).toEqual(['first']);
+  expect(screen.queryByTestId('second page')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('second tab'));
+  expect(screen.getByTestId('second page')).toBeTruthy();
+  expect(onTabPress).toHaveBeenLastCalledWith(1);
+  expect(onIndexChange).toHaveBeenLastCalledWith(1);
+
+  fireEvent.press(screen.getByTestId('First'));
+  expect(onTabPress).toHaveBeenLastCalledWith(0);
+  expect(screen.getByTestId('first page')).toBeTruthy();
+  // still mounted, only hidden from assistive technology
+  expect(screen.getByTestId('second page', { includeHiddenElements: true })).toBeTruthy();
+  expect(mounts).toEqual(['first', 'second']);
+});
+
+it('creates a page anew each time it is shown when pages live only while shown', () => {
+  const { mounts } = renderPager('whileShown');
+  fireEvent.press(screen.getByTestId('second tab'));
+  expect(screen.queryByTestId('first page')).toBeNull();
+  fireEvent.press(screen.getByTestId('First'));
+  expect(screen.queryByTestId('second page')).toBeNull();
+  expect(mounts).toEqual(['first', 'second', 'first']);
+});
+
+it('reports a swipe as a change of page but not as a label tap', () => {
+  const { onTabPress, onIndexChange } = renderPager('keep');
+  const pager = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.onPageSelected === 'function',
+  )[0];
+  act(() => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
+  expect(onIndexChange).toHaveBeenLastCalledWith(1);
+  expect(onTabPress).not.toHaveBeenCalled();
+  expect(screen.getByTestId('second page')).toBeTruthy();
+});
