@@ -32,99 +32,218 @@ const IOS_BLUE = '#007aff';
  * itself, because the platform alert does nothing on web.
  */
 export function CustomDialog({
+  visible = true,
+  onDismiss,
+  ...box
+}: CustomDialogProps): React.JSX.Element {
+  return (
+    <DialogFrame visible={visible} onDismiss={onDismiss}>
+      <CustomDialogBox {...box} />
+    </DialogFrame>
+  );
+}
+
+/** The box of a `CustomDialog` without its frame. */
+export function CustomDialogBox({
   title,
   content,
   actions,
-  visible = true,
-  onDismiss,
   look = platformLook(),
-}: CustomDialogProps): React.JSX.Element {
+}: Omit<CustomDialogProps, 'visible' | 'onDismiss'>): React.JSX.Element {
   const style = useStyle();
   const ios = look === 'ios';
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <View
+      testID="custom_dialog"
+      accessibilityRole="alert"
+      style={ios ? styles.iosBox : styles.materialBox}
+    >
+      <Text style={ios ? styles.iosTitle : styles.materialTitle}>{title}</Text>
+      <Text style={ios ? styles.iosContent : styles.materialContent}>{content}</Text>
+      {ios ? (
+        actions.length > 0 ? (
+          <View
+            testID="dialog_actions"
+            style={actions.length === 2 ? styles.iosRow : styles.iosColumn}
+          >
+            {actions.map((action, i) => (
+              <Pressable
+                key={action.key ?? `${i}`}
+                testID={action.key}
+                accessibilityRole="button"
+                onPress={action.onPressed}
+                style={({ pressed }) => [
+                  styles.iosAction,
+                  actions.length === 2 && i === 1 && styles.iosDivider,
+                  pressed && styles.iosPressed,
+                ]}
+              >
+                <Text style={styles.iosActionText}>{action.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null
+      ) : (
+        <View testID="dialog_actions" style={styles.materialRow}>
+          {actions.map((action, i) => (
+            <Pressable
+              key={action.key ?? `${i}`}
+              testID={action.key}
+              accessibilityRole="button"
+              onPress={action.onPressed}
+              android_ripple={{ color: '#0000001f' }}
+              style={styles.materialAction}
+            >
+              <Text style={[styles.materialActionText, { color: toRnColor(style.colors.accent) }]}>
+                {action.text}
+              </Text>
+            </Pressable>
+          ))}
+          <View style={styles.rowEnd} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const keepOpen = () => undefined;
+
+/** The dark backdrop and centred box every dialog of the app sits in. */
+export function DialogFrame({
+  visible = true,
+  onDismiss,
+  children,
+}: {
+  visible?: boolean;
+  /** A tap outside or the system back action; nothing happens without it. */
+  onDismiss?: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss ?? keepOpen}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="dialog_backdrop"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          disabled={!onDismiss}
         />
-        <View
-          testID="custom_dialog"
-          accessibilityRole="alert"
-          style={ios ? styles.iosBox : styles.materialBox}
-        >
-          <Text style={ios ? styles.iosTitle : styles.materialTitle}>{title}</Text>
-          <Text style={ios ? styles.iosContent : styles.materialContent}>{content}</Text>
-          {ios ? (
-            actions.length > 0 ? (
-              <View
-                testID="dialog_actions"
-                style={actions.length === 2 ? styles.iosRow : styles.iosColumn}
-              >
-                {actions.map((action, i) => (
-                  <Pressable
-                    key={action.key ?? `${i}`}
-                    testID={action.key}
-                    accessibilityRole="button"
-                    onPress={action.onPressed}
-                    style={({ pressed }) => [
-                      styles.iosAction,
-                      actions.length === 2 && i === 1 && styles.iosDivider,
-                      pressed && styles.iosPressed,
-                    ]}
-                  >
-                    <Text style={styles.iosActionText}>{action.text}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null
-          ) : (
-            <View testID="dialog_actions" style={styles.materialRow}>
-              {actions.map((action, i) => (
-                <Pressable
-                  key={action.key ?? `${i}`}
-                  testID={action.key}
-                  accessibilityRole="button"
-                  onPress={action.onPressed}
-                  android_ripple={{ color: '#0000001f' }}
-                  style={styles.materialAction}
-                >
-                  <Text
-                    style={[styles.materialActionText, { color: toRnColor(style.colors.accent) }]}
-                  >
-                    {action.text}
-                  </Text>
-                </Pressable>
-              ))}
-              <View style={styles.rowEnd} />
-            </View>
-          )}
-        </View>
+        {children}
       </View>
     </Modal>
   );
 }
 
+/** One button of a dialog opened with `openDialog`: pressing it closes the dialog with `result`. */
+export interface DialogChoice<T> {
+  key?: string;
+  text: string;
+  result?: T;
+}
+
+export interface DialogOptions {
+  /**
+   * False keeps the dialog open on a tap outside and on the system back action, so that only its
+   * own buttons close it (success dialogs that must be read).
+   */
+  dismissible?: boolean;
+}
+
+/** Closes the dialog it was handed to; `undefined` is the result of a dismissal. */
+export type CloseDialog<T> = (result?: T) => void;
+
+interface Shown {
+  render: (close: CloseDialog<unknown>) => React.ReactNode;
+  dismissible: boolean;
+  close: CloseDialog<unknown>;
+}
+
 // One dialog at a time, shown from event handlers through the host at the app root.
+const shown = createShownSlot<Shown>();
+
+function present<T>(
+  render: (close: CloseDialog<T>) => React.ReactNode,
+  { dismissible = true }: DialogOptions,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    // A dialog replaced by the next one counts as dismissed.
+    shown.get()?.close(undefined);
+    const entry: Shown = {
+      render: render as Shown['render'],
+      dismissible,
+      close(result) {
+        if (shown.get() !== entry) return;
+        shown.set(undefined);
+        resolve(result as T | undefined);
+      },
+    };
+    shown.set(entry);
+  });
+}
+
+/**
+ * Shows a `CustomDialog` over the app and resolves when it closes: with the `result` of the button
+ * pressed, or `undefined` when it was dismissed (a tap outside, the back action, `hideDialog`).
+ */
+export function openDialog<T = void>(
+  dialog: { title: string; content: string; actions: readonly DialogChoice<T>[]; look?: Look },
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return present<T>(
+    (close) => (
+      <CustomDialogBox
+        title={dialog.title}
+        content={dialog.content}
+        look={dialog.look}
+        actions={dialog.actions.map((choice) => ({
+          key: choice.key,
+          text: choice.text,
+          onPressed: () => close(choice.result),
+        }))}
+      />
+    ),
+    options,
+  );
+}
+
+/**
+ * Shows a dialog of the caller's own making in the shared frame; `render` is given the function
+ * that closes it. Resolves like `openDialog`.
+ */
+export function openCustomDialog<T = void>(
+  render: (close: CloseDialog<T>) => React.ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return present(render, options);
+}
+
 type ShownDialog = Omit<CustomDialogProps, 'visible' | 'onDismiss'>;
-const shown = createShownSlot<ShownDialog>();
 
 /** Shows a dialog over the app; its actions call `hideDialog` when they should close it. */
 export function showDialog(dialog: ShownDialog): void {
-  shown.set(dialog);
+  void present(() => <CustomDialogBox {...dialog} />, {});
 }
 
+/** Closes the dialog shown, as a dismissal. */
 export function hideDialog(): void {
-  shown.set(undefined);
+  shown.get()?.close(undefined);
 }
 
-/** Renders the dialog that `showDialog` asked for; place it once, inside the theme. */
+/** Renders the dialog asked for; place it once, inside the theme. */
 export function DialogHost(): React.JSX.Element | null {
   const dialog = useShownSlot(shown);
   if (!dialog) return null;
-  return <CustomDialog {...dialog} onDismiss={hideDialog} />;
+  return (
+    <DialogFrame onDismiss={dialog.dismissible ? () => dialog.close(undefined) : undefined}>
+      {dialog.render(dialog.close)}
+    </DialogFrame>
+  );
 }
 
 const styles = StyleSheet.create({
