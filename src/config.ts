@@ -46,6 +46,14 @@ export interface AppConfig {
     readonly spotify: string;
     readonly stitcher: string;
   };
+  /** The More tab's outside pages: three video playlists and two social pages. */
+  readonly socialLinks: {
+    readonly mnemonicsPlaylist: string;
+    readonly flashcardsPlaylist: string;
+    readonly secretsPlaylist: string;
+    readonly facebook: string;
+    readonly instagram: string;
+  };
 }
 
 export const Config: AppConfig = {
@@ -78,5 +86,22 @@ export const Config: AppConfig = {
     google: setting(process.env.EXPO_PUBLIC_PODCAST_GOOGLE_URL, 'https://podcasts.google.com/'),
     spotify: setting(process.env.EXPO_PUBLIC_PODCAST_SPOTIFY_URL, 'https://open.spotify.com/'),
     stitcher: setting(process.env.EXPO_PUBLIC_PODCAST_STITCHER_URL, 'https://www.stitcher.com/'),
+  },
+  // Pages of the app's own site until a release build names the real ones.
+  socialLinks: {
+    mnemonicsPlaylist: setting(
+      process.env.EXPO_PUBLIC_PLAYLIST_MNEMONICS_URL,
+      'https://tessavo.app/videos/mnemonics',
+    ),
+    flashcardsPlaylist: setting(
+      process.env.EXPO_PUBLIC_PLAYLIST_FLASHCARDS_URL,
+      'https://tessavo.app/videos/flashcards',
+    ),
+    secretsPlaylist: setting(
+      process.env.EXPO_PUBLIC_PLAYLIST_SECRETS_URL,
+      'https://tessavo.app/videos/secrets',
+    ),
+    facebook: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://tessavo.app/facebook'),
+    instagram: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://tessavo.app/instagram'),
   },
 };

@@ -8,6 +8,7 @@ function setup(logging = false) {
     track: (name, props) => tracked.push([name, props]),
     identify: jest.fn(async () => undefined),
     setPeopleProperties: jest.fn(async () => undefined),
+    reset: jest.fn(() => void tracked.push(['<reset>', {}])),
   };
   const create = jest.fn(async () => client);
   const analytics = new AnalyticsProvider(create, logging);
@@ -93,9 +94,13 @@ describe('AnalyticsProvider', () => {
       },
       identify: async () => undefined,
       setPeopleProperties: async () => undefined,
+      reset: () => {
+        throw new Error('offline');
+      },
     }));
     await analytics.initialize('t');
     expect(() => analytics.logEvent('x')).not.toThrow();
+    expect(() => analytics.reset()).not.toThrow();
   });
 
   it('runs identification once the client exists and passes its failure on', async () => {
@@ -120,5 +125,14 @@ describe('AnalyticsProvider without a client', () => {
     await expect(identified).rejects.toThrow('not available');
     await expect(analytics.setPeopleProperties({})).rejects.toThrow('not available');
     expect(() => analytics.logEvent('late')).not.toThrow();
+  });
+
+  it('resets the identity in order with the events around it, also before initialisation', async () => {
+    const { analytics, tracked } = setup();
+    analytics.logEvent('tap_sign_out');
+    analytics.reset();
+    analytics.logEvent('screen_welcome');
+    await analytics.initialize('t');
+    expect(tracked.map(([name]) => name)).toEqual(['tap_sign_out', '<reset>', 'screen_welcome']);
   });
 });

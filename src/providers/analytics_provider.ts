@@ -95,6 +95,14 @@ export class AnalyticsProvider {
     return this.whenReady((client) => client.setPeopleProperties(properties));
   }
 
+  /**
+   * Sign-out: the next events and identity are not tied to the account that left. Queued behind
+   * the events sent before it.
+   */
+  reset(): void {
+    this.withClient((client) => client.reset());
+  }
+
   private withClient(send: (client: ProductAnalyticsClient) => void): void {
     const run = (client: ProductAnalyticsClient) => {
       try {

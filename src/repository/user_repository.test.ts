@@ -39,8 +39,10 @@ function setup() {
     progress: clearing('progress'),
     questionsDay: clearing('questionsDay'),
   } as unknown as SignOutRepositories;
+  const signals: string[] = [];
   const analytics = {
-    logEvent: jest.fn(),
+    logEvent: jest.fn((name: string) => signals.push(name)),
+    reset: jest.fn(() => signals.push('reset')),
     identify: jest.fn(async () => undefined),
     identifyPeople: jest.fn(async () => undefined),
     setPeopleProperties: jest.fn(async () => undefined),
@@ -64,6 +66,7 @@ function setup() {
     firebase,
     crashLog,
     cleared,
+    signals,
     advance: (ms: number) => (now += ms),
   };
 }
@@ -228,13 +231,16 @@ describe('UserRepository.updateUserProfile', () => {
 
 describe('UserRepository.logout', () => {
   it('logs the e-mail, clears every repository and forgets the e-mail', async () => {
-    const { repo, api, analytics, cleared, userManager } = setup();
+    const { repo, api, analytics, cleared, userManager, firebase, signals } = setup();
     api.succeed('login', tokens);
     api.succeed('getAuth0UserData', { id: 'u1' });
     await repo.login(credentials);
     await repo.getAuth0UserData();
     repo.logout();
     expect(analytics.logEvent).toHaveBeenCalledWith('tap_sign_out', { email: 'a@b.c' });
+    // the identity goes only after the event that still belongs to it
+    expect(signals.slice(-2)).toEqual(['tap_sign_out', 'reset']);
+    expect(firebase.setUserProperty).toHaveBeenLastCalledWith('email', null);
     expect(cleared).toEqual([
       'subject',
       'section',

@@ -227,6 +227,9 @@ export class UserRepository {
   /** Sign-out: empties every repository's caches and limiters and forgets the e-mail. */
   logout(): void {
     this.deps.analytics.logEvent('tap_sign_out', this.email ? { email: this.email } : {});
+    // The next account must not inherit this one's analytics identity or e-mail property.
+    this.deps.analytics.reset();
+    this.deps.firebaseAnalytics.setUserProperty('email', null).catch(() => undefined);
     const r = this.deps.repositories;
     r.subject.clearCache();
     r.section.clearCache();

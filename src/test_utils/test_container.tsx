@@ -69,6 +69,7 @@ export function createTestContainer(
     track: (name, params) => void events.push([name, params]),
     identify: async () => undefined,
     setPeopleProperties: async () => undefined,
+    reset: () => undefined,
   }));
   void analytics.initialize('test');
   const crashLog = new FakeCrashLog();

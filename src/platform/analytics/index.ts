@@ -12,11 +12,12 @@ export const createProductAnalyticsClient = (async (token, options) => {
     track: (name: string, properties: EventParams) => mixpanel.track(name, properties),
     identify: (id: string) => mixpanel.identify(id),
     setPeopleProperties: async (properties: EventParams) => mixpanel.getPeople().set(properties),
+    reset: () => mixpanel.reset(),
   } satisfies ProductAnalyticsClient;
 }) satisfies CreateProductAnalyticsClient;
 
 export class NativeFirebaseAnalyticsClient extends FirebaseAnalyticsClient {
-  setUserProperty(name: string, value: string): Promise<void> {
+  setUserProperty(name: string, value: string | null): Promise<void> {
     return setUserProperty(getAnalytics(), name, value);
   }
 }

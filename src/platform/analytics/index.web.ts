@@ -24,6 +24,7 @@ export const productAnalyticsClientFrom = (load: LoadMixpanel): CreateProductAna
       track: (name: string, properties: EventParams) => mixpanel.track(name, properties),
       identify: (id: string) => mixpanel.identify(id),
       setPeopleProperties: async (properties: EventParams) => mixpanel.getPeople().set(properties),
+      reset: () => mixpanel.reset(),
     } satisfies ProductAnalyticsClient;
   };
 

@@ -7,6 +7,8 @@ export interface ProductAnalyticsClient {
   track(name: string, properties: EventParams): void;
   identify(id: string): Promise<void>;
   setPeopleProperties(properties: EventParams): Promise<void>;
+  /** Forgets the identity and its properties: later events belong to a new anonymous user. */
+  reset(): void;
 }
 
 export type ProductAnalyticsOptions = {
@@ -24,5 +26,6 @@ export type CreateProductAnalyticsClient = (
  * that the service container can use it as a key.
  */
 export abstract class FirebaseAnalyticsClient {
-  abstract setUserProperty(name: string, value: string): Promise<void>;
+  /** `null` removes the property. */
+  abstract setUserProperty(name: string, value: string | null): Promise<void>;
 }
