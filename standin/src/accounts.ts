@@ -2,6 +2,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export const CONNECTION = 'Username-Password-Authentication';
+/** The subject prefix of accounts of the provider's own e-mail-and-password database. */
+export const DATABASE_PREFIX = 'auth0';
 
 export interface Account {
   id: string;
@@ -13,6 +15,11 @@ export interface Account {
   createdAt: string;
   salt: Buffer;
   hash: Buffer;
+}
+
+/** Whether the account belongs to the provider's own database (the password grant's realm). */
+export function isDatabaseAccount(account: Account): boolean {
+  return account.sub.startsWith(`${DATABASE_PREFIX}|`);
 }
 
 function hashPassword(password: string, salt: Buffer): Buffer {
@@ -30,6 +37,11 @@ export class AccountBook {
     lastName: string;
     id?: string;
     createdAt?: string;
+    /**
+     * The outside provider the account signed up through ("google-oauth2"); absent for the
+     * database. Such an account signs in only on the hosted page, never by the password grant.
+     */
+    provider?: string;
   }): Account | 'taken' {
     if (this.findByEmail(input.email)) return 'taken';
     this.counter += 1;
@@ -38,7 +50,7 @@ export class AccountBook {
     const salt = randomBytes(16);
     const account: Account = {
       id,
-      sub: `auth0|${id}`,
+      sub: `${input.provider ?? DATABASE_PREFIX}|${id}`,
       email: input.email.trim(),
       firstName: input.firstName,
       lastName: input.lastName,

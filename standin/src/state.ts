@@ -192,3 +192,12 @@ export function demoState(catalogue: Catalogue, now = Date.now()): UserState {
   ];
   return state;
 }
+
+/** The outside-provider account: onboarded, a schedule that starts today, nothing done yet. */
+export function outsideState(catalogue: Catalogue, now = Date.now()): UserState {
+  const state = emptyState();
+  state.onboarded = true;
+  state.testDate = `${addDays(todayText(now), 90)}T00:00:00.000`;
+  state.schedule = buildSchedule(catalogue, 4, todayText(now));
+  return state;
+}

@@ -4,9 +4,22 @@ import type { Account } from './accounts';
 import type { Catalogue } from './seed/content';
 import { buildCatalogue } from './seed/content';
 import type { UserState } from './state';
-import { demoState, emptyState } from './state';
+import { demoState, emptyState, outsideState } from './state';
 
 export const DEMO_ACCOUNT_ID = 'demo00000000000000000001';
+
+/**
+ * A second seeded account, signed up through an outside identity provider: it signs in on the
+ * hosted page only, and its account id carries that provider's prefix.
+ */
+export const OUTSIDE_ACCOUNT = {
+  provider: 'google-oauth2',
+  id: '104857600000000000001',
+  email: 'rowan.outside@tessavo.test',
+  password: 'Outside-pass-2026',
+  firstName: 'Rowan',
+  lastName: 'Hale',
+} as const;
 
 export interface DemoAccount {
   email: string;
@@ -35,6 +48,11 @@ export class World {
       createdAt: new Date(now - 30 * 86_400_000).toISOString(),
     });
     if (account !== 'taken') this.states.set(account.sub, demoState(this.catalogue, now));
+    const outside = this.accounts.create({
+      ...OUTSIDE_ACCOUNT,
+      createdAt: new Date(now - 7 * 86_400_000).toISOString(),
+    });
+    if (outside !== 'taken') this.states.set(outside.sub, outsideState(this.catalogue, now));
   }
 
   stateOf(account: Account): UserState {

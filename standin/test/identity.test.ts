@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import type { Reply } from './helpers';
 import { appHeaders, send, withStandin } from './helpers';
+import { OUTSIDE_ACCOUNT } from '../src/world';
 
 const server = withStandin();
 const idp = (path: string) => `${server.current().idpUrl}${path}`;
@@ -267,8 +268,30 @@ describe('hosted sign-in (authorization code with PKCE)', () => {
       await send(`${server.current().apiUrl}/users/account`, {
         headers: appHeaders(tokens.id_token),
       })
-    ).json() as { onboarded: boolean; first_name: string };
+    ).json() as { id: string; onboarded: boolean; first_name: string };
     assert.deepEqual([account.onboarded, account.first_name], [false, 'Ria']);
+    assert.equal(account.id, sub, 'the account id is the subject');
+  });
+
+  it('signs the outside-provider account in on the hosted page with its provider prefix', async () => {
+    const flow = await hostedSignIn({
+      redirectUri: 'http://127.0.0.1:19006',
+      form: { email: OUTSIDE_ACCOUNT.email, password: OUTSIDE_ACCOUNT.password },
+    });
+    const tokens = (await exchange(flow)).json() as { id_token: string };
+    const sub = decodeJwt(tokens.id_token).sub;
+    assert.equal(sub, `google-oauth2|${OUTSIDE_ACCOUNT.id}`);
+    const account = (
+      await send(`${server.current().apiUrl}/users/account`, {
+        headers: appHeaders(tokens.id_token),
+      })
+    ).json() as { id: string; onboarded: boolean; email: string };
+    assert.deepEqual(account, {
+      ...account,
+      id: sub,
+      onboarded: true,
+      email: OUTSIDE_ACCOUNT.email,
+    });
   });
 });
 
@@ -291,6 +314,7 @@ describe('direct identity endpoints', () => {
   for (const [name, email, password] of [
     ['a wrong password', 'demo@tessavo.test', 'nope'],
     ['an unknown address', 'nobody@tessavo.test', 'Demo-pass-2026'],
+    ['an account of an outside provider', OUTSIDE_ACCOUNT.email, OUTSIDE_ACCOUNT.password],
   ]) {
     it(`answers ${name} with the wrong-credentials body`, async () => {
       const reply = await passwordGrant(email, password);

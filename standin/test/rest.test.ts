@@ -20,7 +20,7 @@ describe('bearer ID token', () => {
     const body = reply.json() as Record<string, unknown>;
     assert.equal(body.email, server.current().demo.email);
     assert.equal(body.onboarded, true);
-    assert.equal(typeof body.id, 'string');
+    assert.equal(body.id, 'auth0|demo00000000000000000001');
   });
 
   const badTokens: [string, () => Promise<string | undefined>][] = [

@@ -74,7 +74,8 @@ export function registerAccountRoutes(app: FastifyInstance, deps: ApiDeps): void
     const account = accountOf(request);
     const state = stateOf(deps, request);
     return json(reply, 200, {
-      id: account.id,
+      // the identity provider's account id, as the ID token's subject carries it
+      id: account.sub,
       email: account.email,
       first_name: account.firstName,
       last_name: account.lastName,
@@ -105,7 +106,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: ApiDeps): void
     account.firstName = first.trim();
     account.lastName = last.trim();
     return json(reply, 200, {
-      id: account.id,
+      id: account.sub,
       email: account.email,
       first_name: account.firstName,
       last_name: account.lastName,

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionDetails } from 'oidc-provider';
 import type { AccountBook } from '../accounts';
-import { CONNECTION } from '../accounts';
+import { CONNECTION, isDatabaseAccount } from '../accounts';
 import { errorPage, formPage } from './pages';
 import type { TokenService } from './tokens';
 
@@ -59,7 +59,7 @@ export function registerIdpRoutes(app: FastifyInstance, deps: IdpDeps): void {
         text(body, 'username') ?? '',
         text(body, 'password') ?? '',
       );
-      if (!account) {
+      if (!account || !isDatabaseAccount(account)) {
         return json(reply, 403, { error: 'invalid_grant', error_description: WRONG_CREDENTIALS });
       }
       return json(reply, 200, await tokens.issue(account, text(body, 'scope') ?? 'openid'));
