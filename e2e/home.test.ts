@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { newAccountTokens } from './support/accounts';
 import { type AppDriver, type SessionTokens, appSuite, expectRoute } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
 
@@ -24,37 +25,6 @@ async function apiGet<T>(app: AppDriver, tokens: SessionTokens, path: string): P
   });
   assert.equal(response.status, 200, `${path} answered ${response.status}`);
   return (await response.json()) as T;
-}
-
-/** A new account at the identity provider: no schedule, nothing watched. */
-async function newAccountTokens(app: AppDriver): Promise<SessionTokens> {
-  const { idpUrl, clientId } = app.harness.standin;
-  const email = `home.${Date.now()}@example.test`;
-  const password = 'Fresh-start-42';
-  const post = (path: string, body: unknown) =>
-    fetch(`${idpUrl}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const signUp = await post('/dbconnections/signup', {
-    client_id: clientId,
-    connection: 'Username-Password-Authentication',
-    email,
-    password,
-    user_metadata: { first_name: 'Nia', last_name: 'Fresh' },
-  });
-  assert.equal(signUp.status, 200);
-  const token = await post('/oauth/token', {
-    grant_type: 'password',
-    username: email,
-    password,
-    client_id: clientId,
-    audience: idpUrl,
-    scope: 'openid profile email offline_access',
-  });
-  assert.equal(token.status, 200);
-  return (await token.json()) as SessionTokens;
 }
 
 async function openHome(app: AppDriver, tokens: SessionTokens): Promise<Page> {
@@ -147,7 +117,7 @@ appSuite('home screen', (appTest) => {
   });
 
   appTest('with the schedule failing and nothing watched the empty state retries', async (app) => {
-    const tokens = await newAccountTokens(app);
+    const tokens = await newAccountTokens(app, 'home');
     await app.control.addFault({ path: DASHBOARD, kind: 'status', status: 500, body: {} });
     const page = await openHome(app, tokens);
     await page.getByTestId('empty_state').waitFor();

@@ -118,7 +118,8 @@ function LessonRowBody({
         {line}
       </Text>
       <Text style={[normalResponsiveFont(look), { marginTop: lineGap }]}>{name}</Text>
-      <View style={{ marginTop: 10 }}>
+      {/* the column hugs its texts; the line takes the column's whole width */}
+      <View style={styles.progressLine}>
         <LinearPercentIndicator
           percent={percent / 100}
           lineHeight={3}
@@ -436,6 +437,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 2, right: 2 },
   chip: { borderRadius: 3, paddingHorizontal: 12, paddingVertical: 3 },
   body: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  progressLine: { marginTop: 10, alignSelf: 'stretch' },
   spinner: { position: 'absolute', top: 10, right: 10, width: 10, height: 10 },
   bookmark: { position: 'absolute', top: -7, right: -7 },
   dayArea: { alignItems: 'center', justifyContent: 'center' },

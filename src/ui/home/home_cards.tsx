@@ -60,7 +60,9 @@ export function GetStarted() {
         </View>
         <Image
           source={pngSource(pngAssets.globalDoctors)}
-          style={{ height: (tablet ? 0.25 : 0.15) * screenHeight, aspectRatio: 1.6 }}
+          // On a phone the picture at its full height is wider than half the card: it yields
+          // the width, so the text and the button keep the other half.
+          style={[styles.getStartedPicture, { height: (tablet ? 0.25 : 0.15) * screenHeight }]}
           resizeMode="contain"
         />
       </Pressable>
@@ -166,7 +168,8 @@ export function RecentlyWatched({ lastWatched, analytics }: RecentlyWatchedProps
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   getStarted: { flexDirection: 'row', alignItems: 'flex-end' },
-  getStartedText: { flex: 1, padding: 16, gap: 12, alignSelf: 'center' },
+  getStartedText: { flex: 1, minWidth: '50%', padding: 16, gap: 12, alignSelf: 'center' },
+  getStartedPicture: { aspectRatio: 1.6, maxWidth: '50%', flexShrink: 1 },
   recentFrame: { paddingTop: 24 },
   recent: { padding: 16 },
   recentText: { width: '60%', gap: 6 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLook } from '@/utils/responsive_fonts';
 import { pngSource, toRnColor } from '@/utils/style_provider';
@@ -21,6 +21,7 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
   const { t } = useTranslation();
   const look = useLook();
   const { width, height } = useWindowDimensions();
+  const { top: insetTop } = useSafeAreaInsets();
   const { colors, svgAssets, pngAssets } = look.style;
 
   // The switch form never shows the busy view.
@@ -35,6 +36,10 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
     );
   }
   const circle = width * 1.4;
+  const logoHeight = height * 0.12;
+  // The circle's lowest point sits just under the logo, wherever the wide screen puts it: lower
+  // down it would hide the white heading under white.
+  const circleBottom = insetTop + LOGO_TOP + logoHeight + CIRCLE_BELOW_LOGO;
   return (
     <View style={[styles.fill, { backgroundColor: toRnColor(colors.accent) }]}>
       <SvgAsset
@@ -46,13 +51,14 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
         style={[StyleSheet.absoluteFill, styles.faint]}
       />
       <View
+        testID="welcome_circle"
         style={[
           styles.circle,
           {
             width: circle,
             height: circle,
             borderRadius: circle / 2,
-            top: -circle * 0.72,
+            top: circleBottom - circle,
             left: (width - circle) / 2,
           },
         ]}
@@ -61,10 +67,13 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
         <Image
           source={pngSource(pngAssets.logo)}
           resizeMode="contain"
-          style={[styles.logo, { width: width * 0.45, height: height * 0.12 }]}
+          style={[styles.logo, { width: width * 0.45, height: logoHeight }]}
         />
         <View style={[styles.column, styles.fill]}>
-          <Text style={[look.style.fonts.lightBold, styles.heading, { fontSize: width * 0.07 }]}>
+          <Text
+            testID="welcome_heading"
+            style={[look.style.fonts.lightBold, styles.heading, { fontSize: width * 0.07 }]}
+          >
             {t('welcome_screen.header')}
           </Text>
           <SvgAsset path={svgAssets.manOnBooks} width={width * 0.8} height={height * 0.3} />
@@ -99,11 +108,14 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
   );
 }
 
+const LOGO_TOP = 16;
+const CIRCLE_BELOW_LOGO = 24;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', backgroundColor: '#ffffff', pointerEvents: 'none' },
-  logo: { alignSelf: 'center', marginTop: 16 },
+  logo: { alignSelf: 'center', marginTop: LOGO_TOP },
   column: { justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 24 },
   heading: { textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 8 },
