@@ -24,6 +24,7 @@ import type { SuperState } from './utils/super_state';
 
 import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
+import { BottomSheetHost } from './widgets/modals/bottom_sheet_host';
 import { PodcastModalHost } from './widgets/modals/podcast_modal';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
@@ -195,6 +196,7 @@ export default function App({
               </NavigationContainer>
               <DialogHost />
               <PodcastModalHost />
+              <BottomSheetHost />
               <ToastHost />
             </StyleProvider>
           </SuperStateProvider>
