@@ -4,7 +4,7 @@ import type { Bookmark } from '@/utils/api/models/bookmark';
 import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
-import { repositorySuccess, type RepositoryResult } from './repository_result';
+import type { RepositoryResult } from './repository_result';
 import { LimitedReader, passThrough } from './repository_utils';
 
 const BOOKMARKS_KEY = 'bookmarksKey';
@@ -26,13 +26,10 @@ export class BookmarksRepository {
       forceApiRequest,
       readCache: () => this.bookmarkCache.getAll(),
       request: () => this.api.getBookmarks(),
-      accept: async (bookmarks, store) => {
-        if (store) {
-          for (const bookmark of bookmarks) {
-            if (bookmark.id !== undefined) await this.bookmarkCache.set(bookmark.id, bookmark);
-          }
+      keep: async (bookmarks) => {
+        for (const bookmark of bookmarks) {
+          if (bookmark.id !== undefined) await this.bookmarkCache.set(bookmark.id, bookmark);
         }
-        return repositorySuccess(bookmarks);
       },
     });
   }

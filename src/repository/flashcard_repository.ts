@@ -4,6 +4,7 @@ import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_m
 import { MapCache } from './cache/map_cache';
 import { repositorySuccess, unknownError, type RepositoryResult } from './repository_result';
 import { passThrough } from './repository_utils';
+import { appSession, SessionScope } from './session_scope';
 
 /**
  * One key per deck: the lesson, else the subject, else the status, else "all". Tagged with its
@@ -22,7 +23,8 @@ export function deckKey({ videoId, subjectId, status }: FlashcardsStackFilter): 
  */
 export class FlashcardRepository {
   private readonly deckCache = new MapCache<string, FlashcardsStackModel>();
-  private generation = 0;
+  /** Answers that land after `clearCache` or a sign-out are not kept. */
+  private readonly scope = new SessionScope(appSession);
 
   constructor(private readonly api: ApiServices) {}
 
@@ -36,11 +38,11 @@ export class FlashcardRepository {
     if (!forceApiRequest && arguments_.status == null && cached && cached.items.length > 0) {
       return repositorySuccess(cached);
     }
-    const started = this.generation;
+    const ticket = this.scope.enter(key);
     const result = await passThrough(() => this.api.getFlashcardsStack(arguments_));
     if (result.kind === 'RepositorySuccessResult') {
       if (!result.data) return unknownError();
-      if (started === this.generation) await this.deckCache.set(key, result.data);
+      if (ticket.current()) await this.deckCache.set(key, result.data);
     }
     return result;
   }
@@ -51,11 +53,12 @@ export class FlashcardRepository {
   }
 
   clearCacheKey(arguments_: FlashcardsStackFilter): void {
+    this.scope.reset(deckKey(arguments_));
     void this.deckCache.invalidate(deckKey(arguments_));
   }
 
   clearCache(): void {
-    this.generation += 1;
+    this.scope.end();
     this.deckCache.invalidateAll();
   }
 }

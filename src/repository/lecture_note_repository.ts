@@ -4,7 +4,7 @@ import type { LectureNote } from '@/utils/api/models/lecture_note';
 import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
-import { repositorySuccess, type RepositoryResult } from './repository_result';
+import type { RepositoryResult } from './repository_result';
 import { LimitedReader } from './repository_utils';
 
 export class LectureNoteRepository {
@@ -27,10 +27,7 @@ export class LectureNoteRepository {
       forceApiRequest,
       readCache: () => this.noteCache.get(videoId),
       request: () => this.api.getLectureNote({ videoId }),
-      accept: async (note, store) => {
-        if (store) await this.noteCache.set(videoId, note);
-        return repositorySuccess(note);
-      },
+      keep: (note) => this.noteCache.set(videoId, note),
     });
   }
 

@@ -7,7 +7,7 @@ import type { Cache } from './cache/cache';
 import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
-import { repositorySuccess, type RepositoryResult } from './repository_result';
+import type { RepositoryResult } from './repository_result';
 import { LimitedReader, type ClientAnswer } from './repository_utils';
 
 export class ProgressRepository {
@@ -69,10 +69,7 @@ export class ProgressRepository {
       forceApiRequest,
       readCache: () => cache.get(cacheKey),
       request,
-      accept: async (data, store) => {
-        if (store) await cache.set(cacheKey, data);
-        return repositorySuccess(data);
-      },
+      keep: (data) => cache.set(cacheKey, data),
     });
   }
 }

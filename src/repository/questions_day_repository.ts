@@ -4,7 +4,7 @@ import type { Question } from '@/utils/api/models/question';
 import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
-import { repositorySuccess, type RepositoryResult } from './repository_result';
+import type { RepositoryResult } from './repository_result';
 import { LimitedReader } from './repository_utils';
 
 /** The questions of the day, fetched at most once a minute. */
@@ -26,10 +26,7 @@ export class QuestionsDayRepository {
       forceApiRequest: false,
       readCache: () => this.cache.get(this.key),
       request: () => this.api.getQuestionOfTheDayQuestions(),
-      accept: async (questions, store) => {
-        if (store) await this.cache.set(this.key, questions);
-        return repositorySuccess(questions);
-      },
+      keep: (questions) => this.cache.set(this.key, questions),
     });
   }
 

@@ -5,6 +5,7 @@ import { QuestionStatusType } from '@/utils/navigation/route_arguments';
 import { MapCache } from './cache/map_cache';
 import { repositorySuccess, unknownError, type RepositoryResult } from './repository_result';
 import { passThrough } from './repository_utils';
+import { appSession, SessionScope } from './session_scope';
 
 type QuestionFilter = {
   subjectId?: string | null;
@@ -23,7 +24,8 @@ export function questionListKey({ subjectId, videoId, status }: QuestionFilter):
  */
 export class QuestionsRepository {
   private readonly questionListCache = new MapCache<string, QuestionList>();
-  private generation = 0;
+  /** Answers that land after `clearCache` or a sign-out are not kept. */
+  private readonly scope = new SessionScope(appSession);
 
   constructor(private readonly api: ApiServices) {}
 
@@ -36,17 +38,18 @@ export class QuestionsRepository {
     const key = questionListKey({ subjectId, videoId, status });
     const cached = await this.questionListCache.get(key);
     if (!forceApiRequest && cached && cached.items.length > 0) return repositorySuccess(cached);
-    const started = this.generation;
+    const ticket = this.scope.enter(key);
     // The status is not sent: the server answers the subject's or lesson's questions unfiltered.
     const result = await passThrough(() => this.api.getQuestions({ subjectId, videoId }));
     if (result.kind === 'RepositorySuccessResult') {
       if (!result.data) return unknownError();
-      if (started === this.generation) await this.questionListCache.set(key, result.data);
+      if (ticket.current()) await this.questionListCache.set(key, result.data);
     }
     return result;
   }
 
   clearCacheKey(filter: QuestionFilter): Promise<void> {
+    this.scope.reset(questionListKey(filter));
     return this.questionListCache.invalidate(questionListKey(filter));
   }
 
@@ -67,7 +70,7 @@ export class QuestionsRepository {
   }
 
   clearCache(): void {
-    this.generation += 1;
+    this.scope.end();
     this.questionListCache.invalidateAll();
   }
 }

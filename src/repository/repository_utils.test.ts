@@ -11,6 +11,7 @@ import { MapCache } from './cache/map_cache';
 import { RateLimiter } from './rate_limiter/rate_limiter';
 import { repositorySuccess } from './repository_result';
 import { LimitedReader, RepositoryUtils, passThrough, type ClientAnswer } from './repository_utils';
+import { SessionScope } from './session_scope';
 
 const MINUTE = 60_000;
 
@@ -31,10 +32,7 @@ function setup() {
       forceApiRequest,
       readCache: () => cache.get('k'),
       request,
-      accept: async (payload: string, store: boolean) => {
-        if (store) await cache.set('k', payload);
-        return repositorySuccess(payload);
-      },
+      keep: (payload: string) => cache.set('k', payload),
     });
   return { reader, cache, request, read, advance: (ms: number) => (now += ms) };
 }
@@ -118,11 +116,67 @@ describe('LimitedReader', () => {
     request.mockReturnValueOnce(reply.promise);
     const before = read();
     reader.clear();
-    reply.resolve(successResponse('previous account'));
-    await before;
-    expect(await cache.get('k')).toBeUndefined();
     request.mockResolvedValueOnce(successResponse('mine'));
+    reply.resolve(successResponse('earlier'));
+    // its caller is handed the current data instead
+    expect(await before).toEqual(repositorySuccess('mine'));
+    expect(await cache.get('k')).toBe('mine');
     expect(await read()).toEqual(repositorySuccess('mine'));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('detaches a fetch on its way at reset: the old answer never comes back', async () => {
+    const { reader, cache, request, read } = setup();
+    const old = deferred<NetworkResponse<string>>();
+    const fresh = deferred<NetworkResponse<string>>();
+    request.mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise);
+    const before = read();
+    reader.reset('k');
+    const after = read();
+    fresh.resolve(successResponse('new name'));
+    expect(await after).toEqual(repositorySuccess('new name'));
+    old.resolve(successResponse('old name'));
+    expect(await before).toEqual(repositorySuccess('new name'));
+    expect(await cache.get('k')).toBe('new name');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a failed older fetch leave the key of a newer one alone', async () => {
+    const { reader, request, read } = setup();
+    const old = deferred<NetworkResponse<string>>();
+    const fresh = deferred<NetworkResponse<string>>();
+    request.mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise);
+    const before = read();
+    reader.reset('k');
+    const after = read();
+    old.resolve(errorResponse(new SocketException('x')));
+    await Promise.resolve();
+    // still inside the newer fetch's grant: joins it, asks nothing
+    const joined = read();
+    fresh.resolve(successResponse('v'));
+    expect(await joined).toEqual(repositorySuccess('v'));
+    expect(await after).toEqual(repositorySuccess('v'));
+    expect(await before).toEqual(repositorySuccess('v'));
+    expect(await read()).toEqual(repositorySuccess('v'));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer that lands after sign-out: a failure, nothing kept', async () => {
+    const session = new SessionScope();
+    const reader = new LimitedReader(new RateLimiter(MINUTE, () => 0), session);
+    const cache = new MapCache<string, string>();
+    const reply = deferred<NetworkResponse<string>>();
+    const pending = reader.read({
+      key: 'k',
+      forceApiRequest: false,
+      readCache: () => cache.get('k'),
+      request: () => reply.promise,
+      keep: (value: string) => cache.set('k', value),
+    });
+    session.end();
+    reply.resolve(successResponse('previous account'));
+    expect(await pending).toEqual({ kind: 'RepositoryErrorResult', error: 'unknown' });
+    expect(await cache.get('k')).toBeUndefined();
   });
 });
 

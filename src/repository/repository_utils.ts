@@ -2,6 +2,7 @@ import { ApiError, SessionExpiredException, SocketException } from '@/utils/api/
 import type { ErrorResponse, NetworkResponse } from '@/utils/api/network_response';
 
 import type { RateLimiter } from './rate_limiter/rate_limiter';
+import { appSession, SessionScope, type ScopeTicket } from './session_scope';
 import {
   repositoryError,
   repositorySuccess,
@@ -63,26 +64,40 @@ export type LimitedReadSpec<P, T> = {
   readCache: () => Promise<T | undefined>;
   request: () => Promise<ClientAnswer<P>>;
   /**
-   * Turns the payload into the answer and, when `store` is set, keeps it in the cache. A
-   * non-success answer counts as a failure of the fetch.
+   * The answer a payload gives (by default the payload itself). A non-success answer counts
+   * as a failure of the fetch.
    */
-  accept: (payload: P, store: boolean) => Promise<RepositoryResult<T>>;
+  answer?: (payload: P) => RepositoryResult<T>;
+  /**
+   * Keeps a fetched answer in the cache. The reader calls it itself, and only while the fetch
+   * is current: not after `reset` of its key, `clear` or a sign-out.
+   */
+  keep: (data: T) => void | Promise<void>;
   failure?: FailureMapping<T>;
 };
 
 /**
  * The limited read of every repository: a per-key limiter in front of an in-memory cache.
  *
- * Beyond the limiter and cache it does two things: an unforced read that the limiter refuses
- * while a fetch of the same key is still on its way waits for that fetch instead of answering
- * from a cache that cannot hold the data yet; and `clear` (sign-out) makes fetches already on
- * their way leave the cache alone, so an earlier account's data never comes back into it.
+ * Beyond the limiter and cache: an unforced read that the limiter refuses while a fetch of the
+ * same key is still on its way waits for that fetch instead of answering from a cache that
+ * cannot hold the data yet. And the late-answer rule: a fetch keeps its answer only while its
+ * ticket of the reader's scope is current. After `reset(key)` or `clear` its caller is given a
+ * fresh read instead; after a sign-out, a failure.
  */
 export class LimitedReader {
   private readonly inFlight = new Map<string, Promise<RepositoryResult<unknown>>>();
-  private generation = 0;
+  /** The newest fetch of each key: only its failure frees the key. */
+  private readonly newest = new Map<string, number>();
+  private fetches = 0;
+  private readonly scope: SessionScope;
 
-  constructor(readonly limiter: RateLimiter) {}
+  constructor(
+    readonly limiter: RateLimiter,
+    session: SessionScope = appSession,
+  ) {
+    this.scope = new SessionScope(session);
+  }
 
   async read<P, T>(spec: LimitedReadSpec<P, T>): Promise<RepositoryResult<T>> {
     const granted =
@@ -94,35 +109,54 @@ export class LimitedReader {
       if (pending) return pending;
       return repositorySuccess(await spec.readCache());
     }
-    const fetch = this.fetch(spec);
+    const ticket = this.scope.enter(spec.key);
+    const id = ++this.fetches;
+    this.newest.set(spec.key, id);
+    const fetch = this.fetch(spec, ticket, id);
     this.inFlight.set(spec.key, fetch);
+    let result: RepositoryResult<T>;
     try {
-      return await fetch;
+      result = await fetch;
     } finally {
       if (this.inFlight.get(spec.key) === fetch) this.inFlight.delete(spec.key);
+      if (this.newest.get(spec.key) === id) this.newest.delete(spec.key);
     }
+    if (ticket.current()) return result;
+    // Overtaken: a sign-out drops the answer; a reset or clear asks again for the current data.
+    if (!ticket.sameSession()) return unknownError();
+    return this.read({ ...spec, forceApiRequest: false });
   }
 
   /** Forgets every key and detaches the fetches on their way from the cache. */
   clear(): void {
-    this.generation += 1;
+    this.scope.end();
     this.limiter.resetAll();
     this.inFlight.clear();
+    this.newest.clear();
   }
 
-  /** Forgets one key, so the next ask goes to the server. */
+  /** Forgets one key, so the next ask goes to the server; fetches on their way are detached. */
   reset(key: string): void {
+    this.scope.reset(key);
     this.limiter.reset(key);
+    this.inFlight.delete(key);
+    this.newest.delete(key);
   }
 
-  private async fetch<P, T>(spec: LimitedReadSpec<P, T>): Promise<RepositoryResult<T>> {
-    const started = this.generation;
+  private async fetch<P, T>(
+    spec: LimitedReadSpec<P, T>,
+    ticket: ScopeTicket,
+    id: number,
+  ): Promise<RepositoryResult<T>> {
     const answer = await call(spec.request);
-    const current = started === this.generation;
     let result: RepositoryResult<T>;
     if (answer?.kind === 'SuccessResponse' && answer.body !== undefined && answer.body !== null) {
       try {
-        result = await spec.accept(answer.body, current);
+        const body = answer.body;
+        result = spec.answer ? spec.answer(body) : repositorySuccess(body as unknown as T);
+        if (result.kind === 'RepositorySuccessResult' && ticket.current()) {
+          await spec.keep(result.data as T);
+        }
       } catch {
         result = unknownError();
       }
@@ -131,8 +165,12 @@ export class LimitedReader {
     } else {
       result = (spec.failure ?? defaultFailure)(answer);
     }
-    // Any failure frees the key, so a retry goes to the server instead of answering nothing.
-    if (result.kind !== 'RepositorySuccessResult' && current) this.limiter.reset(spec.key);
+    // A failure frees the key, so a retry goes to the server instead of answering nothing; but
+    // only the key's newest fetch may, or an older failure would free a newer grant.
+    const newest = this.newest.get(spec.key) === id;
+    if (result.kind !== 'RepositorySuccessResult' && ticket.current() && newest) {
+      this.limiter.reset(spec.key);
+    }
     return result;
   }
 }

@@ -37,10 +37,7 @@ export class ScheduleRepository {
       forceApiRequest,
       readCache: () => this.dayCache.get(day),
       request: () => this.api.getSchedule(day),
-      accept: async (videos, store) => {
-        if (store) await this.dayCache.set(day, videos);
-        return repositorySuccess(videos);
-      },
+      keep: (videos) => this.dayCache.set(day, videos),
     });
   }
 
@@ -57,10 +54,7 @@ export class ScheduleRepository {
       forceApiRequest,
       readCache: () => this.todayCache.get(TODAY_SCHEDULE_KEY),
       request: () => this.api.getTodaySchedule(),
-      accept: async (dashboard, store) => {
-        if (store) await this.todayCache.set(TODAY_SCHEDULE_KEY, dashboard);
-        return repositorySuccess(dashboard);
-      },
+      keep: (dashboard) => this.todayCache.set(TODAY_SCHEDULE_KEY, dashboard),
     });
   }
 
@@ -77,13 +71,11 @@ export class ScheduleRepository {
       forceApiRequest,
       readCache: () => this.settingsCache.get(DATE_KEY),
       request: () => this.api.getScheduleDate(),
-      accept: async (settings, store) => {
-        if (settings.length === undefined || settings.length === null) {
-          return repositoryError(ApiError.scheduleNotSelected);
-        }
-        if (store) await this.settingsCache.set(DATE_KEY, settings);
-        return repositorySuccess(settings);
-      },
+      answer: (settings) =>
+        settings.length === undefined || settings.length === null
+          ? repositoryError(ApiError.scheduleNotSelected)
+          : repositorySuccess(settings),
+      keep: (settings) => this.settingsCache.set(DATE_KEY, settings),
     });
   }
 

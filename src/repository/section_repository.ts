@@ -71,9 +71,8 @@ export class SectionRepository {
       forceApiRequest,
       readCache: () => this.sectionCache.get(sectionId),
       request: () => this.api.getSection({ sectionId }),
-      accept: async (section, store) => {
-        if (store && section.id !== undefined) await this.sectionCache.set(section.id, section);
-        return repositorySuccess(section);
+      keep: async (section) => {
+        if (section.id !== undefined) await this.sectionCache.set(section.id, section);
       },
     });
   }
@@ -100,14 +99,11 @@ export class SectionRepository {
       // A cached answer is every section the cache holds, in no set order.
       readCache: () => cache.getAll(),
       request,
-      accept: async (list, store) => {
-        const items = list.items ?? [];
-        if (store) {
-          for (const section of items) {
-            if (section.id !== undefined) await cache.set(section.id, section);
-          }
+      answer: (list) => repositorySuccess(list.items ?? []),
+      keep: async (items) => {
+        for (const section of items) {
+          if (section.id !== undefined) await cache.set(section.id, section);
         }
-        return repositorySuccess(items);
       },
     });
   }

@@ -4,7 +4,7 @@ import type { Statistics } from '@/utils/api/models/statistics';
 import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
-import { repositorySuccess, type RepositoryResult } from './repository_result';
+import type { RepositoryResult } from './repository_result';
 import { LimitedReader } from './repository_utils';
 
 const GLOBAL_STATS_KEY = 'globalStatsKey';
@@ -27,10 +27,7 @@ export class StatisticsRepository {
       limit: ONE_MINUTE,
       readCache: () => this.statisticsCache.get(GLOBAL_STATS_KEY),
       request: () => this.api.getGlobalStatistics(),
-      accept: async (statistics, store) => {
-        if (store) await this.statisticsCache.set(GLOBAL_STATS_KEY, statistics);
-        return repositorySuccess(statistics);
-      },
+      keep: (statistics) => this.statisticsCache.set(GLOBAL_STATS_KEY, statistics),
     });
   }
 

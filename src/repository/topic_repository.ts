@@ -4,7 +4,7 @@ import type { Topic } from '@/utils/api/models/topic';
 import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
-import { repositorySuccess, type RepositoryResult } from './repository_result';
+import type { RepositoryResult } from './repository_result';
 import { LimitedReader } from './repository_utils';
 
 export class TopicRepository {
@@ -24,10 +24,7 @@ export class TopicRepository {
       forceApiRequest,
       readCache: () => this.topicCache.get(topicId),
       request: () => this.api.getTopic({ topicId }),
-      accept: async (topic, store) => {
-        if (store) await this.topicCache.set(topic.id ?? topicId, topic);
-        return repositorySuccess(topic);
-      },
+      keep: (topic) => this.topicCache.set(topic.id ?? topicId, topic),
     });
   }
 

@@ -6,7 +6,11 @@ import {
   SessionExpiredException,
   UnavailableEmailException,
 } from '@/utils/api/api_error';
-import { auth0ErrorNetworkResponse, errorResponse } from '@/utils/api/network_response';
+import {
+  auth0ErrorNetworkResponse,
+  errorResponse,
+  successResponse,
+} from '@/utils/api/network_response';
 import type { UserManager } from '@/utils/user_manager';
 import { fakeApiServices } from '@/test_utils/fake_api_services';
 
@@ -226,6 +230,24 @@ describe('UserRepository.updateUserProfile', () => {
     });
     await repo.getProfileUser();
     expect(api.getProfileUser).toHaveBeenCalledTimes(2);
+  });
+  it('never lets a read started before the change bring the old name back', async () => {
+    const { repo, api } = setup();
+    let answerOld!: (value: unknown) => void;
+    api.getAuth0UserData.mockReturnValueOnce(
+      new Promise((resolve) => (answerOld = resolve)) as never,
+    );
+    const before = repo.getAuth0UserData();
+    api.succeed('updateUserProfile', 'ok');
+    await repo.updateUserProfile({ userFirstName: 'New', userLastName: 'Name' });
+    api.succeed('getAuth0UserData', { id: 'u1', name: 'New Name' });
+    answerOld(successResponse({ id: 'u1', name: 'Old Name' }));
+    expect(await before).toEqual({
+      kind: 'RepositorySuccessResult',
+      data: { id: 'u1', name: 'New Name' },
+    });
+    expect((await repo.getAuth0UserData()).kind).toBe('RepositorySuccessResult');
+    expect(await repo.getAuth0UserData()).toEqual(await before);
   });
 });
 

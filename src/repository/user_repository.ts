@@ -25,6 +25,8 @@ import {
   type RepositoryResult,
 } from './repository_result';
 import { LimitedReader, RepositoryUtils, passThrough } from './repository_utils';
+import type { SessionScope } from './session_scope';
+import { appSession } from './session_scope';
 import type { ScheduleRepository } from './schedule_repository';
 import type { SectionRepository } from './section_repository';
 import type { StatisticsRepository } from './statistics_repository';
@@ -61,6 +63,8 @@ export type UserRepositoryDeps = {
   firebaseAnalytics: FirebaseAnalyticsClient;
   crashLog: CrashLog;
   clock?: Clock;
+  /** The session that sign-out ends; the app's own by default. */
+  session?: SessionScope;
 };
 
 function isWrongCredentials(failure: Error): boolean {
@@ -87,7 +91,10 @@ export class UserRepository {
   email: string | undefined;
 
   constructor(private readonly deps: UserRepositoryDeps) {
-    this.reader = new LimitedReader(new RateLimiter(THIRTY_MINUTES, deps.clock ?? systemClock));
+    this.reader = new LimitedReader(
+      new RateLimiter(THIRTY_MINUTES, deps.clock ?? systemClock),
+      deps.session ?? appSession,
+    );
   }
 
   async login({
@@ -201,10 +208,9 @@ export class UserRepository {
       forceApiRequest,
       readCache: () => this.userDataCache.get(USER_CACHE_KEY),
       request: () => this.deps.api.getAuth0UserData(),
-      accept: async (data, store) => {
-        if (store) await this.userDataCache.set(USER_CACHE_KEY, data);
-        if (store) this.identify(data);
-        return repositorySuccess(data);
+      keep: async (data) => {
+        await this.userDataCache.set(USER_CACHE_KEY, data);
+        this.identify(data);
       },
       failure: () => unknownError(),
     });
@@ -216,10 +222,7 @@ export class UserRepository {
       forceApiRequest,
       readCache: () => this.profileCache.get(USER_CACHE_KEY),
       request: () => this.deps.api.getProfileUser(),
-      accept: async (profile, store) => {
-        if (store) await this.profileCache.set(USER_CACHE_KEY, profile);
-        return repositorySuccess(profile);
-      },
+      keep: (profile) => this.profileCache.set(USER_CACHE_KEY, profile),
       failure: () => unknownError(),
     });
   }
@@ -230,6 +233,8 @@ export class UserRepository {
     // The next account must not inherit this one's analytics identity or e-mail property.
     this.deps.analytics.reset();
     this.deps.firebaseAnalytics.setUserProperty('email', null).catch(() => undefined);
+    // Everything still on its way for this account is dropped when it lands.
+    (this.deps.session ?? appSession).end();
     const r = this.deps.repositories;
     r.subject.clearCache();
     r.section.clearCache();

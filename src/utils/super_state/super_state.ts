@@ -31,6 +31,7 @@ import type { TutoringSlider } from '@/utils/api/models/tutoring_slider';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, type NetworkResponse } from '@/utils/api/network_response';
 import { NAME_KEY } from '@/utils/user_manager';
+import { appSession, SessionScope } from '@/repository/session_scope';
 
 export type SuperStateServices = {
   topic: TopicRepository;
@@ -47,6 +48,8 @@ export type SuperStateServices = {
   api: ApiServices;
   /** Where the display name is written. */
   nameStore: { setItem(key: string, value: string): Promise<void> };
+  /** The session whose end drops answers still on their way; the app's own by default. */
+  session?: SessionScope;
 };
 
 function initialSlices() {
@@ -136,13 +139,14 @@ export class SuperState implements Slices {
   private readonly listeners = new Set<() => void>();
   private readonly versions = new Map<SliceName, number>();
   private version = 0;
-  /** Bumped by `clearData`: answers to requests of an earlier session are dropped. */
-  private generation = 0;
+  /** Ended by `clearData` (and by sign-out above it): answers still on their way are dropped. */
+  private readonly scope: SessionScope;
   private latestScheduleRequest = 0;
   private latestSearchRequest = 0;
 
   constructor(private readonly services: SuperStateServices) {
     Object.assign(this, initialSlices());
+    this.scope = new SessionScope(services.session ?? appSession);
   }
 
   static fromContainer(
@@ -209,14 +213,14 @@ export class SuperState implements Slices {
     store: (data: T) => void,
     isLatest: () => boolean = () => true,
   ): Promise<RepositoryResult<T>> {
-    const generation = this.generation;
+    const ticket = this.scope.enter();
     let result: RepositoryResult<T>;
     try {
       result = await run();
     } catch {
       result = unknownError();
     }
-    if (generation !== this.generation) return result;
+    if (!ticket.current()) return result;
     if (isLatest() && result.kind === 'RepositorySuccessResult' && result.data != null) {
       store(result.data);
     }
@@ -373,14 +377,14 @@ export class SuperState implements Slices {
   updateSearchResult(arguments_: SearchArguments) {
     const request = ++this.latestSearchRequest;
     const isLatest = () => request === this.latestSearchRequest;
-    const generation = this.generation;
+    const ticket = this.scope.enter();
     return this.update(
       ['searchResult', 'lastSearchArguments'],
       async () => {
         try {
           return await this.services.video.search(arguments_);
         } finally {
-          if (isLatest() && generation === this.generation) this.lastSearchArguments = arguments_;
+          if (isLatest() && ticket.current()) this.lastSearchArguments = arguments_;
         }
       },
       (result) => {
@@ -408,14 +412,14 @@ export class SuperState implements Slices {
 
   /** Calls the client directly and hands its answer back. */
   async updateBuddiesList(): Promise<NetworkResponse<Buddy[]>> {
-    const generation = this.generation;
+    const ticket = this.scope.enter();
     let answer: NetworkResponse<Buddy[]>;
     try {
       answer = await this.services.api.getBuddies();
     } catch (failure) {
       answer = errorResponse(failure instanceof Error ? failure : new Error(String(failure)));
     }
-    if (generation !== this.generation) return answer;
+    if (!ticket.current()) return answer;
     if (answer.kind === 'SuccessResponse') this.buddies = answer.body;
     this.bump(['buddies']);
     this.notify();
@@ -424,7 +428,7 @@ export class SuperState implements Slices {
 
   /** Refreshes the user data and keeps the display name for the greeting. */
   async updateUserData({ forceApiRequest = false }: Force = {}) {
-    const generation = this.generation;
+    const ticket = this.scope.enter();
     const result = await this.update(
       ['userData'],
       () => this.services.user.getAuth0UserData({ forceApiRequest }),
@@ -432,7 +436,7 @@ export class SuperState implements Slices {
         this.userData = data;
       },
     );
-    if (generation === this.generation && this.userData) {
+    if (ticket.current() && this.userData) {
       this.services.nameStore.setItem(NAME_KEY, this.userData.name ?? '').catch(() => undefined);
     }
     return result;
@@ -461,7 +465,7 @@ export class SuperState implements Slices {
    * replaces every view). Answers to requests already on their way are dropped.
    */
   clearData(): void {
-    this.generation += 1;
+    this.scope.end();
     Object.assign(this, initialSlices());
     this.bump(SLICE_NAMES);
   }
