@@ -61,7 +61,8 @@ const linking = {
 
 /** Every route is built by the route table; the wrapper's key tells tests which route is shown. */
 /** What builds the screens; tests of the shell hand in their own. */
-export type RouteBuilder = Pick<typeof Routes, 'generateRoute' | 'buildScreen'>;
+export type RouteBuilder = Pick<typeof Routes, 'generateRoute' | 'buildScreen'> &
+  Partial<Pick<typeof Routes, 'prefetchNext'>>;
 const RouteBuilderContext = React.createContext<RouteBuilder>(Routes);
 
 function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
@@ -71,6 +72,7 @@ function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
     () => routes.generateRoute({ name: route.name, arguments: params?.arg }),
     [routes, route.name, params],
   );
+  useEffect(() => routes.prefetchNext?.(route.name), [routes, route.name]);
   return (
     <View style={styles.page} testID={`route-${route.name}`}>
       <Suspense fallback={null}>{built.element}</Suspense>

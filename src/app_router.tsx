@@ -1,14 +1,18 @@
-import React from 'react';
+import React, { useReducer } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { type Container, container as appContainer } from '@/dependency_injection';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import { ComingSoonScreen } from '@/ui/coming_soon/coming_soon_screen';
+import { EmptyStateView } from '@/ui/empty_state/empty_state_view';
 // The first route of a signed-in start, so it comes with the start bundle.
 import { HomeScreen } from '@/ui/home';
 import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ApiServices } from '@/utils/api/api_services';
-import { navigateToTutoringScreen } from '@/utils/navigation/navigation';
+import { loadable, useLoadable, whenIdle } from '@/utils/loadable';
+import { navigateToTutoringScreen, setRoutePreloader } from '@/utils/navigation/navigation';
 import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
   MultipleChoiceQuestionScreenArguments,
@@ -36,14 +40,65 @@ export function questionOfTheDayArguments(source?: string): MultipleChoiceQuesti
   return new MultipleChoiceQuestionScreenArguments({ status: QuestionStatusType.qotd, source });
 }
 
+/** A screen fetched apart from the start bundle; `preload()` fetches it ahead of its route. */
+export interface LazyScreen<P extends object> {
+  (props: P): React.ReactElement | null;
+  /** Fetches the screen's code; resolves when it can be drawn at once, rejects when it failed. */
+  preload(): Promise<void>;
+  /** Whether the code is in (drawn without waiting). */
+  readonly loaded: boolean;
+}
+
 /**
  * A screen whose code is fetched when its route is first opened, so that the start loads only
  * what the first route needs: `lazyScreen(() => import('@/ui/home').then((m) => m.HomeScreen))`.
+ * Once fetched it is drawn directly; a failed fetch shows the route's failure with a retry.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-): React.LazyExoticComponent<React.ComponentType<P>> {
-  return React.lazy(() => load().then((component) => ({ default: component })));
+): LazyScreen<P> {
+  const code = loadable(load);
+  function Lazy(props: P): React.ReactElement | null {
+    const outcome = useLoadable(code);
+    const [, retried] = useReducer((n: number) => n + 1, 0);
+    if (!outcome) return null;
+    if (!outcome.ok) {
+      const retry = () => {
+        void code.load();
+        retried();
+      };
+      return <ScreenLoadFailure onRetry={retry} />;
+    }
+    const Screen = outcome.value;
+    return <Screen {...props} />;
+  }
+  const screen = Lazy as LazyScreen<P>;
+  Object.defineProperty(screen, 'loaded', { get: () => code.current()?.ok === true });
+  screen.preload = () =>
+    code.load().then((outcome) => {
+      if (!outcome.ok) throw outcome.error;
+    });
+  return screen;
+}
+
+function isLazyScreen(type: unknown): type is LazyScreen<object> {
+  return (
+    typeof type === 'function' && typeof (type as { preload?: unknown }).preload === 'function'
+  );
+}
+
+/** A route whose screen code could not be fetched: the page's failure, and a retry. */
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View testID="screen_load_failed" style={styles.fill}>
+      <EmptyStateView
+        title={t('empty_state.title')}
+        message={t('empty_state.message')}
+        onPressed={onRetry}
+      />
+    </View>
+  );
 }
 
 const placeholder = (routeName: RouteName) =>
@@ -115,6 +170,40 @@ const screens: ScreenBuilders = {
     placeholder('screen_question_of_the_day')(questionOfTheDayArguments(source)),
 };
 
+// The routes a screen opens most, fetched in idle time once it is drawn.
+const nextRoutes: Partial<Record<RouteName, readonly RouteName[]>> = {
+  screen_welcome: ['login', 'register', 'screen_new_user_onboarding'],
+  login: ['forgot', 'register', 'screen_old_user_onboarding'],
+  register: ['screen_new_user_onboarding'],
+  screen_new_user_onboarding: ['screen_schedule_test_date'],
+  screen_old_user_onboarding: ['screen_schedule_test_date'],
+  screen_schedule_test_date: ['screen_study_time_per_day'],
+  screen_study_time_per_day: ['screen_schedule_question_of_the_day'],
+  home: ['schedule', 'search', 'videos', 'questionBank', 'flashCardsMenu', 'profile_screen'],
+};
+
+const lazyScreens = new Map<RouteName, LazyScreen<object> | null>();
+
+/** The lazily loaded screen behind a route, if it is one (its builder's element tells). */
+function lazyScreenOf(name: RouteName): LazyScreen<object> | null {
+  let screen = lazyScreens.get(name);
+  if (screen === undefined) {
+    const { type } = (screens[name] as (argument: unknown) => React.ReactElement)(undefined);
+    screen = isLazyScreen(type) ? type : null;
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** Fetches a route's screen code unless it is in: the promise, else undefined. */
+function preloadRoute(name: RouteName): Promise<void> | undefined {
+  const screen = lazyScreenOf(name);
+  if (!screen || screen.loaded) return undefined;
+  return screen.preload();
+}
+
+setRoutePreloader(preloadRoute);
+
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
@@ -146,6 +235,23 @@ export const Routes = {
     };
   },
 
+  /**
+   * Fetches the screen code of a route so that it is drawn at once; resolves also when that
+   * failed (the route then shows its failure with a retry).
+   */
+  async preload(name: RouteName): Promise<void> {
+    await preloadRoute(name)?.catch(() => undefined);
+  },
+
+  /** Fetches, in idle time, the screens that the route opens most. */
+  prefetchNext(name: RouteName): void {
+    const next = nextRoutes[name];
+    if (!next) return;
+    whenIdle(() => {
+      for (const route of next) preloadRoute(route)?.catch(() => undefined);
+    });
+  },
+
   /** The screen of a known route, without the log line (for pages opened outside the table). */
   buildScreen(name: RouteName, argument: unknown): React.ReactElement {
     const build = screens[name] as (argument: unknown) => React.ReactElement;
@@ -173,3 +279,7 @@ export const AppRouter = {
     return account.onboarded ?? false;
   },
 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

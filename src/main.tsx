@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import App from './app';
-import { AppRouter } from './app_router';
+import { AppRouter, Routes } from './app_router';
 import { Config } from './config';
 import { container, initializeDependencyInjection } from './dependency_injection';
 import type { InitialRoute } from './initial_route';
@@ -42,6 +42,7 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
     },
     initCrashReporting: () => CrashReporting.initialize(),
     decideInitialRoute: () => AppRouter.getInitialRoute(),
+    preloadFirstRoute: (route) => Routes.preload(route),
     loadShellResources: async () => {
       const fonts = loadFonts(rubikFonts);
       // A browser swaps the faces in when they arrive; waiting would only delay the first route.

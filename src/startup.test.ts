@@ -30,6 +30,9 @@ function steps(overrides: Partial<StartupSteps> = {}) {
       calls.push('route');
       return 'home';
     },
+    preloadFirstRoute: async (route) => {
+      calls.push(`preload ${route}`);
+    },
     loadShellResources: async () => {
       calls.push('resources');
     },
@@ -59,6 +62,7 @@ describe('runStartup', () => {
       'switch',
       'crash',
       'route',
+      'preload home',
       'resources',
       'overlay',
       'orientation',
@@ -87,6 +91,7 @@ describe('runStartup', () => {
       },
     ],
     ['orientation', { lockPortraitUp: () => Promise.reject(new Error('not allowed')) }],
+    ['first screen', { preloadFirstRoute: () => Promise.reject(new Error('chunk')) }],
   ] as [string, Partial<StartupSteps>][])(
     'reports a failed %s step and goes on',
     async (step, override) => {
@@ -109,6 +114,23 @@ describe('runStartup', () => {
     expect(calls).toEqual(expect.arrayContaining(['event event_app_open', 'route', 'orientation']));
     ready();
     expect(reports).toEqual([]);
+  });
+
+  it("answers once the first route's screen code is in, fetched alongside the fonts", async () => {
+    let loaded: () => void = () => undefined;
+    let answered = false;
+    const { all, calls } = steps({
+      preloadFirstRoute: () => new Promise<void>((resolve) => (loaded = resolve)),
+    });
+    const started = runStartup(all).then((route) => {
+      answered = true;
+      return route;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(calls).toContain('orientation');
+    expect(answered).toBe(false);
+    loaded();
+    await expect(started).resolves.toBe('home');
   });
 
   it('does not wait forever for a step it can do without', async () => {

@@ -16,6 +16,8 @@ export interface StartupSteps<A extends StartupAnalytics = StartupAnalytics> {
   initCrashReporting(): Promise<void>;
   /** Essential: reads the session, maybe the account. */
   decideInitialRoute(): Promise<InitialRoute>;
+  /** Fetches the first route's screen code where it comes apart, so it is drawn at once. */
+  preloadFirstRoute(route: InitialRoute): Promise<void>;
   /** Fonts and translations. */
   loadShellResources(): Promise<void>;
   setOverlayStyle(): void;
@@ -69,8 +71,11 @@ export async function runStartup<A extends StartupAnalytics>(
   // Before the first request: the HTTP client writes a crash-report line for each one.
   await optional('crash reporting', () => steps.initCrashReporting());
   const route = await steps.decideInitialRoute();
+  // fetched while the fonts and translations load
+  const firstScreen = optional('first screen', () => steps.preloadFirstRoute(route));
   await optional('fonts and translations', () => steps.loadShellResources());
   await optional('overlay style', () => steps.setOverlayStyle());
   await optional('orientation', () => steps.lockPortraitUp());
+  await firstScreen;
   return route;
 }

@@ -1,4 +1,7 @@
-import React, { Suspense } from 'react';
+import React from 'react';
+import { View } from 'react-native';
+
+import { loadable, useLoadable } from '@/utils/loadable';
 
 import type { SwipeFrameProps } from './swipe_frame';
 import type {
@@ -8,26 +11,20 @@ import type {
 
 // The gesture and animation libraries are a large part of the browser bundle: they are fetched
 // after the first route is drawn, not with the start bundle.
-let loading: Promise<{ default: typeof NativeSwipeFrame }> | undefined;
-const load = () => {
-  loading ??= import('./swipe_frame').then((m) => ({ default: m.SwipeFrame }));
-  return loading;
-};
-
-const LazySwipeFrame = React.lazy(load);
+const code = loadable(() => import('./swipe_frame').then((m) => m.SwipeFrame));
 
 export const preloadSwipeFrame = (() => {
-  load().catch(() => {
-    // the first row that needs it tries again
-    loading = undefined;
-  });
+  // a failed fetch is tried again by the first row that needs it
+  void code.load();
 }) satisfies typeof nativePreload;
 
-export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps) {
-  return (
-    // A row shows once it can slide, never as a row that ignores the swipe.
-    <Suspense fallback={null}>
-      <LazySwipeFrame {...props} />
-    </Suspense>
-  );
+export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps): React.JSX.Element {
+  const outcome = useLoadable(code);
+  // A row shows once it can slide, never as a row that ignores the swipe; once the code is in,
+  // rows are drawn at once.
+  if (!outcome) return <></>;
+  // Without its code the row still shows its content, only it cannot slide.
+  if (!outcome.ok) return <View onLayout={props.onLayout}>{props.children}</View>;
+  const Frame = outcome.value;
+  return <Frame {...props} />;
 } satisfies typeof NativeSwipeFrame;

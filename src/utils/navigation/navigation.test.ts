@@ -7,6 +7,7 @@ import {
   pushRoute,
   replaceAllWith,
   replaceRoute,
+  setRoutePreloader,
 } from './navigation';
 import type { SectionScreenData } from './route_arguments';
 import { TutoringScreenData, WhiteboardNotesScreenData } from './route_arguments';
@@ -79,5 +80,38 @@ describe('navigation helpers', () => {
     expect(() => pushRoute(navigator, 'nope' as 'home')).toThrow('No route defined for "nope"');
     expect(actions).toEqual([]);
     expect(mockLog.lines).toEqual(['Open nope']);
+  });
+});
+
+describe('opening a route whose screen code is still coming', () => {
+  afterEach(() => setRoutePreloader(() => undefined));
+
+  it('dispatches once the code is in, at once when it already is', async () => {
+    let arrive: () => void = () => undefined;
+    const asked: string[] = [];
+    setRoutePreloader((name) => {
+      asked.push(name);
+      return name === 'videos' ? new Promise<void>((resolve) => (arrive = resolve)) : undefined;
+    });
+    const { navigator, actions } = recorder();
+    pushRoute(navigator, 'videos', 'home');
+    replaceAllWith(navigator, 'home');
+    expect(actions).toEqual([{ type: 'RESET', payload: expect.anything() }]);
+    arrive();
+    await Promise.resolve();
+    expect(actions).toHaveLength(2);
+    expect(actions[1]).toEqual({
+      type: 'PUSH',
+      payload: { name: 'videos', params: { arg: 'home' } },
+    });
+    expect(asked).toEqual(['videos', 'home']);
+  });
+
+  it('still opens the route when the code could not be fetched (it shows the failure)', async () => {
+    setRoutePreloader(() => Promise.reject(new Error('chunk')));
+    const { navigator, actions } = recorder();
+    replaceRoute(navigator, 'whiteboardNotes', new WhiteboardNotesScreenData({ imageUrl: 'u' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(actions).toHaveLength(1);
   });
 });

@@ -22,6 +22,32 @@ export interface Navigator {
   ): void;
 }
 
+/** Fetches a route's screen code when it is not in yet: the promise, else undefined. */
+export type RoutePreloader = (name: RouteName) => Promise<unknown> | undefined;
+
+let preloadRoute: RoutePreloader = () => undefined;
+
+/** The route table installs how a route's code is fetched before the route is opened. */
+export function setRoutePreloader(preloader: RoutePreloader): void {
+  preloadRoute = preloader;
+}
+
+/**
+ * Dispatches once the route's screen code is in, so that it is drawn at once rather than after
+ * a blank frame; straight away when it already is. A failed fetch still opens the route, which
+ * then shows its failure with a retry.
+ */
+function whenLoaded(name: RouteName, dispatch: () => void): void {
+  let pending: Promise<unknown> | undefined;
+  try {
+    pending = preloadRoute(name);
+  } catch {
+    pending = undefined;
+  }
+  if (!pending) dispatch();
+  else pending.then(dispatch, dispatch);
+}
+
 function checked(name: string, argument: unknown): RouteName {
   if (!isRouteName(name)) failUnknownRoute(name);
   readRouteArgument(name as RouteName, argument);
@@ -35,8 +61,10 @@ export function pushRoute<N extends RouteName>(
   argument?: RouteArgumentOf[N],
 ): void {
   checked(name, argument);
-  navigator.dispatch(
-    StackActions.push(name, argument === undefined ? undefined : { arg: argument }),
+  whenLoaded(name, () =>
+    navigator.dispatch(
+      StackActions.push(name, argument === undefined ? undefined : { arg: argument }),
+    ),
   );
 }
 
@@ -47,8 +75,10 @@ export function replaceRoute<N extends RouteName>(
   argument?: RouteArgumentOf[N],
 ): void {
   checked(name, argument);
-  navigator.dispatch(
-    StackActions.replace(name, argument === undefined ? undefined : { arg: argument }),
+  whenLoaded(name, () =>
+    navigator.dispatch(
+      StackActions.replace(name, argument === undefined ? undefined : { arg: argument }),
+    ),
   );
 }
 
@@ -59,11 +89,13 @@ export function replaceAllWith<N extends RouteName>(
   argument?: RouteArgumentOf[N],
 ): void {
   checked(name, argument);
-  navigator.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name, params: argument === undefined ? undefined : { arg: argument } }],
-    }),
+  whenLoaded(name, () =>
+    navigator.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name, params: argument === undefined ? undefined : { arg: argument } }],
+      }),
+    ),
   );
 }
 
