@@ -124,6 +124,12 @@ const SchedulingTestDateScreen = lazyScreen(() =>
 const TimePerDay = lazyScreen(() =>
   import('@/ui/onboarding/time_per_day').then((m) => m.TimePerDay),
 );
+const LectureNotesScreen = lazyScreen(() =>
+  import('@/ui/notes/lecture_notes_screen').then((m) => m.LectureNotesScreen),
+);
+const WhiteboardNotesScreen = lazyScreen(() =>
+  import('@/ui/notes/whiteboard_notes_screen').then((m) => m.WhiteboardNotesScreen),
+);
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -139,8 +145,8 @@ const screens: ScreenBuilders = {
   profile_screen: placeholder('profile_screen'),
   search: placeholder('search'),
   videos: placeholder('videos'),
-  lectureNotes: placeholder('lectureNotes'),
-  whiteboardNotes: placeholder('whiteboardNotes'),
+  lectureNotes: (data) => <LectureNotesScreen data={data} />,
+  whiteboardNotes: (data) => <WhiteboardNotesScreen data={data} />,
   section: placeholder('section'),
   lesson: placeholder('lesson'),
   topic: placeholder('topic'),
