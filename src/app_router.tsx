@@ -130,6 +130,7 @@ const LectureNotesScreen = lazyScreen(() =>
 const WhiteboardNotesScreen = lazyScreen(() =>
   import('@/ui/notes/whiteboard_notes_screen').then((m) => m.WhiteboardNotesScreen),
 );
+const LearnScreen = lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -141,7 +142,7 @@ const screens: ScreenBuilders = {
   register: (source) => <RegisterScreen source={source} />,
   forgot: () => <ForgotPasswordScreen />,
   home: (source) => <HomeScreen source={source} />,
-  schedule: placeholder('schedule'),
+  schedule: (source) => <LearnScreen source={source} />,
   profile_screen: placeholder('profile_screen'),
   search: placeholder('search'),
   videos: placeholder('videos'),

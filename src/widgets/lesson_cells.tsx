@@ -41,6 +41,31 @@ export interface ScheduleListCellData {
   isBookmarked: boolean;
 }
 
+/** A lesson row's data from its lesson: 0 % without progress, not bookmarked without a flag. */
+export function scheduleCellData(video: Video): ScheduleListCellData {
+  return {
+    image: video.image ?? '',
+    id: video.id ?? '',
+    name: video.name ?? '',
+    percent: video.progress?.percentage ?? 0,
+    length: video.length ?? '',
+    isBookmarked: video.favorite ?? false,
+  };
+}
+
+/** A search result's data from its lesson; a lesson without its section shows no name. */
+export function searchCellData(video: Video): SearchListCellData {
+  return {
+    image: video.image ?? '',
+    name: video.name ?? '',
+    percent: video.progress?.percentage ?? 0,
+    length: video.length ?? '',
+    sectionName: video.section?.name ?? '',
+    videoId: video.id ?? '',
+    isBookmarked: video.favorite ?? false,
+  };
+}
+
 /** A search result's data; the row flips `isBookmarked` in place. */
 export interface SearchListCellData {
   image: string;
@@ -197,8 +222,19 @@ export function ScheduleListCell({ order, data, onTap, onBookmarkChanged }: Sche
   );
 }
 
-/** A search result row; its bookmark flips at once and flips back when the server refuses. */
-export function SearchListCell({ data, onTap }: { data: SearchListCellData; onTap?: () => void }) {
+/**
+ * A search result row; its bookmark flips at once and flips back when the server refuses.
+ * `onBookmarkChanged` hears of a change the server accepted, with the new state.
+ */
+export function SearchListCell({
+  data,
+  onTap,
+  onBookmarkChanged,
+}: {
+  data: SearchListCellData;
+  onTap?: () => void;
+  onBookmarkChanged?: (isBookmarked: boolean) => void;
+}) {
   const bookmarksRepository = useService(BookmarksRepository);
   const redraw = useRedraw();
   const mounted = useMounted();
@@ -213,6 +249,8 @@ export function SearchListCell({ data, onTap }: { data: SearchListCellData; onTa
     if (isRepositoryError(result)) {
       data.isBookmarked = wasBookmarked;
       if (mounted.current) redraw();
+    } else {
+      onBookmarkChanged?.(!wasBookmarked);
     }
   };
 
@@ -231,8 +269,16 @@ export function SearchListCell({ data, onTap }: { data: SearchListCellData; onTa
   );
 }
 
-/** One day chip of the schedule's day strip. */
-export function ScheduleDayListCell({ data, onTap }: { data: DayItemData; onTap?: () => void }) {
+/** One day chip of the schedule's day strip; its view key is "day <n>" unless one is given. */
+export function ScheduleDayListCell({
+  data,
+  onTap,
+  testID,
+}: {
+  data: DayItemData;
+  onTap?: () => void;
+  testID?: string;
+}) {
   const look = useLook();
   const { t } = useTranslation();
   const textStyle = smallResponsiveFont(look, {
@@ -241,7 +287,7 @@ export function ScheduleDayListCell({ data, onTap }: { data: DayItemData; onTap?
   });
   return (
     <Pressable
-      testID={`day ${data.day}`}
+      testID={testID ?? `day ${data.day}`}
       accessibilityState={{ selected: data.isSelected }}
       onPress={onTap}
       style={[styles.dayArea, { width: whenDevice(look, 54, { tablet: 80 }) }]}

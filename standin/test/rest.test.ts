@@ -278,9 +278,14 @@ describe('account state', () => {
         await send(api(`/videos/search?term=${encodeURIComponent(term)}`), {
           headers: appHeaders(token),
         })
-      ).json() as { items: { name: string }[]; total: number };
+      ).json() as {
+        items: { name: string; section_id: string; section: { id: string; name: string } }[];
+        total: number;
+      };
     const found = await search('ENZYME kinetics');
     assert.ok(found.total >= 10 && found.items.every((v) => /enzyme kinetics/i.test(v.name)));
+    // each result carries its section's record
+    assert.ok(found.items.every((v) => v.section.id === v.section_id && v.section.name !== ''));
     assert.equal((await search('')).total, 0);
     assert.equal((await search('a&b c#d+e=f')).total, 0);
     const logged = s.controls.requests().filter((r) => r.path === '/api/videos/search');

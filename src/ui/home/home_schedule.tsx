@@ -13,7 +13,7 @@ import { toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
 import { PrimaryButton } from '@/widgets/buttons';
-import { type ScheduleListCellData, ScheduleListCell } from '@/widgets/lesson_cells';
+import { ScheduleListCell, scheduleCellData } from '@/widgets/lesson_cells';
 import { useNavigator } from '@/widgets/use_navigator';
 
 import { SlidableCell } from '../slidable_cell/slidable_cell';
@@ -34,17 +34,6 @@ export function upNextVideos(items: readonly Video[]): HomeScheduleVideo[] {
     if (video.progress?.percentage !== 100) open.push({ video, position });
   }
   return open;
-}
-
-export function scheduleCellData(video: Video): ScheduleListCellData {
-  return {
-    image: video.image ?? '',
-    id: video.id ?? '',
-    name: video.name ?? '',
-    percent: video.progress?.percentage ?? 0,
-    length: video.length ?? '',
-    isBookmarked: video.favorite ?? false,
-  };
 }
 
 export interface HomeScheduleProps {

@@ -1,6 +1,6 @@
 // Sections, topics, lessons, lecture notes, search, watch progress and lesson bookmarks.
 import type { FastifyInstance } from 'fastify';
-import { sectionJson, subjectJson, topicJson, videoJson } from '../records';
+import { type JsonObject, sectionJson, subjectJson, topicJson, videoJson } from '../records';
 import type { ApiDeps } from './common';
 import { fail, idsOf, json, objectBody, page, stateOf } from './common';
 
@@ -127,11 +127,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, deps: ApiDeps): vo
             `${l.name} ${l.description} ${l.keywords}`.toLowerCase().includes(term),
           );
     const ctx = deps.records();
-    return json(
-      reply,
-      200,
-      page(found, SEARCH_LIMIT, (l) => videoJson(ctx, l, state)),
-    );
+    // Each result names its section, which the result rows show above the lesson name.
+    const sectionOf = new Map<string, JsonObject>();
+    const withSection = (l: (typeof found)[number]) => {
+      let section = sectionOf.get(l.sectionId);
+      const item = catalogue.sectionById.get(l.sectionId);
+      if (section === undefined && item) {
+        section = sectionJson(ctx, item, state, 'none');
+        sectionOf.set(l.sectionId, section);
+      }
+      return { ...videoJson(ctx, l, state), section: section ?? null };
+    };
+    return json(reply, 200, page(found, SEARCH_LIMIT, withSection));
   });
 
   app.put<{ Params: { id: string } }>('/videos/progress/:id', async (request, reply) => {
