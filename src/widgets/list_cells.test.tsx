@@ -174,6 +174,6 @@ it('paints every fill and stroke of a network drawing in one colour, keeping "no
       '#FFFFFF',
     ),
   ).toBe(
-    '<svg><path fill="#FFFFFF" stroke="#FFFFFF"/><rect fill="none" style="fill:#FFFFFF;stroke:none"/></svg>',
+    '<svg fill="#FFFFFF"><path fill="#FFFFFF" stroke="#FFFFFF"/><rect fill="none" style="fill:#FFFFFF;stroke:none"/></svg>',
   );
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
 
-import { NetworkSvgIcon } from './network_svg_icon';
+import { NetworkSvgIcon, tintSvg } from './network_svg_icon';
 
 const SVG = '<svg viewBox="0 0 1 1"><path fill="#000" d="M0 0h1v1z"/></svg>';
 const reply = (status: number, body: string) =>
@@ -39,4 +39,32 @@ it.each([
   screen.unmount();
   expect(await show(uri)).toBe(false);
   expect(fetchMock).toHaveBeenCalledTimes(1);
+});
+
+describe('tintSvg', () => {
+  const W = '#ffffff';
+  it.each([
+    [
+      'a shape without a fill, through the root',
+      '<svg viewBox="0 0 1 1"><path d="M0 0h1v1z"/></svg>',
+      `<svg fill="${W}" viewBox="0 0 1 1"><path d="M0 0h1v1z"/></svg>`,
+    ],
+    [
+      'written fills and strokes, the root keeping its own',
+      '<svg fill="#123"><path fill="#000" stroke="red"/><g style="fill:#333;stroke: blue"/></svg>',
+      `<svg fill="${W}"><path fill="${W}" stroke="${W}"/><g style="fill:${W};stroke:${W}"/></svg>`,
+    ],
+    [
+      'holes drawn with none left as holes',
+      '<svg fill="none"><path stroke="#000" fill="none"/></svg>',
+      `<svg fill="none"><path stroke="${W}" fill="none"/></svg>`,
+    ],
+    [
+      'only the outer root',
+      '<svg\nwidth="2"><svg><rect/></svg></svg>',
+      `<svg fill="${W}"\nwidth="2"><svg><rect/></svg></svg>`,
+    ],
+  ])('tints %s', (_, xml, tinted) => {
+    expect(tintSvg(xml, W)).toBe(tinted);
+  });
 });

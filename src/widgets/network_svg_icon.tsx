@@ -1,11 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 
-/** The drawing with every paint (fill and stroke, attributes and inline styles) set to `color`. */
+/**
+ * The drawing with every paint (fill and stroke, attributes and inline styles) set to `color`.
+ * Shapes that name no fill inherit the root's, which is black unless the root is given one.
+ */
 export function tintSvg(xml: string, color: string): string {
   return xml
     .replace(/\b(fill|stroke)="(?!none")[^"]*"/gi, `$1="${color}"`)
-    .replace(/\b(fill|stroke)\s*:\s*(?!none)[^;"]+/gi, `$1:${color}`);
+    .replace(/\b(fill|stroke)\s*:\s*(?!none)[^;"]+/gi, `$1:${color}`)
+    .replace(/<svg\b([^>]*)>/i, (root: string, attributes: string) =>
+      /\bfill\s*=/i.test(attributes) ? root : `<svg fill="${color}"${attributes}>`,
+    );
 }
 
 const drawings = new Map<string, Promise<string | undefined>>();
