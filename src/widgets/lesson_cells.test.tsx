@@ -255,6 +255,23 @@ describe('BookmarkListCell', () => {
     expect(mockNav.pushes[0]).toMatchObject({ arg: { topicId: 't-b', order: 1 } });
   });
 
+  it('draws each row from the record it is given now', () => {
+    const cell = (videos: Video[]) => (
+      <BookmarkListCell title="Biology" initiallyExpanded videos={videos} />
+    );
+    const { rerender } = renderWidget(cell([{ ...video('a', 0), length: '12:00' }]));
+    expect(screen.getByText('12:00')).toBeTruthy();
+    // the same lesson (same row) after a refresh
+    rerender(
+      <WidgetFrame>
+        {cell([{ ...video('a', 0), name: 'Lesson a, revised', progress: { percentage: 45 } }])}
+      </WidgetFrame>,
+    );
+    expect(screen.getByText('Lesson a, revised')).toBeTruthy();
+    expect(screen.getByText('45%')).toBeTruthy();
+    expect(screen.queryByText('12:00')).toBeNull();
+  });
+
   it('leaves the row of a refused removal in place', async () => {
     const videos = [video('a', 0)];
     renderWidget(<BookmarkListCell title="Biology" initiallyExpanded videos={videos} />);

@@ -330,18 +330,17 @@ function BookmarkRow({
   onGone: () => void;
 }) {
   const factor = useRef(new Animated.Value(1)).current;
-  const data = useRef<ScheduleListCellData | null>(null);
-  if (data.current === null) {
-    data.current = {
-      image: video.image ?? '',
-      id: video.id ?? '',
-      name: video.name ?? '',
-      percent: video.progress?.percentage ?? 0,
-      length: video.length ?? '',
-      // A row built on its way out stands for a lesson whose bookmark just went.
-      isBookmarked: !leaving,
-    };
-  }
+  // Built from the record on every draw, so a refresh of the group shows its new progress,
+  // length and name.
+  const data: ScheduleListCellData = {
+    image: video.image ?? '',
+    id: video.id ?? '',
+    name: video.name ?? '',
+    percent: video.progress?.percentage ?? 0,
+    length: video.length ?? '',
+    // A row on its way out stands for a lesson whose bookmark just went.
+    isBookmarked: !leaving,
+  };
   const gone = useRef(onGone);
   gone.current = onGone;
   useEffect(() => {
@@ -361,7 +360,7 @@ function BookmarkRow({
       <SizeTransition factor={factor}>
         <ScheduleListCell
           order={(video.order ?? 0) + 1}
-          data={data.current}
+          data={data}
           onTap={onTap}
           onBookmarkChanged={onRemoved}
         />
