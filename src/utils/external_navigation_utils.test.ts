@@ -1,4 +1,4 @@
-import { createExternalNavigationUtils } from './external_navigation_utils';
+import { createExternalNavigationUtils, openableAddress } from './external_navigation_utils';
 
 function fakeOpener(canOpen: boolean | Error, openFails = false) {
   return {
@@ -37,14 +37,48 @@ describe('ExternalNavigationUtils', () => {
     await new Promise((r) => setTimeout(r, 0));
   });
 
-  it('builds mail and phone addresses', async () => {
+  it('builds mail addresses', async () => {
     const opener = fakeOpener(true);
-    const links = createExternalNavigationUtils(opener);
-    await links.sendEmail('support@example.org');
-    await links.callPhone('+15550100');
-    expect(opener.openURL.mock.calls).toEqual([
-      ['mailto:support@example.org'],
-      ['tel://+15550100'],
-    ]);
+    await createExternalNavigationUtils(opener).sendEmail('support@example.org');
+    expect(opener.openURL.mock.calls).toEqual([['mailto:support@example.org']]);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['  javascript:alert(1)'],
+    ['\u0000\u001fjavascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['tel://+15550100'],
+    ['sms:+15550100'],
+    ['vbscript:msgbox(1)'],
+    ['/relative/path'],
+    ['//example.org/no-scheme'],
+    [''],
+  ])('refuses %j without asking the device', async (url) => {
+    const opener = fakeOpener(true);
+    await createExternalNavigationUtils(opener).openWebsite(url);
+    expect(opener.canOpenURL).not.toHaveBeenCalled();
+    expect(opener.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('openableAddress', () => {
+  it.each([
+    ['https://example.org/terms', 'https://example.org/terms'],
+    ['http://example.org', 'http://example.org'],
+    ['HTTPS://Example.org/A', 'HTTPS://Example.org/A'],
+    ['  https://example.org/padded \n', 'https://example.org/padded'],
+    ['https://exa\nmple.org', 'https://example.org'],
+    ['MailTo:support@example.org', 'MailTo:support@example.org'],
+    ['mailto:support@example.org?subject=Hi', 'mailto:support@example.org?subject=Hi'],
+    [' javascript:alert(1)', undefined],
+    ['data:,x', undefined],
+    ['https', undefined],
+  ])('reads %j as %j', (url, address) => {
+    expect(openableAddress(url)).toBe(address);
   });
 });
