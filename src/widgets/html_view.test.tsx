@@ -1,7 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking, Text } from 'react-native';
 
-import { HtmlView, openHtmlLink } from './html_view';
+import { HtmlRenderer } from './html_renderer';
+import { HtmlView, MAX_HTML_DEPTH } from './html_view';
+
+jest.mock('./html_renderer', () => {
+  const actual = jest.requireActual('./html_renderer');
+  return { HtmlRenderer: jest.fn(actual.HtmlRenderer) };
+});
+const renderer = HtmlRenderer as unknown as jest.Mock;
+
+const nested = (levels: number, tag = 'div') =>
+  `${`<${tag}>`.repeat(levels)}Deep <b>text</b>${`</${tag}>`.repeat(levels)}`;
 
 it('shows the text of server HTML and leaves out scripts and frames', () => {
   render(
@@ -18,27 +29,73 @@ it('shows the text of server HTML and leaves out scripts and frames', () => {
   expect(screen.UNSAFE_root.findAll((n) => n.type === 'iframe')).toHaveLength(0);
 });
 
-jest.mock('@/utils/external_navigation_utils', () => ({
-  ExternalNavigationUtils: { openWebsite: jest.fn(async () => undefined) },
-}));
+describe('a fragment the renderer cannot draw', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
 
-describe('links of server HTML', () => {
-  const { ExternalNavigationUtils } = jest.requireMock('@/utils/external_navigation_utils');
+  it('nested a few thousand levels shows as its text without reaching the renderer', () => {
+    renderer.mockClear();
+    render(<HtmlView html={nested(3000)} testID="stem" />);
+    expect(screen.getByTestId('stem')).toHaveTextContent('Deep text');
+    expect(renderer).not.toHaveBeenCalled();
+  });
 
-  beforeEach(() => ExternalNavigationUtils.openWebsite.mockClear());
+  it('nested as deep as allowed is still drawn as HTML', () => {
+    render(<HtmlView html={nested(MAX_HTML_DEPTH - 1)} />);
+    expect(screen.getByText('text')).toBeTruthy();
+    expect(renderer).toHaveBeenCalled();
+  });
+
+  it('that throws shows as its text, and the next fragment is drawn again', () => {
+    const actual = jest.requireActual('./html_renderer').HtmlRenderer;
+    renderer.mockImplementation((props: { source: { html: string } }) => {
+      if (props.source.html.includes('First')) throw new Error('renderer broke');
+      return actual(props);
+    });
+    const { rerender } = render(
+      <Text>
+        Around <HtmlView html="<p>First &amp; <i>only</i></p>" testID="stem" />
+      </Text>,
+    );
+    expect(screen.getByTestId('stem')).toHaveTextContent('First & only');
+    expect(screen.getByText(/Around/)).toBeTruthy();
+    rerender(
+      <Text>
+        Around <HtmlView html="<p>Second <b>one</b></p>" testID="stem" />
+      </Text>,
+    );
+    expect(screen.getByText('one')).toBeTruthy();
+    renderer.mockImplementation(actual);
+  });
+});
+
+describe('links in server HTML', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['https://example.com/a', true],
-    ['http://example.com', true],
-    ['mailto:help@example.com', true],
-    ['javascript:alert(1)', false],
-    ['  JavaScript:alert(1)', false],
-    ['data:text/html,<script>x</script>', false],
-    ['tel://123', false],
-    ['/relative', false],
-    [undefined, false],
-  ])('%p is opened: %p', (href, opened) => {
-    openHtmlLink(href);
-    expect(ExternalNavigationUtils.openWebsite).toHaveBeenCalledTimes(opened ? 1 : 0);
+    ['https://example.org/notes', 'https://example.org/notes'],
+    ['http://example.org', 'http://example.org'],
+    ['mailto:help@example.org', 'mailto:help@example.org'],
+    ['/relative', undefined],
+    ['javascript:alert(1)', undefined],
+    [' JAVASCRIPT:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/hosts', undefined],
+    ['intent://x#Intent;end', undefined],
+    ['tel:+15550100', undefined],
+  ])('a tap on %j opens %j', async (href, expected) => {
+    render(<HtmlView html={`<p>See <a href="${href}">the link</a></p>`} />);
+    fireEvent.press(screen.getByText('the link'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(opened.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
   });
 });

@@ -1,13 +1,27 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import { Text, useWindowDimensions, type TextStyle } from 'react-native';
+import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 
 import { HtmlRenderer } from './html_renderer';
+import { htmlDepth, htmlToPlainText } from './html_text';
 
 /** Tags whose content is never shown or run: server HTML is text to read, not a page. */
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style'];
+
+/**
+ * Deeper nesting is drawn as plain text: no question or note needs it, and the renderer (and
+ * the native view tree under it) overflows its stack long before a few thousand levels.
+ */
+export const MAX_HTML_DEPTH = 32;
+
+// Links in server HTML open only where every outside address opens: web pages and e-mails.
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => void ExternalNavigationUtils.openWebsite(href),
+  },
+};
 
 export interface HtmlViewProps {
   html: string | undefined;
@@ -20,30 +34,60 @@ export interface HtmlViewProps {
   testID?: string;
 }
 
-const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
-
-/** Opens a link of server HTML only when it is a web page or an e-mail address. */
-export function openHtmlLink(href: string | undefined): void {
-  const target = href?.trim() ?? '';
-  if (OPENABLE_LINK.test(target)) void ExternalNavigationUtils.openWebsite(target);
+interface PlainTextProps {
+  html: string;
+  style?: TextStyle;
+  testID?: string;
 }
 
-const renderersProps = { a: { onPress: (_event: unknown, href: string) => openHtmlLink(href) } };
+function PlainText({ html, style, testID }: PlainTextProps) {
+  const text = useMemo(() => htmlToPlainText(html, IGNORED_TAGS), [html]);
+  return (
+    <Text testID={testID} style={style}>
+      {text}
+    </Text>
+  );
+}
+
+interface BoundaryProps extends PlainTextProps {
+  children: React.ReactNode;
+}
+
+/** A fragment the renderer fails on shows as its text, instead of taking the screen down. */
+class HtmlBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { html, style, testID } = this.props;
+    return <PlainText html={html} style={style} testID={testID} />;
+  }
+}
 
 /** The one renderer of server HTML in the app (question texts, notes, explanations). */
 export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: HtmlViewProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const fragment = html ?? '';
+  const source = useMemo(() => ({ html: fragment }), [fragment]);
+  const tooDeep = useMemo(() => htmlDepth(fragment) > MAX_HTML_DEPTH, [fragment]);
+  if (tooDeep) return <PlainText html={fragment} style={baseStyle} testID={testID} />;
   return (
-    <HtmlRenderer
-      source={source}
-      contentWidth={contentWidth ?? width}
-      baseStyle={baseStyle as MixedStyleDeclaration}
-      tagsStyles={tagsStyles}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      defaultTextProps={{ testID }}
-      systemFonts={baseStyle?.fontFamily ? [baseStyle.fontFamily] : undefined}
-    />
+    // keyed by the fragment: a new one gets its own chance
+    <HtmlBoundary key={fragment} html={fragment} style={baseStyle} testID={testID}>
+      <HtmlRenderer
+        source={source}
+        contentWidth={contentWidth ?? width}
+        baseStyle={baseStyle as MixedStyleDeclaration}
+        tagsStyles={tagsStyles}
+        ignoredDomTags={IGNORED_TAGS}
+        defaultTextProps={{ testID }}
+        systemFonts={baseStyle?.fontFamily ? [baseStyle.fontFamily] : undefined}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </HtmlBoundary>
   );
 }
