@@ -83,7 +83,7 @@ describe('links in server HTML', () => {
 
   it.each([
     ['https://example.org/notes', 'https://example.org/notes'],
-    ['http://example.org', 'http://example.org'],
+    ['http://example.org/a?b=1', 'http://example.org/a?b=1'],
     ['mailto:help@example.org', 'mailto:help@example.org'],
     ['/relative', undefined],
     ['javascript:alert(1)', undefined],
