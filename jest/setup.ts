@@ -40,3 +40,9 @@ jest.mock('@/platform/crash_log', () => {
   const { FakeCrashLog } = jest.requireActual('@/platform/crash_log/fake');
   return { crashLog: new FakeCrashLog() };
 });
+
+// The launch look is the platform's: tests see only what the app asked of it.
+jest.mock('@/platform/launch_screen', () => {
+  const { FakeLaunchScreen } = jest.requireActual('@/platform/launch_screen/fake');
+  return { launchScreen: new FakeLaunchScreen() };
+});

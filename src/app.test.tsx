@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { crashLog } from '@/platform/crash_log';
 import type { FakeCrashLog } from '@/platform/crash_log/fake';
+import { launchScreen } from '@/platform/launch_screen';
+import type { FakeLaunchScreen } from '@/platform/launch_screen/fake';
 import { navigationRef, pushRoute } from '@/utils/navigation/navigation';
 import {
   MultipleChoiceQuestionScreenArguments,
@@ -16,6 +18,7 @@ import App, { type AppProps, type RouteBuilder } from './app';
 import { Routes } from './app_router';
 
 const mockLog = crashLog as FakeCrashLog;
+const mockLaunch = launchScreen as FakeLaunchScreen;
 // The shell's tests open "home" without services; the real screen has tests of its own.
 jest.mock('@/ui/home', () => ({ HomeScreen: () => null }));
 
@@ -41,10 +44,12 @@ function Shell(props: AppProps) {
 }
 
 describe('App shell', () => {
-  it('opens the decided route and logs it', async () => {
+  it('opens the decided route and logs it, and takes the launch look down', async () => {
+    mockLaunch.hidden = 0;
     render(<Shell initialRoute="screen_old_user_onboarding" />);
     expect(await screen.findByTestId('route-screen_old_user_onboarding')).toBeTruthy();
     expect(mockLog.lines).toEqual(['Open screen_old_user_onboarding']);
+    expect(mockLaunch.hidden).toBeGreaterThanOrEqual(1);
   });
 
   it('checks the reminder launch once and installs the tap handler when the navigator is ready', async () => {

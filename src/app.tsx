@@ -5,12 +5,21 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
-import React, { Suspense, useCallback, useContext, useEffect, useMemo } from 'react';
+import React, {
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes } from './app_router';
 import type { InitialRoute } from './initial_route';
+import { launchScreen } from './platform/launch_screen';
 import { CrashReporting } from './utils/crash_reporting';
 import { navigationRef } from './utils/navigation/navigation';
 import type { RootStackParamList } from './utils/navigation/param_list';
@@ -64,6 +73,8 @@ const linking = {
 export type RouteBuilder = Pick<typeof Routes, 'generateRoute' | 'buildScreen'> &
   Partial<Pick<typeof Routes, 'prefetchNext'>>;
 const RouteBuilderContext = React.createContext<RouteBuilder>(Routes);
+/** Told when a route has been drawn (the first one takes the launch look down). */
+const RouteDrawnContext = React.createContext<() => void>(() => undefined);
 
 function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
   const routes = useContext(RouteBuilderContext);
@@ -72,6 +83,8 @@ function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
     () => routes.generateRoute({ name: route.name, arguments: params?.arg }),
     [routes, route.name, params],
   );
+  const drawn = useContext(RouteDrawnContext);
+  useLayoutEffect(drawn, [drawn]);
   useEffect(() => routes.prefetchNext?.(route.name), [routes, route.name]);
   return (
     <View style={styles.page} testID={`route-${route.name}`}>
@@ -113,6 +126,7 @@ class ErrorBoundary extends React.Component<{ children: React.ReactNode }, { fai
   }
 
   componentDidCatch(error: unknown) {
+    launchScreen.hide();
     CrashReporting.record(error);
   }
 
@@ -144,6 +158,41 @@ export interface AppProps {
 
 const ignore = () => undefined;
 
+// A browser knows the window at once: the safe area starts from it instead of drawing nothing
+// until it has measured (one drawing of the whole tree less).
+function windowMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
+/** The app-wide dialog, podcast sheet, bottom sheet and toasts. */
+function OverlayHosts() {
+  return (
+    <>
+      <DialogHost />
+      <PodcastModalHost />
+      <BottomSheetHost />
+      <ToastHost />
+    </>
+  );
+}
+
+/**
+ * In a browser the overlay hosts come just after the first route is drawn: they have nothing
+ * to show before, and drawing them would delay it.
+ */
+function useOverlayHosts(): [boolean, () => void] {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  const routeDrawn = useCallback(() => {
+    launchScreen.hide();
+    if (!shown) setTimeout(() => setShown(true), 0);
+  }, [shown]);
+  return [shown, routeDrawn];
+}
+
 /** The application shell: theme above the navigator, every route built by the route table. */
 export default function App({
   initialRoute,
@@ -166,43 +215,44 @@ export default function App({
       }
     }).catch((error) => report('notifications', error));
   }, [installNotificationTap, report]);
+  const [hostsShown, routeDrawn] = useOverlayHosts();
+  const [initialMetrics] = useState(windowMetrics);
 
   return (
     <ErrorBoundary>
       <RouteBuilderContext.Provider value={routes}>
-        <SafeAreaProvider>
-          <SuperStateProvider state={superState}>
-            <StyleProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                linking={linking}
-                documentTitle={{ formatter: () => 'Tessavo' }}
-                onReady={onReady}
-              >
-                <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-                  {RouteNames.map((name) => (
+        <RouteDrawnContext.Provider value={routeDrawn}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
+            <SuperStateProvider state={superState}>
+              <StyleProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Tessavo' }}
+                  onReady={onReady}
+                >
+                  <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+                    {RouteNames.map((name) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={RouteScreen}
+                        options={routeOptions(name)}
+                      />
+                    ))}
                     <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={RouteScreen}
-                      options={routeOptions(name)}
+                      name={NOTIFICATION_QUESTION_ROUTE}
+                      component={NotificationQuestionScreen}
+                      options={{ headerShown: false, ...standardOptions }}
                     />
-                  ))}
-                  <Stack.Screen
-                    name={NOTIFICATION_QUESTION_ROUTE}
-                    component={NotificationQuestionScreen}
-                    options={{ headerShown: false, ...standardOptions }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <DialogHost />
-              <PodcastModalHost />
-              <BottomSheetHost />
-              <ToastHost />
-            </StyleProvider>
-          </SuperStateProvider>
-        </SafeAreaProvider>
+                  </Stack.Navigator>
+                </NavigationContainer>
+                {hostsShown ? <OverlayHosts /> : null}
+              </StyleProvider>
+            </SuperStateProvider>
+          </SafeAreaProvider>
+        </RouteDrawnContext.Provider>
       </RouteBuilderContext.Provider>
     </ErrorBoundary>
   );

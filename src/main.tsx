@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync as loadFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import App from './app';
@@ -10,6 +10,7 @@ import { container, initializeDependencyInjection } from './dependency_injection
 import type { InitialRoute } from './initial_route';
 import { createProductAnalyticsClient } from './platform/analytics';
 import { isSignInReturnPage } from './platform/auth_session';
+import { launchScreen } from './platform/launch_screen';
 import { crashLog } from './platform/crash_log';
 import { devConsole } from './platform/dev_console';
 import { notificationScheduler } from './platform/notifications';
@@ -57,33 +58,36 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; route: InitialRoute } | { kind: 'failed' };
 
-/** Runs start-up, then shows the shell; nothing is drawn before the first route is known. */
-export function Root(): React.JSX.Element | null {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-  useEffect(() => {
-    runStartup(productionSteps()).then(
-      (route) => {
-        setPhase({ kind: 'ready', route });
-        // The device holds only 60 days of reminders: renew them while they are turned on.
-        topUpAppReminders(container.get(UserManager)).catch((error: unknown) =>
-          report('reminders', error),
-        );
-      },
-      (error: unknown) => {
-        report('start-up', error);
-        setPhase({ kind: 'failed' });
-      },
-    );
-  }, []);
+/** Runs start-up: the phase the view tree starts from once it has ended. */
+function start(): Promise<Phase> {
+  return runStartup(productionSteps()).then(
+    (route): Phase => {
+      // The device holds only 60 days of reminders: renew them while they are turned on.
+      topUpAppReminders(container.get(UserManager)).catch((error: unknown) =>
+        report('reminders', error),
+      );
+      return { kind: 'ready', route };
+    },
+    (error: unknown): Phase => {
+      report('start-up', error);
+      return { kind: 'failed' };
+    },
+  );
+}
 
+function StartupFailed(): React.JSX.Element {
+  useLayoutEffect(() => launchScreen.hide(), []);
+  return (
+    <View style={styles.failed} testID="startup_failed">
+      <Text>Tessavo could not start. Please close it and try again.</Text>
+    </View>
+  );
+}
+
+/** The view tree of an ended start-up. */
+function Started({ phase }: { phase: Phase }): React.JSX.Element | null {
   if (phase.kind === 'starting') return null;
-  if (phase.kind === 'failed') {
-    return (
-      <View style={styles.failed} testID="startup_failed">
-        <Text>Tessavo could not start. Please close it and try again.</Text>
-      </View>
-    );
-  }
+  if (phase.kind === 'failed') return <StartupFailed />;
   return (
     <App
       initialRoute={phase.route}
@@ -96,10 +100,33 @@ export function Root(): React.JSX.Element | null {
   );
 }
 
+/**
+ * Runs start-up from inside the view tree, then shows the shell; until the first route is
+ * drawn the launch look stays up.
+ */
+export function Root(): React.JSX.Element | null {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  useEffect(() => {
+    start().then(setPhase);
+  }, []);
+  return <Started phase={phase} />;
+}
+
 /** The entry point. In the web sign-in window on its way back the app does not start. */
 export function main(): void {
   if (isSignInReturnPage) return;
-  registerRootComponent(Root);
+  launchScreen.keep();
+  if (Platform.OS !== 'web') {
+    registerRootComponent(Root);
+    return;
+  }
+  // A browser runs start-up before it builds the view tree, which then starts from the first
+  // route: no empty first drawing, and no effect round trip before start-up begins.
+  void start().then((phase) => {
+    registerRootComponent(function StartedRoot() {
+      return <Started phase={phase} />;
+    });
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appSuite, expectRoute } from './support/harness';
+import { E2E_OUTPUT_DIR } from './support/settings';
+
+const ACCOUNT = '/api/users/account';
+
+appSuite('launch look', (appTest) => {
+  appTest(
+    'the launch look stays up while the account is read, until the first route',
+    async (app) => {
+      // a stored session without the onboarding state: start-up reads the account first
+      await app.control.addFault({ path: ACCOUNT, kind: 'delay', ms: 3000, times: 1 });
+      const session = app.sessionEntry(await app.demoTokens());
+      const context = await app.newContext({ userStoreKey: session });
+      const page = await context.newPage();
+      await page.goto(app.appUrl);
+
+      const launch = page.getByTestId('launch_screen');
+      await page.waitForTimeout(1200);
+      assert.ok(await launch.isVisible(), 'the launch look is shown during the account read');
+      assert.equal(await page.locator('[data-testid^="route-"]').count(), 0);
+      const look = await page.evaluate(() => {
+        const element = document.getElementById('launch_screen');
+        const logo = element?.querySelector('img');
+        return {
+          background: element ? getComputedStyle(element).backgroundColor : '',
+          logoWidth: logo?.getBoundingClientRect().width ?? 0,
+          logoLoaded: logo?.complete === true && (logo?.naturalWidth ?? 0) > 0,
+        };
+      });
+      assert.equal(look.background, 'rgb(255, 255, 255)');
+      assert.ok(look.logoLoaded && look.logoWidth >= 100, JSON.stringify(look));
+      mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
+      await page.screenshot({ path: join(E2E_OUTPUT_DIR, 'launch_screen-phone.png') });
+
+      await expectRoute(page, 'home');
+      assert.equal(await launch.count(), 0, 'the launch look is gone once home is drawn');
+    },
+  );
+
+  appTest('a signed-out start takes the launch look down with the welcome route', async (app) => {
+    const page = await app.open();
+    await expectRoute(page, 'screen_welcome');
+    await page.getByTestId('go_login_button').waitFor();
+    assert.equal(await page.getByTestId('launch_screen').count(), 0);
+  });
+});
