@@ -31,6 +31,7 @@ import { StyleProvider } from './utils/style_provider/style';
 import { SuperStateProvider } from './utils/super_state';
 import type { SuperState } from './utils/super_state';
 
+import { SessionEndHost } from './utils/session/session_end_host';
 import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
 import { BottomSheetHost } from './widgets/modals/bottom_sheet_host';
@@ -168,7 +169,7 @@ function windowMetrics(): Metrics | undefined {
   };
 }
 
-/** The app-wide dialog, podcast sheet, bottom sheet and toasts. */
+/** The app-wide dialog, podcast sheet, bottom sheet, toasts and the end of a refused session. */
 function OverlayHosts() {
   return (
     <>
@@ -176,6 +177,7 @@ function OverlayHosts() {
       <PodcastModalHost />
       <BottomSheetHost />
       <ToastHost />
+      <SessionEndHost />
     </>
   );
 }

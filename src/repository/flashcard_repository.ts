@@ -4,7 +4,7 @@ import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_m
 import { MapCache } from './cache/map_cache';
 import { repositorySuccess, unknownError, type RepositoryResult } from './repository_result';
 import { passThrough } from './repository_utils';
-import { appSession, SessionScope } from './session_scope';
+import { appSession, SessionScope } from '@/utils/session/session_scope';
 
 /**
  * One key per deck: the lesson, else the subject, else the status, else "all". Tagged with its

@@ -5,7 +5,7 @@ import { QuestionStatusType } from '@/utils/navigation/route_arguments';
 import { MapCache } from './cache/map_cache';
 import { repositorySuccess, unknownError, type RepositoryResult } from './repository_result';
 import { passThrough } from './repository_utils';
-import { appSession, SessionScope } from './session_scope';
+import { appSession, SessionScope } from '@/utils/session/session_scope';
 
 type QuestionFilter = {
   subjectId?: string | null;

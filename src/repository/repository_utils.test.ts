@@ -11,7 +11,7 @@ import { MapCache } from './cache/map_cache';
 import { RateLimiter } from './rate_limiter/rate_limiter';
 import { repositorySuccess } from './repository_result';
 import { LimitedReader, RepositoryUtils, passThrough, type ClientAnswer } from './repository_utils';
-import { SessionScope } from './session_scope';
+import { SessionScope } from '@/utils/session/session_scope';
 
 const MINUTE = 60_000;
 

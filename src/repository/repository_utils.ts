@@ -2,7 +2,7 @@ import { ApiError, SessionExpiredException, SocketException } from '@/utils/api/
 import type { ErrorResponse, NetworkResponse } from '@/utils/api/network_response';
 
 import type { RateLimiter } from './rate_limiter/rate_limiter';
-import { appSession, SessionScope, type ScopeTicket } from './session_scope';
+import { appSession, SessionScope, type ScopeTicket } from '@/utils/session/session_scope';
 import {
   repositoryError,
   repositorySuccess,

@@ -172,6 +172,22 @@ describe('UserRepository reads of the signed-in user', () => {
     expect(analytics.setPeopleProperties).toHaveBeenCalledWith({ $email: 'a@b.c' });
     expect(crashLog.userIdentifier).toBe('u1');
     expect(Object.fromEntries(crashLog.customKeys)).toEqual({ email: 'a@b.c', name: 'Ann Bee' });
+
+    repo.logout();
+    expect(crashLog.userIdentifier).toBe('');
+    expect(Object.fromEntries(crashLog.customKeys)).toEqual({ email: '', name: '' });
+  });
+
+  it('ties no crash report to an account signed out while it was being identified', async () => {
+    const { repo, api, crashLog } = setup();
+    api.succeed('login', tokens);
+    api.succeed('getAuth0UserData', { id: 'u1', email: 'a@b.c', name: 'Ann Bee' });
+    await repo.login(credentials);
+    await repo.getAuth0UserData();
+    repo.logout();
+    await flush();
+    expect(crashLog.userIdentifier).toBe('');
+    expect(Object.fromEntries(crashLog.customKeys)).toEqual({ email: '', name: '' });
   });
 
   it('keeps the data of a read whose analytics identification fails', async () => {

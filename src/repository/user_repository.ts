@@ -25,8 +25,8 @@ import {
   type RepositoryResult,
 } from './repository_result';
 import { LimitedReader, RepositoryUtils, passThrough } from './repository_utils';
-import type { SessionScope } from './session_scope';
-import { appSession } from './session_scope';
+import type { SessionScope } from '@/utils/session/session_scope';
+import { appSession } from '@/utils/session/session_scope';
 import type { ScheduleRepository } from './schedule_repository';
 import type { SectionRepository } from './section_repository';
 import type { StatisticsRepository } from './statistics_repository';
@@ -251,6 +251,10 @@ export class UserRepository {
     this.clearCache();
     this.profileCache.invalidateAll();
     this.email = undefined;
+    // Crash reports after sign-out belong to no one.
+    this.deps.crashLog.setUserIdentifier('');
+    this.deps.crashLog.setCustomKey('email', '');
+    this.deps.crashLog.setCustomKey('name', '');
     this.deps.userManager.logout().catch(() => undefined);
   }
 
@@ -268,6 +272,7 @@ export class UserRepository {
     if (!email || data.id === undefined) return;
     const id = data.id;
     const { analytics, crashLog } = this.deps;
+    const ticket = (this.deps.session ?? appSession).enter();
     void (async () => {
       try {
         await analytics.identify(id);
@@ -276,6 +281,8 @@ export class UserRepository {
       } catch {
         // lost, like any failed analytics send
       }
+      // Signed out meanwhile: the crash reports must not be tied to this account again.
+      if (!ticket.current()) return;
       crashLog.setUserIdentifier(id);
       crashLog.setCustomKey('email', data.email ?? '');
       crashLog.setCustomKey('name', data.name ?? '');

@@ -10,6 +10,7 @@ import type { ApiServices } from './api_services';
 import {
   API,
   AUTH,
+  CLIENT_ID,
   NOW,
   OPERATIONS,
   type Answer,
@@ -20,6 +21,7 @@ import {
   session,
   setupApi,
 } from './api_services_test_support';
+import { IdTokenCheck } from './id_token_check';
 import { DateTimeFormatError, JsonDecodeError } from './json';
 import { FlashcardStatus } from './models/flashcard_model';
 import type { FetchReply } from './network_client';
@@ -404,7 +406,7 @@ describe('token age and refresh', () => {
     ['no connection', () => Promise.reject(new TypeError('offline'))],
     ['a reply without an ID token', () => reply(200, '{"access_token":"a-2"}')],
     ['an empty ID token', () => reply(200, '{"id_token":""}')],
-    ['a refused refresh', () => reply(403, '{"error":"invalid_grant"}')],
+    ['a server failure', () => reply(503, 'busy')],
   ])(
     'after a failed refresh (%s) the request goes out with the old token',
     async (_, refreshReply) => {
@@ -417,6 +419,37 @@ describe('token age and refresh', () => {
       expect(requests.filter((r) => r.url === `${AUTH}/oauth/token`)).toHaveLength(2);
     },
   );
+
+  it.each([400, 401, 403])(
+    'a refresh the provider refuses with %i ends the session, once, and fails the request',
+    async (status) => {
+      const { api, requests, sessionEnded } = await signedIn(
+        answerer(() => reply(status, '{"error":"invalid_grant"}')),
+        40_000,
+      );
+      const results = await Promise.all([api.getGlobalStatistics(), api.getBookmarks()]);
+      for (const result of results) {
+        expect(result).toMatchObject({ kind: 'ErrorResponse' });
+        expect((result as { error: Error }).error).toBeInstanceOf(SessionExpiredException);
+      }
+      expect(requests.filter((r) => r.url.startsWith(API))).toEqual([]);
+      expect(sessionEnded).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a signed request answered 401 ends the session; a sign-in answered 401 does not', async () => {
+    const { api, sessionEnded, answerWith } = await signedIn(() => reply(401, 'no'));
+    await expect(api.login({ userEmail: 'a@b.c', password: 'x' })).resolves.toMatchObject({
+      kind: 'ErrorResponse',
+    });
+    expect(sessionEnded).not.toHaveBeenCalled();
+    const both = await Promise.all([api.getGlobalStatistics(), api.getMilestones()]);
+    expect(both[0]).toMatchObject({ kind: 'ErrorResponse' });
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    answerWith(() => reply(200, '{}'));
+    await api.getGlobalStatistics();
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
 
   it('lets concurrent stale requests share one refresh', async () => {
     let release: () => void = () => undefined;
@@ -446,26 +479,68 @@ describe('token age and refresh', () => {
         m.update(session({ idToken: 'other-id', refreshToken: 'other-r' })),
       'other-id',
     ],
-  ])('a refresh that lands after %s stores nothing', async (_, change, idAfter) => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const { api, userManager } = await signedIn(
-      answerer(() => gate.then(() => reply(200, refreshed))),
-      40_000,
-    );
-    const request = api.getGlobalStatistics();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await change(userManager);
-    release();
-    await request;
-    const stored = await userManager.get();
-    expect(stored?.idToken ?? null).toBe(idAfter);
-  });
+  ])(
+    'a refresh that lands after %s stores nothing and sends nothing',
+    async (_, change, idAfter) => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const { api, userManager, requests } = await signedIn(
+        answerer(() => gate.then(() => reply(200, refreshed))),
+        40_000,
+      );
+      const request = api.getGlobalStatistics();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await change(userManager);
+      release();
+      // the waiting request fails: it never goes out with the next account's token
+      await expect(request).resolves.toMatchObject({ kind: 'ErrorResponse' });
+      expect(requests.filter((r) => r.url.startsWith(API))).toEqual([]);
+      const stored = await userManager.get();
+      expect(stored?.idToken ?? null).toBe(idAfter);
+    },
+  );
 });
 
 it('reads the session timestamp as local time', () => {
   expect(session().timestamp).toBe('2024-03-10T12:00:00.000');
   expect(NOW.isUtc).toBe(false);
+});
+
+describe('ID tokens of the password sign-in and the refresh', () => {
+  const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+  const issuedNow = Date.now() / 1000;
+  const token = (claims: Record<string, unknown>) =>
+    `${base64Url('{"alg":"RS256"}')}.${base64Url(JSON.stringify(claims))}.signature`;
+  const good = { iss: AUTH, aud: CLIENT_ID, exp: issuedNow + 3600 };
+  const checked = { idTokenCheck: new IdTokenCheck({ issuer: AUTH, clientId: CLIENT_ID }) };
+
+  it.each([
+    ['no ID token', undefined],
+    ['another issuer', token({ ...good, iss: 'http://evil.test/idp' })],
+    ['another audience', token({ ...good, aud: 'someoneElse' })],
+    ['an expired token', token({ ...good, exp: issuedNow - 1 })],
+    ['no JWT at all', 'id-2'],
+  ])('refuse %s, as the hosted sign-in does', async (_, idToken) => {
+    const tokens = JSON.stringify({ access_token: 'a-2', id_token: idToken, expires_in: 1 });
+    const { api, userManager } = setupApi(() => reply(200, tokens), checked);
+    await expect(api.login({ userEmail: 'a@b.c', password: 'pw' })).resolves.toMatchObject({
+      kind: 'ErrorResponse',
+    });
+    await userManager.update(session());
+    await expect(api.refreshToken()).resolves.toMatchObject({ kind: 'ErrorResponse' });
+    await expect(userManager.get()).resolves.toEqual(session());
+  });
+
+  it('accept a token of this provider for this app', async () => {
+    const tokens = JSON.stringify({ access_token: 'a-2', id_token: token(good), expires_in: 1 });
+    const { api, userManager } = setupApi(() => reply(200, tokens), checked);
+    await expect(api.login({ userEmail: 'a@b.c', password: 'pw' })).resolves.toMatchObject({
+      kind: 'SuccessResponse',
+    });
+    await userManager.update(session());
+    await expect(api.refreshToken()).resolves.toMatchObject({ kind: 'SuccessResponse' });
+    await expect(userManager.get()).resolves.toMatchObject({ idToken: token(good) });
+  });
 });

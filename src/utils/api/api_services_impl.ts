@@ -1,5 +1,7 @@
 import { Config, type AppConfig } from '@/config';
 import type { DevConsole } from '@/platform/dev_console/types';
+import { sessionEnd, type SessionEnd } from '@/utils/session/session_end';
+import { SignedRequests } from '@/utils/session/signed_requests';
 import { type User, type UserManager, sessionTimestamp } from '@/utils/user_manager';
 
 import {
@@ -43,6 +45,7 @@ import { statisticsFromJson } from './models/statistics';
 import { topicFromJson } from './models/topic';
 import { videosFromJson } from './models/video';
 import type { ScheduleStats } from './models/schedule_stats';
+import { IdTokenCheck } from './id_token_check';
 import type { NetworkClient } from './network_client';
 import {
   type NetworkResponse,
@@ -71,7 +74,20 @@ export interface ApiServicesOptions {
   /** Where the developer switch is read; tests hand in their own. */
   config?: Pick<AppConfig, 'showSwitch' | 'switchValue' | 'prodApiUrl' | 'devApiUrl'>;
   now?: () => DateTime;
+  /** Where a refused session is reported; the app's own by default. */
+  sessionEnd?: SessionEnd;
+  /** Accepts or refuses the ID token of a password sign-in or a refresh. */
+  idTokenCheck?: Pick<IdTokenCheck, 'accepts'>;
 }
+
+/** What a token refresh came to, for the request that waited for it. */
+type RefreshOutcome = {
+  response: NetworkResponse<LoginResponse>;
+  /** The provider answered the refresh with 4xx: the session is over. */
+  refused: boolean;
+  /** The stored session changed while the refresh ran (sign-out, another sign-in). */
+  sessionChanged: boolean;
+};
 
 // Identifiers come from replies and routes: each must stay one path segment or one query value.
 function idPart(id: string): string {
@@ -101,7 +117,11 @@ export class ApiServicesImpl extends ApiServices {
   private readonly clientId: string;
   private readonly config: NonNullable<ApiServicesOptions['config']>;
   private readonly now: () => DateTime;
-  private refreshInFlight: Promise<NetworkResponse<LoginResponse>> | undefined;
+  private refreshInFlight: Promise<RefreshOutcome> | undefined;
+  /** Every request goes through this; signed ones report a 401 to the session end. */
+  private readonly http: NetworkClient;
+  private readonly sessionEnd: SessionEnd;
+  private readonly idTokenCheck: Pick<IdTokenCheck, 'accepts'>;
 
   constructor(options: ApiServicesOptions) {
     super();
@@ -113,6 +133,10 @@ export class ApiServicesImpl extends ApiServices {
     this.clientId = options.clientId ?? Config.authClientId;
     this.config = options.config ?? Config;
     this.now = options.now ?? (() => DateTime.now());
+    this.sessionEnd = options.sessionEnd ?? sessionEnd;
+    this.http = new SignedRequests(this.networkClient, this.sessionEnd);
+    this.idTokenCheck =
+      options.idTokenCheck ?? new IdTokenCheck({ issuer: this.auth0Url, clientId: this.clientId });
   }
 
   // ---- frame ----
@@ -159,7 +183,15 @@ export class ApiServicesImpl extends ApiServices {
     const issued = DateTime.parse(user.timestamp);
     const ageSeconds = Math.trunc(this.now().difference(issued) / 1000);
     if (ageSeconds <= TOKEN_MAX_AGE_SECONDS) return token;
-    await this.refreshToken();
+    const ticket = this.sessionEnd.ticket();
+    const outcome = await this.sharedRefresh();
+    if (outcome.refused) {
+      this.sessionEnd.refused(ticket);
+      throw new SessionExpiredException();
+    }
+    // Never send this request with the token of a session that replaced the refreshed one.
+    if (outcome.sessionChanged) throw new PlainException('session changed during the refresh');
+    // Any other failed refresh: the request goes out with the old token.
     return ApiServicesImpl.tokenOf(await this.userManager.get(), accessToken);
   }
 
@@ -218,7 +250,7 @@ export class ApiServicesImpl extends ApiServices {
       // The path first: a refused identifier must not even cause a token refresh.
       const target = path();
       const headers = await this._getHeaders(headerSet);
-      const text = await this.networkClient.get(this._getBaseUrl() + target, { headers });
+      const text = await this.http.get(this._getBaseUrl() + target, { headers });
       return decodeJson(text, read);
     });
   }
@@ -230,7 +262,7 @@ export class ApiServicesImpl extends ApiServices {
   ): Promise<string> {
     const target = path();
     const headers = await this._getHeaders({ contentType: true });
-    return this.networkClient[method](this._getBaseUrl() + target, {
+    return this.http[method](this._getBaseUrl() + target, {
       headers,
       body: JSON.stringify(body),
     });
@@ -238,7 +270,7 @@ export class ApiServicesImpl extends ApiServices {
 
   private async deleteJson(path: string, body: unknown): Promise<string> {
     const headers = await this._getHeaders({ contentType: true });
-    return this.networkClient.delete(this._getBaseUrl() + path, {
+    return this.http.delete(this._getBaseUrl() + path, {
       headers,
       requestBody: JSON.stringify(body),
     });
@@ -249,7 +281,7 @@ export class ApiServicesImpl extends ApiServices {
   login({ userEmail, password }: { userEmail: string; password: string }) {
     return this.call('LoginResponse', async () => {
       const headers = await this.identityHeaders();
-      const text = await this.networkClient.post(`${this.auth0Url}/oauth/token`, {
+      const text = await this.http.post(`${this.auth0Url}/oauth/token`, {
         headers,
         body: JSON.stringify({
           username: userEmail,
@@ -261,12 +293,20 @@ export class ApiServicesImpl extends ApiServices {
           grant_type: 'password',
         }),
       });
-      return decodeJson(text, loginResponseFromJson);
+      const reply = decodeJson(text, loginResponseFromJson);
+      if (!this.idTokenCheck.accepts(reply.idToken)) {
+        throw new PlainException('sign-in reply without an acceptable ID token');
+      }
+      return reply;
     });
   }
 
   /** One refresh at a time: callers that arrive while one runs share its result. */
-  refreshToken(): Promise<NetworkResponse<LoginResponse>> {
+  async refreshToken(): Promise<NetworkResponse<LoginResponse>> {
+    return (await this.sharedRefresh()).response;
+  }
+
+  private sharedRefresh(): Promise<RefreshOutcome> {
     if (!this.refreshInFlight) {
       this.refreshInFlight = this.runRefresh().finally(() => {
         this.refreshInFlight = undefined;
@@ -275,22 +315,32 @@ export class ApiServicesImpl extends ApiServices {
     return this.refreshInFlight;
   }
 
-  private runRefresh(): Promise<NetworkResponse<LoginResponse>> {
-    return this.call('LoginResponse', async () => {
+  private async runRefresh(): Promise<RefreshOutcome> {
+    let refused = false;
+    let sessionChanged = false;
+    const response = await this.call('LoginResponse', async () => {
       const stored = await this.userManager.get();
       const sent = stored?.refreshToken;
       if (!stored || !sent) throw new PlainException('no refresh token stored');
       const headers = await this.identityHeaders();
-      const text = await this.networkClient.post(`${this.auth0Url}/oauth/token`, {
-        headers,
-        body: JSON.stringify({
-          client_id: this.clientId,
-          grant_type: 'refresh_token',
-          refresh_token: sent,
-        }),
-      });
+      let text: string;
+      try {
+        text = await this.http.post(`${this.auth0Url}/oauth/token`, {
+          headers,
+          body: JSON.stringify({
+            client_id: this.clientId,
+            grant_type: 'refresh_token',
+            refresh_token: sent,
+          }),
+        });
+      } catch (failure) {
+        refused = failure instanceof ApiException && failure.code >= 400 && failure.code < 500;
+        throw failure;
+      }
       const reply = decodeJson(text, loginResponseFromJson);
-      if (!reply.idToken) throw new PlainException('refresh reply without an ID token');
+      if (!reply.idToken || !this.idTokenCheck.accepts(reply.idToken)) {
+        throw new PlainException('refresh reply without an acceptable ID token');
+      }
       const renewed: User = {
         accessToken: reply.accessToken ?? null,
         idToken: reply.idToken,
@@ -300,10 +350,12 @@ export class ApiServicesImpl extends ApiServices {
       };
       // Only while the session is still the one refreshed: not after sign-out or another sign-in.
       if (!(await this.userManager.replaceSession(renewed, sent))) {
+        sessionChanged = true;
         throw new PlainException('session changed during the refresh');
       }
       return reply;
     });
+    return { response, refused, sessionChanged };
   }
 
   register(args: {
@@ -314,7 +366,7 @@ export class ApiServicesImpl extends ApiServices {
   }) {
     return this.call('null', async () => {
       const headers = await this.identityHeaders();
-      return this.networkClient.post(`${this.auth0Url}/dbconnections/signup`, {
+      return this.http.post(`${this.auth0Url}/dbconnections/signup`, {
         headers,
         body: JSON.stringify({
           client_id: this.clientId,
@@ -335,7 +387,7 @@ export class ApiServicesImpl extends ApiServices {
   resetPassword({ userEmail }: { userEmail: string }) {
     return this.call('null', async () => {
       const headers = await this.identityHeaders();
-      return this.networkClient.post(`${this.auth0Url}/dbconnections/change_password`, {
+      return this.http.post(`${this.auth0Url}/dbconnections/change_password`, {
         headers,
         body: JSON.stringify({
           client_id: this.clientId,
@@ -351,7 +403,7 @@ export class ApiServicesImpl extends ApiServices {
   getAuth0UserData() {
     return this.call('Auth0UserData', async () => {
       const headers = await this._getHeaders();
-      const text = await this.networkClient.get(`${this.apiUrl}/users/account`, { headers });
+      const text = await this.http.get(`${this.apiUrl}/users/account`, { headers });
       return decodeJson(text, auth0UserDataFromJson);
     });
   }
@@ -363,7 +415,7 @@ export class ApiServicesImpl extends ApiServices {
   async getAccountData() {
     try {
       const headers = await this._getHeaders();
-      const text = await this.networkClient.get(`${this._getBaseUrl()}/users/account`, {
+      const text = await this.http.get(`${this._getBaseUrl()}/users/account`, {
         headers,
       });
       return decodeJson(text, profileUserFromJson);
@@ -414,12 +466,9 @@ export class ApiServicesImpl extends ApiServices {
   async getCourseProgress(): Promise<SuccessResponse<ScheduleStats> | null> {
     try {
       const headers = await this._getHeaders();
-      const text = await this.networkClient.get(
-        `${this._getBaseUrl()}/stats/schedule?isHour=true`,
-        {
-          headers,
-        },
-      );
+      const text = await this.http.get(`${this._getBaseUrl()}/stats/schedule?isHour=true`, {
+        headers,
+      });
       return successResponse(decodeJson(text, scheduleStatsFromJson));
     } catch (error) {
       this.console(`getCourseProgress Error:- ${failureText(error)}`);
@@ -574,7 +623,7 @@ export class ApiServicesImpl extends ApiServices {
   requestForTutoringUpsell() {
     return this.call('null', async () => {
       const headers = await this._getHeaders();
-      return this.networkClient.post(`${this._getBaseUrl()}/user/workflow/tutoring-upsell`, {
+      return this.http.post(`${this._getBaseUrl()}/user/workflow/tutoring-upsell`, {
         headers,
       });
     });
@@ -593,7 +642,7 @@ export class ApiServicesImpl extends ApiServices {
   async setTimePerDay(hours: number): Promise<NetworkResponse<boolean>> {
     try {
       const headers = await this._getHeaders();
-      const reply = await this.networkClient.post(`${this._getBaseUrl()}/schedule/create`, {
+      const reply = await this.http.post(`${this._getBaseUrl()}/schedule/create`, {
         headers,
         body: { hours: String(Math.trunc(hours)) },
       });
@@ -608,7 +657,7 @@ export class ApiServicesImpl extends ApiServices {
   async getEstimateCompletion() {
     try {
       const headers = await this._getHeaders();
-      const text = await this.networkClient.get(
+      const text = await this.http.get(
         `${this._getBaseUrl()}/schedule/estimate-completion?isHour=true`,
         { headers },
       );
@@ -663,7 +712,7 @@ export class ApiServicesImpl extends ApiServices {
   async getQuestionOfTheDayQuestions() {
     try {
       const headers = await this._getHeaders();
-      const text = await this.networkClient.get(`${this._getBaseUrl()}/questions/day?limit=5`, {
+      const text = await this.http.get(`${this._getBaseUrl()}/questions/day?limit=5`, {
         headers,
       });
       return successResponse(decodeJson(text, (json) => questionsFromJson(json)));

@@ -54,6 +54,7 @@ async function apiAnswering(outcome: () => Outcome, ageSeconds = 0) {
     clientId: 'c',
     config: { showSwitch: false, switchValue: true, prodApiUrl: API, devApiUrl: API },
     now: () => NOW,
+    idTokenCheck: { accepts: (token) => Boolean(token) },
   });
 }
 

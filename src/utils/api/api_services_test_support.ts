@@ -3,10 +3,13 @@ import { FakeCrashLog } from '@/platform/crash_log/fake';
 import { FakeDevConsole } from '@/platform/dev_console/fake';
 import { MemoryBackend } from '@/platform/secure_store/memory_backend';
 import { createOrderedStore } from '@/platform/secure_store/ordered_store';
+import { SessionEnd } from '@/utils/session/session_end';
+import { SessionScope } from '@/utils/session/session_scope';
 import { type User, UserManagerImpl, sessionTimestamp } from '@/utils/user_manager';
 
 import type { ApiServices } from './api_services';
 import { ApiServicesImpl } from './api_services_impl';
+import type { IdTokenCheck } from './id_token_check';
 import { DateTime } from './json';
 import { FlashcardStatus } from './models/flashcard_model';
 import { sectionJson, topicJson } from './models/test_fixtures';
@@ -49,15 +52,21 @@ export function session(overrides: Partial<User> = {}, ageSeconds = 0): User {
   };
 }
 
+/** The ID-token check of most tests: any token is taken, so replies stay short to write. */
+const anyIdToken = { accepts: (token: string | null | undefined) => Boolean(token) };
+
 export function setupApi(
   answer: Answer = () => reply(200, '{}'),
-  options: { switchValue?: boolean } = {},
+  options: { switchValue?: boolean; idTokenCheck?: Pick<IdTokenCheck, 'accepts'> } = {},
 ) {
   const backend = new MemoryBackend();
   const userManager = new UserManagerImpl(createOrderedStore(backend));
   const crashLog = new FakeCrashLog();
   const devConsole = new FakeDevConsole();
   const requests: SentRequest[] = [];
+  const sessionEnded = jest.fn();
+  const sessionEnd = new SessionEnd(new SessionScope());
+  sessionEnd.install(sessionEnded);
   let respond = answer;
   const fetch: FetchLike = async (url, init) => {
     const request = { url, method: init.method, headers: init.headers, body: init.body };
@@ -78,9 +87,13 @@ export function setupApi(
       devApiUrl: 'http://dev.test',
     },
     now: () => NOW,
+    idTokenCheck: options.idTokenCheck ?? anyIdToken,
+    sessionEnd,
   });
   return {
     api,
+    /** Called each time the client ends the session. */
+    sessionEnded,
     backend,
     userManager,
     crashLog,

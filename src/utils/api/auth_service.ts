@@ -5,6 +5,8 @@ import type { AuthSessionClient, HostedSignInRequest } from '@/platform/auth_ses
 import type { SecureStore } from '@/platform/secure_store/types';
 import { sessionTimestamp } from '@/utils/user_manager';
 
+import { IdTokenCheck } from './id_token_check';
+
 /** Result of a hosted sign-in: how the user signed in, and whether it worked. */
 export interface AuthResponse {
   /** Absent on failure. */
@@ -52,7 +54,7 @@ export interface AuthServicesOptions {
 export class AuthServicesImpl extends AuthServices {
   private readonly issuer: string;
   private readonly clientId: string;
-  private readonly now: () => number;
+  private readonly idTokenCheck: IdTokenCheck;
   private readonly keepRefreshTokenCopy: boolean;
 
   constructor(
@@ -64,7 +66,11 @@ export class AuthServicesImpl extends AuthServices {
     super();
     this.issuer = options.issuer ?? Config.authBaseUrl;
     this.clientId = options.clientId ?? Config.authClientId;
-    this.now = options.now ?? (() => Date.now() / 1000);
+    this.idTokenCheck = new IdTokenCheck({
+      issuer: this.issuer,
+      clientId: this.clientId,
+      now: options.now,
+    });
     this.keepRefreshTokenCopy = options.keepRefreshTokenCopy ?? Platform.OS !== 'web';
   }
 
@@ -87,8 +93,8 @@ export class AuthServicesImpl extends AuthServices {
     try {
       const result = await this.client.signIn(this.request(isLogin));
       if (result.type !== 'tokens' || !result.idToken) return { success: false };
-      const claims = readIdTokenClaims(result.idToken);
-      if (!claims || !this.acceptsClaims(claims)) return { success: false };
+      const claims = this.idTokenCheck.claims(result.idToken);
+      if (!claims) return { success: false };
       const subject = claims.sub ?? '';
       if (typeof subject !== 'string') return { success: false };
 
@@ -107,24 +113,6 @@ export class AuthServicesImpl extends AuthServices {
       return { success: false };
     }
   }
-
-  /** The token came from our provider, for this app, and is still valid. */
-  private acceptsClaims(claims: Record<string, unknown>): boolean {
-    const { iss, aud, exp } = claims;
-    if (
-      typeof iss !== 'string' ||
-      withoutTrailingSlash(iss) !== withoutTrailingSlash(this.issuer)
-    ) {
-      return false;
-    }
-    const audiences = typeof aud === 'string' ? [aud] : Array.isArray(aud) ? aud : [];
-    if (!audiences.includes(this.clientId)) return false;
-    return typeof exp === 'number' && Number.isFinite(exp) && exp > this.now();
-  }
-}
-
-function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
 }
 
 /** "email" for the provider's own accounts ("auth0|..."), else the outside connection's name. */
@@ -135,45 +123,4 @@ export function signInMethod(subject: string): string {
   return parts[0] === 'auth0' ? 'email' : parts[0];
 }
 
-const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function base64UrlToBytes(text: string): number[] | null {
-  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1) return null;
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const char of text) {
-    buffer = (buffer << 6) | BASE64URL.indexOf(char);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  return bytes;
-}
-
-function utf8(bytes: number[]): string | null {
-  try {
-    // decodeURIComponent rejects byte sequences that are not UTF-8
-    return decodeURIComponent(bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
-  } catch {
-    return null;
-  }
-}
-
-/** The claims of an ID token (signature not checked), or null when it is not a JWT's payload. */
-export function readIdTokenClaims(idToken: string): Record<string, unknown> | null {
-  const payload = idToken.split('.')[1];
-  if (payload === undefined) return null;
-  const bytes = base64UrlToBytes(payload.replace(/=+$/, ''));
-  const text = bytes && utf8(bytes);
-  if (text === null || text === undefined) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    return json as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-}
+export { readIdTokenClaims } from './id_token_check';

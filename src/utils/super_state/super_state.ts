@@ -31,7 +31,7 @@ import type { TutoringSlider } from '@/utils/api/models/tutoring_slider';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, type NetworkResponse } from '@/utils/api/network_response';
 import { NAME_KEY } from '@/utils/user_manager';
-import { appSession, SessionScope } from '@/repository/session_scope';
+import { appSession, SessionScope } from '@/utils/session/session_scope';
 
 export type SuperStateServices = {
   topic: TopicRepository;
