@@ -134,6 +134,8 @@ const LearnScreen = lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScr
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
+const BookmarksScreen = lazyScreen(() => import('@/ui/bookmarks').then((m) => m.BookmarksScreen));
+const ProfileTabScreen = lazyScreen(() => import('@/ui/more').then((m) => m.ProfileTabScreen));
 
 // One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
 const screens: ScreenBuilders = {
@@ -143,7 +145,7 @@ const screens: ScreenBuilders = {
   forgot: () => <ForgotPasswordScreen />,
   home: (source) => <HomeScreen source={source} />,
   schedule: (source) => <LearnScreen source={source} />,
-  profile_screen: placeholder('profile_screen'),
+  profile_screen: () => <ProfileTabScreen />,
   search: placeholder('search'),
   videos: placeholder('videos'),
   lectureNotes: (data) => <LectureNotesScreen data={data} />,
@@ -157,7 +159,7 @@ const screens: ScreenBuilders = {
   multipleChoiceQuestion: placeholder('multipleChoiceQuestion'),
   questionsSummary: placeholder('questionsSummary'),
   flashCardsMenu: placeholder('flashCardsMenu'),
-  bookmarks: placeholder('bookmarks'),
+  bookmarks: () => <BookmarksScreen />,
   referFriend: placeholder('referFriend'),
   contactSupport: placeholder('contactSupport'),
   goPremium: placeholder('goPremium'),

@@ -374,7 +374,8 @@ export interface BookmarkListCellProps {
   initiallyExpanded?: boolean;
   /** The group's lessons, shared with the screen; a removed lesson is taken out in place. */
   videos: Video[];
-  onVideoRemoved?: () => void;
+  /** Run with the lesson whose bookmark was removed, once it left the list. */
+  onVideoRemoved?: (video: Video) => void;
 }
 
 const BOOKMARKS_SOURCE = 'screen_bookmarked_videos';
@@ -431,7 +432,7 @@ export function BookmarkListCell({
     videos.splice(at, 1);
     setLeaving((rows) => [...rows, { video, at }]);
     redraw();
-    onVideoRemoved?.();
+    onVideoRemoved?.(video);
   };
 
   const rows: { video: Video; leaving: boolean }[] = videos.map((video) => ({
