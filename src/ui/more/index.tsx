@@ -30,7 +30,7 @@ import { useService } from '@/widgets/use_service';
 
 import { appReminders } from '../onboarding/reminders';
 import { type RowValue, reminderValue, studyHoursValue, testDateValue } from './more_values';
-import { signOut } from './sign_out';
+import { signOut } from '@/utils/session/sign_out';
 
 const SOURCE = 'screen_more';
 

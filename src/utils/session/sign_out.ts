@@ -16,6 +16,8 @@ export interface SignOutDeps {
   navigator: Navigator;
   /** Where a failed step is reported; sign-out itself goes on. */
   report: (failure: unknown) => void;
+  /** How long to wait for the reminders to be cancelled. */
+  cancelLimitMs?: number;
 }
 
 function within(limitMs: number, work: Promise<void>): Promise<void> {
@@ -40,7 +42,10 @@ export async function signOut(deps: SignOutDeps): Promise<void> {
   }
   deps.userManager.logout().catch(report);
   try {
-    await within(CANCEL_REMINDERS_LIMIT_MS, deps.reminders.cancelNotifications());
+    await within(
+      deps.cancelLimitMs ?? CANCEL_REMINDERS_LIMIT_MS,
+      deps.reminders.cancelNotifications(),
+    );
   } catch (failure) {
     report(failure);
   }
