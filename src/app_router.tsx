@@ -135,6 +135,7 @@ const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
 const BookmarksScreen = lazyScreen(() => import('@/ui/bookmarks').then((m) => m.BookmarksScreen));
+const ProfileScreen = lazyScreen(() => import('@/ui/profile').then((m) => m.ProfileScreen));
 const ProfileTabScreen = lazyScreen(() => import('@/ui/more').then((m) => m.ProfileTabScreen));
 
 // One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
@@ -163,7 +164,7 @@ const screens: ScreenBuilders = {
   referFriend: placeholder('referFriend'),
   contactSupport: placeholder('contactSupport'),
   goPremium: placeholder('goPremium'),
-  profile: placeholder('profile'),
+  profile: (source) => <ProfileScreen source={source} />,
   settings: placeholder('settings'),
   tutoring: placeholder('tutoring'),
   screen_schedule_question_of_the_day: (source) => <ScheduleQuestionOfTheDay source={source} />,
