@@ -1,28 +1,65 @@
-// `npm run bench:web`: how fast the web build draws its first route for a signed-in start, next
-// to an empty Expo page built with the same toolchain, and how large the bundle is (gzip).
-// Prints the figures; it is a measurement, not a test.
+// `npm run bench:web`: how fast the web build draws its first route, signed in and signed out,
+// next to an empty Expo page and a page with only the navigator (the floor the libraries set),
+// all built with the same toolchain and loaded in alternating rounds; and how large the bundle
+// is (gzip). Prints the figures; it is a measurement, not a test.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { StandinControl, startStandin } from '../standin/src/control_client';
+import { type RunningStandin, StandinControl, startStandin } from '../standin/src/control_client';
 import { buildE2eExport, buildWebExport } from '../e2e/support/build';
 import { STORE_PREFIX, TIME_ZONE, launchChromium, localTimestamp } from '../e2e/support/harness';
 import { E2E_BUILD_DIR, E2E_STANDIN_PORT, REPO_ROOT } from '../e2e/support/settings';
 import { startStaticServer } from '../e2e/support/static_server';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
 const WORK_DIR = resolve(REPO_ROOT, 'bench-output');
 const EMPTY_APP = join(WORK_DIR, 'empty-app');
+const FLOOR_APP = join(WORK_DIR, 'floor-app');
 
-function writeEmptyApp(): void {
-  mkdirSync(EMPTY_APP, { recursive: true });
+const EMPTY_INDEX = [
+  "import { registerRootComponent } from 'expo';",
+  "import React from 'react';",
+  "import { Text, View } from 'react-native';",
+  'function Empty() {',
+  "  return React.createElement(View, { testID: 'route-empty', style: { flex: 1 } },",
+  "    React.createElement(Text, null, 'Empty'));",
+  '}',
+  'registerRootComponent(Empty);',
+  '',
+].join('\n');
+
+// The app's navigator and safe area with one text screen: what the libraries cost on their own.
+const FLOOR_INDEX = [
+  "import { registerRootComponent } from 'expo';",
+  "import React from 'react';",
+  "import { Text, View } from 'react-native';",
+  "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createStackNavigator } from '@react-navigation/stack';",
+  'const Stack = createStackNavigator();',
+  'function Only() {',
+  "  return React.createElement(View, { testID: 'route-only', style: { flex: 1 } },",
+  "    React.createElement(Text, null, 'Floor'));",
+  '}',
+  'function Floor() {',
+  '  return React.createElement(SafeAreaProvider, null,',
+  '    React.createElement(NavigationContainer, null,',
+  '      React.createElement(Stack.Navigator, { screenOptions: { headerShown: false } },',
+  "        React.createElement(Stack.Screen, { name: 'only', component: Only }))));",
+  '}',
+  'registerRootComponent(Floor);',
+  '',
+].join('\n');
+
+function writePage(dir: string, index: string, inlineRequires: boolean): void {
+  mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'empty-app', private: true, main: 'index.js' }),
+    'package.json': JSON.stringify({ name: 'bench-page', private: true, main: 'index.js' }),
     'app.json': JSON.stringify({
-      expo: { name: 'Empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } },
+      expo: { name: 'Bench', slug: 'bench', web: { bundler: 'metro', output: 'single' } },
     }),
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
@@ -33,22 +70,15 @@ function writeEmptyApp(): void {
       `const root = ${JSON.stringify(REPO_ROOT)};`,
       'config.watchFolders = [root];',
       "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
+      inlineRequires
+        ? 'config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } });'
+        : '',
       'module.exports = config;',
       '',
     ].join('\n'),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import React from 'react';",
-      "import { Text, View } from 'react-native';",
-      'function Empty() {',
-      "  return React.createElement(View, { testID: 'route-empty', style: { flex: 1 } },",
-      "    React.createElement(Text, null, 'Empty'));",
-      '}',
-      'registerRootComponent(Empty);',
-      '',
-    ].join('\n'),
+    'index.js': index,
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(EMPTY_APP, name), text);
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
 }
 
 /** Gzip sizes of the script the page loads first and of all scripts (with chunks loaded later). */
@@ -115,73 +145,118 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return [at(0.25), at(0.75)];
+}
+
+interface Scenario {
+  label: string;
+  url: string;
+  storage: Record<string, string>;
+  /** The ratio to the empty page that this start must stay within. */
+  aim?: number;
+  times: Timing[];
+}
+
+/** The stored session of a signed-in, onboarded device (the demo account). */
+async function signedInStorage(standin: RunningStandin): Promise<Record<string, string>> {
+  const tokens = (await (
+    await fetch(`${standin.idpUrl}/oauth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        grant_type: 'password',
+        username: standin.demo.email,
+        password: standin.demo.password,
+        client_id: standin.clientId,
+        scope: 'openid profile email offline_access',
+      }),
+    })
+  ).json()) as { access_token: string; id_token: string; refresh_token: string };
+  return {
+    [`${STORE_PREFIX}userStoreKey`]: JSON.stringify({
+      ...tokens,
+      expires_in: 86400,
+      timestamp: localTimestamp(),
+    }),
+    [`${STORE_PREFIX}OnboardingState`]: 'Completed',
+  };
+}
+
 async function main(): Promise<void> {
+  const emptyDist = join(WORK_DIR, 'empty-dist');
+  const floorDist = join(WORK_DIR, 'floor-dist');
   if (!process.argv.includes('--no-build')) {
     buildE2eExport();
-    writeEmptyApp();
-    buildWebExport(EMPTY_APP, join(WORK_DIR, 'empty-dist'));
+    writePage(EMPTY_APP, EMPTY_INDEX, false);
+    buildWebExport(EMPTY_APP, emptyDist);
+    writePage(FLOOR_APP, FLOOR_INDEX, true);
+    buildWebExport(FLOOR_APP, floorDist);
   }
   const standin = await startStandin({ port: E2E_STANDIN_PORT });
   const app = await startStaticServer({ root: E2E_BUILD_DIR });
-  const empty = await startStaticServer({ root: join(WORK_DIR, 'empty-dist') });
+  const empty = await startStaticServer({ root: emptyDist });
+  const floor = await startStaticServer({ root: floorDist });
   const browser = await launchChromium();
   try {
     await new StandinControl(standin.url).reset();
-    const tokens = (await (
-      await fetch(`${standin.idpUrl}/oauth/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          grant_type: 'password',
-          username: standin.demo.email,
-          password: standin.demo.password,
-          client_id: standin.clientId,
-          scope: 'openid profile email offline_access',
-        }),
-      })
-    ).json()) as { access_token: string; id_token: string; refresh_token: string };
-    const signedIn = {
-      [`${STORE_PREFIX}userStoreKey`]: JSON.stringify({
-        ...tokens,
-        expires_in: 86400,
-        timestamp: localTimestamp(),
-      }),
-      [`${STORE_PREFIX}OnboardingState`]: 'Completed',
-    };
+    const signedIn = await signedInStorage(standin);
+    const scenarios: Scenario[] = [
+      { label: 'Empty Expo page', url: empty.url, storage: {}, times: [] },
+      { label: 'Navigator-only page (floor)', url: floor.url, storage: {}, times: [] },
+      { label: 'Signed-in start (home)', url: app.url, storage: signedIn, aim: 2, times: [] },
+      { label: 'Signed-out start (welcome)', url: app.url, storage: {}, aim: 2.5, times: [] },
+    ];
 
-    // one warm-up each, so both are measured with a warm disk cache
-    await timeToFirstRoute(browser, app.url, signedIn);
-    await timeToFirstRoute(browser, empty.url, {});
-    const appTimes: Timing[] = [];
-    const emptyTimes: Timing[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      appTimes.push(await timeToFirstRoute(browser, app.url, signedIn));
-      emptyTimes.push(await timeToFirstRoute(browser, empty.url, {}));
+    // one warm-up each, so that all are measured with a warm disk cache
+    for (const scenario of scenarios)
+      await timeToFirstRoute(browser, scenario.url, scenario.storage);
+    // alternating rounds, the order turned by one each round, so that a busy spell of the
+    // machine falls on every page alike
+    for (let round = 0; round < RUNS; round += 1) {
+      for (let k = 0; k < scenarios.length; k += 1) {
+        const scenario = scenarios[(round + k) % scenarios.length];
+        scenario.times.push(await timeToFirstRoute(browser, scenario.url, scenario.storage));
+      }
     }
-    const appMs = median(appTimes.map((t) => t.firstRoute));
+
+    const emptyTimes = scenarios[0].times;
     const emptyMs = median(emptyTimes.map((t) => t.firstRoute));
-    const ratio = appMs / emptyMs;
+    console.log(`First route drawn, median of ${RUNS} alternating rounds (quartiles in brackets):`);
+    for (const scenario of scenarios) {
+      const values = scenario.times.map((t) => t.firstRoute);
+      const ms = median(values);
+      const [q1, q3] = quartiles(values);
+      const ratio = ms / emptyMs;
+      // the ratio per round, as the same round's empty page measured it
+      const perRound = median(values.map((value, i) => value / emptyTimes[i].firstRoute));
+      const scripts = median(scenario.times.map((t) => t.scripts));
+      const aim =
+        scenario.aim === undefined
+          ? ''
+          : `  (aim: at most ${scenario.aim.toFixed(2)})${ratio > scenario.aim ? '  ABOVE AIM' : ''}`;
+      console.log(
+        `  ${scenario.label.padEnd(28)} ${ms.toFixed(0).padStart(4)} ms [${q1.toFixed(0)}-${q3.toFixed(0)}]` +
+          `  ratio ${ratio.toFixed(2)} (per round ${perRound.toFixed(2)})` +
+          `  scripts done ${scripts.toFixed(0)} ms${aim}`,
+      );
+    }
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-    const scripts = (times: Timing[]) => median(times.map((t) => t.scripts)).toFixed(0);
-    console.log(
-      `First route drawn, signed-in start (median of ${RUNS}): ${appMs.toFixed(0)} ms ` +
-        `(scripts done at ${scripts(appTimes)} ms)`,
-    );
-    console.log(
-      `Empty Expo page, same toolchain (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms ` +
-        `(scripts done at ${scripts(emptyTimes)} ms)`,
-    );
-    console.log(`Ratio: ${ratio.toFixed(2)} (aim: at most 2.00)${ratio > 2 ? '  ABOVE AIM' : ''}`);
     const appSize = gzipBytes(E2E_BUILD_DIR);
-    const emptySize = gzipBytes(join(WORK_DIR, 'empty-dist'));
+    const emptySize = gzipBytes(emptyDist);
+    const floorSize = gzipBytes(floorDist);
     console.log(
-      `Web bundle gzip: ${kb(appSize.initial)} loaded at start, ${kb(appSize.total)} with the ` +
-        `chunks loaded later (empty page ${kb(emptySize.total)})`,
+      `Web bundle gzip: ${kb(appSize.initial)} (${appSize.initial} bytes) loaded at start, ` +
+        `${kb(appSize.total)} (${appSize.total} bytes) with the chunks loaded later ` +
+        `(empty page ${kb(emptySize.total)}, navigator-only page ${kb(floorSize.total)})`,
     );
   } finally {
     await browser.close();
     await app.close();
     await empty.close();
+    await floor.close();
     await standin.close();
   }
 }

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { arrangeStartScripts } from '../../scripts/split_start_script';
+
 import { E2E_BUILD_DIR, REPO_ROOT, STANDIN_ORIGIN, appBuildEnv } from './settings';
 
 function bundleTexts(dir: string): string[] {
@@ -34,6 +36,8 @@ export function buildE2eExport(outputDir: string = E2E_BUILD_DIR): void {
       throw new Error(`the web export does not point at ${STANDIN_ORIGIN}`);
     }
   }
+  // as `npm run export:web` does
+  arrangeStartScripts(outputDir);
 }
 
 /** Exports any project directory for the web (the benchmark's empty page). */
