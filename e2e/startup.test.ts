@@ -32,17 +32,6 @@ appSuite('start-up', (appTest) => {
     await expectRoute(page, 'home');
   });
 
-  appTest(
-    'a session the server rejects goes to the introduction and decides nothing',
-    async (app) => {
-      const rejected = app.sessionEntry({ access_token: 'a', id_token: 'idt', refresh_token: 'r' });
-      const page = await app.open({ userStoreKey: rejected });
-      await expectRoute(page, 'screen_old_user_onboarding');
-      assert.equal((await app.control.requests({ method: 'GET', path: ACCOUNT })).length, 1);
-      assert.equal((await storedEntries(page)).OnboardingState, undefined);
-    },
-  );
-
   appTest('a stored session that cannot be read counts as none and is removed', async (app) => {
     const page = await app.open({ userStoreKey: '{"id_token":', OnboardingState: 'Completed' });
     await expectRoute(page, 'screen_welcome');

@@ -75,6 +75,14 @@ describe('ending a refused session', () => {
     expect(deps.report).toHaveBeenCalled();
   });
 
+  it('answers a refusal from before the shell was up once it is', async () => {
+    const sessionEnd = new SessionEnd(new SessionScope());
+    const handler = jest.fn();
+    sessionEnd.refused(sessionEnd.ticket());
+    sessionEnd.install(handler);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing once the host is gone', async () => {
     const { sessionEnd, deps, unmount } = setup();
     unmount();

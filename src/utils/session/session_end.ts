@@ -9,6 +9,8 @@ type Handler = () => void | Promise<void>;
  */
 export class SessionEnd {
   private handler: Handler | undefined;
+  /** A refusal that came before the shell could answer it (during start-up). */
+  private pending: ScopeTicket | undefined;
 
   constructor(
     private readonly session: SessionScope = appSession,
@@ -18,6 +20,9 @@ export class SessionEnd {
   /** Installs what ending the session does; the returned function removes it again. */
   install(handler: Handler): () => void {
     this.handler = handler;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending) this.refused(pending);
     return () => {
       if (this.handler === handler) this.handler = undefined;
     };
@@ -34,7 +39,11 @@ export class SessionEnd {
    */
   refused(ticket: ScopeTicket): void {
     const handler = this.handler;
-    if (!handler || !ticket.current()) return;
+    if (!ticket.current()) return;
+    if (!handler) {
+      this.pending = ticket;
+      return;
+    }
     this.session.end();
     try {
       Promise.resolve(handler()).catch(this.report);
