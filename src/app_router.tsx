@@ -131,6 +131,7 @@ const WhiteboardNotesScreen = lazyScreen(() =>
   import('@/ui/notes/whiteboard_notes_screen').then((m) => m.WhiteboardNotesScreen),
 );
 const LearnScreen = lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScreen));
+const GoPremiumScreen = lazyScreen(() => import('@/ui/go_premium').then((m) => m.GoPremiumScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -163,7 +164,7 @@ const screens: ScreenBuilders = {
   bookmarks: () => <BookmarksScreen />,
   referFriend: placeholder('referFriend'),
   contactSupport: placeholder('contactSupport'),
-  goPremium: placeholder('goPremium'),
+  goPremium: (source) => <GoPremiumScreen source={source} />,
   profile: (source) => <ProfileScreen source={source} />,
   settings: placeholder('settings'),
   tutoring: placeholder('tutoring'),

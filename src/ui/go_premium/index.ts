@@ -1,0 +1,1 @@
+export { GoPremiumScreen, Plan } from './go_premium_screen';
