@@ -132,6 +132,7 @@ const WhiteboardNotesScreen = lazyScreen(() =>
 );
 const LearnScreen = lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScreen));
 const GoPremiumScreen = lazyScreen(() => import('@/ui/go_premium').then((m) => m.GoPremiumScreen));
+const TutoringScreen = lazyScreen(() => import('@/ui/tutoring').then((m) => m.TutoringScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -167,7 +168,7 @@ const screens: ScreenBuilders = {
   goPremium: (source) => <GoPremiumScreen source={source} />,
   profile: (source) => <ProfileScreen source={source} />,
   settings: placeholder('settings'),
-  tutoring: placeholder('tutoring'),
+  tutoring: (data) => <TutoringScreen tutoringScreenData={data} />,
   screen_schedule_question_of_the_day: (source) => <ScheduleQuestionOfTheDay source={source} />,
   screen_schedule_test_date: (source) => <SchedulingTestDateScreen source={source} />,
   screen_study_time_per_day: (source) => (

@@ -40,6 +40,12 @@ export interface AppConfig {
     readonly privacyPolicy: string;
     readonly supportEmail: string;
   };
+  /** Shop page of the refer-a-friend link, support phone and booking page of the tutoring page. */
+  readonly sideLinks: {
+    readonly shopUrl: string;
+    readonly supportPhone: string;
+    readonly tutoringBookingUrl: string;
+  };
   readonly podcastLinks: {
     readonly apple: string;
     readonly google: string;
@@ -80,6 +86,15 @@ export const Config: AppConfig = {
       'https://tessavo.app/privacy',
     ),
     supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tessavo.app'),
+  },
+  sideLinks: {
+    shopUrl: setting(process.env.EXPO_PUBLIC_SHOP_URL, 'https://tessavo.app/shop'),
+    // A number from the range kept for fiction, so a test call reaches no one.
+    supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '2025550143'),
+    tutoringBookingUrl: setting(
+      process.env.EXPO_PUBLIC_TUTORING_BOOKING_URL,
+      'https://tessavo.app/tutoring',
+    ),
   },
   podcastLinks: {
     apple: setting(process.env.EXPO_PUBLIC_PODCAST_APPLE_URL, 'https://podcasts.apple.com/'),

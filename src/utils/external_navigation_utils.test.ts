@@ -81,4 +81,28 @@ describe('openableAddress', () => {
   ])('reads %j as %j', (url, address) => {
     expect(openableAddress(url)).toBe(address);
   });
+
+  it('opens without asking first, and a link nothing handles is only logged', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const opener = fakeOpener(false, true);
+      createExternalNavigationUtils(opener).openWithoutCheck('tel://2025550143');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(opener.canOpenURL).not.toHaveBeenCalled();
+      expect(opener.openURL).toHaveBeenCalledWith('tel://2025550143');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('launchURL with canOpen %p opens %p times', async (canOpen, opened) => {
+    const opener = fakeOpener(canOpen);
+    await createExternalNavigationUtils(opener).launchURL('https://example.org/book');
+    expect(opener.openURL).toHaveBeenCalledTimes(opened);
+  });
 });

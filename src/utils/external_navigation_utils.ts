@@ -1,3 +1,4 @@
+import { devConsole } from '@/platform/dev_console';
 import { urlOpener } from '@/platform/links';
 import type { UrlOpener } from '@/platform/links/types';
 
@@ -9,6 +10,13 @@ export type ExternalNavigation = {
   openWebsite(url: string): Promise<void>;
   /** Opens a new e-mail to `address` with only the recipient filled in. */
   sendEmail(address: string): Promise<void>;
+  /**
+   * Opens a web page, an e-mail or a dialer ("tel:") without asking first whether anything can;
+   * a failure is only logged.
+   */
+  openWithoutCheck(url: string): void;
+  /** Opens `url` when something can, else logs "Could not launch <url>". */
+  launchURL(url: string): Promise<void>;
 };
 
 /** The only kinds of outside address the app hands on: web pages and new e-mails. */
@@ -49,8 +57,32 @@ export function createExternalNavigationUtils(opener: UrlOpener): ExternalNaviga
     // Not waited for, and a failure to open is not the caller's concern.
     opener.openURL(address).catch(() => undefined);
   };
+  const openWithoutCheck = (url: string) => {
+    const address = /^tel:/i.test(url.trim()) ? url.trim() : openableAddress(url);
+    if (address === undefined) return;
+    try {
+      // A link nothing handles (a dialer on a tablet, "tel:" on the web) must not throw.
+      opener
+        .openURL(address)
+        .catch((e: unknown) => devConsole.debug(`Could not launch ${url}: ${String(e)}`));
+    } catch (e) {
+      devConsole.debug(`Could not launch ${url}: ${String(e)}`);
+    }
+  };
+  const launchURL = async (url: string) => {
+    let canOpen = false;
+    try {
+      canOpen = openableAddress(url) !== undefined && (await opener.canOpenURL(url));
+    } catch {
+      canOpen = false;
+    }
+    if (canOpen) openWithoutCheck(url);
+    else devConsole.debug(`Could not launch ${url}`);
+  };
   return {
     openWebsite,
+    openWithoutCheck,
+    launchURL,
     sendEmail: (address) => openWebsite(`mailto:${address}`),
   };
 }

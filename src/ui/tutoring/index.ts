@@ -1,0 +1,1 @@
+export { TutoringScreen } from './tutoring_screen';
