@@ -132,6 +132,10 @@ const WhiteboardNotesScreen = lazyScreen(() =>
 );
 const LearnScreen = lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScreen));
 const GoPremiumScreen = lazyScreen(() => import('@/ui/go_premium').then((m) => m.GoPremiumScreen));
+const FeedbackScreen = lazyScreen(() => import('@/ui/feedback').then((m) => m.FeedbackScreen));
+const ReferFriendScreen = lazyScreen(() =>
+  import('@/ui/refer_friend').then((m) => m.ReferFriendScreen),
+);
 const TutoringScreen = lazyScreen(() => import('@/ui/tutoring').then((m) => m.TutoringScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
@@ -163,8 +167,8 @@ const screens: ScreenBuilders = {
   questionsSummary: placeholder('questionsSummary'),
   flashCardsMenu: placeholder('flashCardsMenu'),
   bookmarks: () => <BookmarksScreen />,
-  referFriend: placeholder('referFriend'),
-  contactSupport: placeholder('contactSupport'),
+  referFriend: (source) => <ReferFriendScreen source={source} />,
+  contactSupport: () => <FeedbackScreen />,
   goPremium: (source) => <GoPremiumScreen source={source} />,
   profile: (source) => <ProfileScreen source={source} />,
   settings: placeholder('settings'),

@@ -30,7 +30,12 @@ type FailureMapping<T> = (
 
 const defaultFailure = <T>(
   answer: Exclude<ClientAnswer<unknown>, { kind: 'SuccessResponse' }>,
-): RepositoryResult<T> =>
+): RepositoryResult<T> => failureOf(answer);
+
+/** How a screen that calls the client directly keeps a failed answer. */
+export const failureOf = (
+  answer: Exclude<ClientAnswer<unknown>, { kind: 'SuccessResponse' }>,
+): RepositoryErrorResult =>
   answer?.kind === 'ErrorResponse' ? RepositoryUtils.handleRepositoryError(answer) : unknownError();
 
 /** Runs a client call; a throw becomes an `unknown` failure instead of escaping the repository. */

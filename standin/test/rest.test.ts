@@ -137,6 +137,23 @@ describe('request shapes the app sends', () => {
     );
   });
 
+  it('takes feedback as the app sends it and refuses a second invitation to one address', async () => {
+    const token = await demoToken(server.current());
+    const post = (path: string, body: unknown) =>
+      send(api(path), {
+        method: 'POST',
+        headers: appHeaders(token, true),
+        body: JSON.stringify(body),
+      });
+    const feedback = (message: string) =>
+      post('/feedback', { message, platform: 'web', bug_vs_account: ['Report a bug'] });
+    assert.equal((await feedback('   ')).status, 200);
+    assert.equal((await feedback('')).status, 400);
+    const friend = { email: 'pat@example.test', first_name: 'Pat', last_name: 'Doe' };
+    assert.equal((await post('/referrals', friend)).status, 200);
+    assert.equal((await post('/referrals', { ...friend, email: 'PAT@example.test' })).status, 400);
+  });
+
   it('builds a schedule from the study hours sent as a form', async () => {
     const token = await demoToken(server.current());
     const estimate = (await send(api('/schedule/estimate-completion?isHour=true'), {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,9 +12,9 @@ import {
 
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
 import { AuthenticationHeader } from '@/widgets/authentication_header';
 import { PrimaryButton } from '@/widgets/buttons';
+import { CheckBox } from '@/widgets/check_box';
 import { Form, type FormHandle } from '@/widgets/form';
 import { MainTextField } from '@/widgets/main_text_field';
 import { Validators } from '@/widgets/validators';
@@ -48,34 +47,6 @@ export interface RegisterViewProps {
 const required = [Validators.requiredValidator()];
 const emailValidators = [Validators.requiredValidator(), Validators.emailValidator()];
 const passwordValidators = [Validators.passwordValidator()];
-
-function TermsBox({
-  checked,
-  error,
-  onChange,
-}: {
-  checked: boolean;
-  error: boolean;
-  onChange(v: boolean): void;
-}) {
-  const look = useLook();
-  const border = error && !checked ? ERROR_RED : look.style.colors.content3;
-  return (
-    <Pressable
-      testID="checkbox"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={() => onChange(!checked)}
-      style={[
-        styles.box,
-        { borderColor: toRnColor(checked ? look.style.colors.accent : border) },
-        checked && { backgroundColor: toRnColor(look.style.colors.accent) },
-      ]}
-    >
-      {checked ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
-    </Pressable>
-  );
-}
 
 export function RegisterView(props: RegisterViewProps): React.JSX.Element {
   const { t } = useTranslation();
@@ -135,9 +106,10 @@ export function RegisterView(props: RegisterViewProps): React.JSX.Element {
             />
             <PasswordRequirements password={props.values.password} live={props.live} />
             <View style={styles.termsRow}>
-              <TermsBox
+              <CheckBox
+                testID="checkbox"
                 checked={props.termsAccepted}
-                error={props.termsError}
+                errorColor={props.termsError ? ERROR_RED : undefined}
                 onChange={props.onTerms}
               />
               <Text testID="terms_paragraph" style={[termsText, styles.shrink]}>
@@ -177,12 +149,4 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

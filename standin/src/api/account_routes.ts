@@ -219,7 +219,8 @@ export function registerAccountRoutes(app: FastifyInstance, deps: ApiDeps): void
     const message = body?.message;
     const platform = body?.platform;
     const categories = body?.bug_vs_account;
-    if (typeof message !== 'string' || message.trim() === '') {
+    // A message of spaces is text the app may send as typed.
+    if (typeof message !== 'string' || message === '') {
       return fail(reply, 400, 'message is required.');
     }
     if (
