@@ -142,6 +142,7 @@ const ScheduleQuestionOfTheDay = lazyScreen(() =>
 );
 const BookmarksScreen = lazyScreen(() => import('@/ui/bookmarks').then((m) => m.BookmarksScreen));
 const ProfileScreen = lazyScreen(() => import('@/ui/profile').then((m) => m.ProfileScreen));
+const SettingsScreen = lazyScreen(() => import('@/ui/settings').then((m) => m.SettingsScreen));
 const ProfileTabScreen = lazyScreen(() => import('@/ui/more').then((m) => m.ProfileTabScreen));
 
 // One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
@@ -171,7 +172,7 @@ const screens: ScreenBuilders = {
   contactSupport: () => <FeedbackScreen />,
   goPremium: (source) => <GoPremiumScreen source={source} />,
   profile: (source) => <ProfileScreen source={source} />,
-  settings: placeholder('settings'),
+  settings: () => <SettingsScreen />,
   tutoring: (data) => <TutoringScreen tutoringScreenData={data} />,
   screen_schedule_question_of_the_day: (source) => <ScheduleQuestionOfTheDay source={source} />,
   screen_schedule_test_date: (source) => <SchedulingTestDateScreen source={source} />,
