@@ -59,7 +59,8 @@ export class MultipleChoiceQuestionScreenArguments {
 }
 
 export class QuestionSummaryScreenArguments {
-  readonly screenName: string;
+  /** Absent after a question-of-the-day run. */
+  readonly screenName?: string;
   readonly answeredQuestionsIds: readonly string[];
   readonly correctAnswers: number;
   readonly wrongAnswers: number;

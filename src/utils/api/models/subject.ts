@@ -13,7 +13,8 @@ export interface Subject {
   readonly updatedAt: DateTime;
   readonly percentage?: number;
   readonly topics: Topic[];
-  readonly amountOfQuestions?: number;
+  /** The practice tab copies in the count of the question-bank subject of the same name. */
+  amountOfQuestions?: number;
   readonly amountOfNewQuestions?: number;
   readonly amountOfFlashcards?: number;
 }
