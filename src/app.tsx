@@ -176,7 +176,10 @@ function OverlayHosts() {
       <DialogHost />
       <PodcastModalHost />
       <BottomSheetHost />
-      <ToastHost />
+      {/* A toast waits below the window's edge: clipped, so the page never grows by it. */}
+      <View style={styles.toastFrame}>
+        <ToastHost />
+      </View>
       <SessionEndHost />
     </>
   );
@@ -263,4 +266,13 @@ export default function App({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toastFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
 });

@@ -17,6 +17,7 @@ import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
   MultipleChoiceQuestionScreenArguments,
   QuestionStatusType,
+  QuestionSummaryScreenArguments,
 } from '@/utils/navigation/route_arguments';
 import {
   type RouteTransition,
@@ -145,6 +146,23 @@ const ProfileScreen = lazyScreen(() => import('@/ui/profile').then((m) => m.Prof
 const SettingsScreen = lazyScreen(() => import('@/ui/settings').then((m) => m.SettingsScreen));
 const ProfileTabScreen = lazyScreen(() => import('@/ui/more').then((m) => m.ProfileTabScreen));
 
+const MultipleChoiceQuestionScreen = lazyScreen(() =>
+  import('@/ui/questions/multiple_choice_question_screen').then(
+    (m) => m.MultipleChoiceQuestionScreen,
+  ),
+);
+const QuestionBankScreen = lazyScreen(() =>
+  import('@/ui/questions/question_bank_screen').then((m) => m.QuestionBankScreen),
+);
+const emptySummary = new QuestionSummaryScreenArguments({
+  answeredQuestionsIds: [],
+  correctAnswers: 0,
+  wrongAnswers: 0,
+});
+const QuestionSummaryScreen = lazyScreen(() =>
+  import('@/ui/questions/question_summary_screen').then((m) => m.QuestionSummaryScreen),
+);
+
 // One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
 const screens: ScreenBuilders = {
   screen_welcome: () => <WelcomeScreen />,
@@ -162,10 +180,12 @@ const screens: ScreenBuilders = {
   lesson: placeholder('lesson'),
   topic: placeholder('topic'),
   comingSoon: (title) => <ComingSoonScreen title={title} />,
-  questionBank: placeholder('questionBank'),
+  questionBank: (source) => <QuestionBankScreen source={source} />,
   flashCard: placeholder('flashCard'),
-  multipleChoiceQuestion: placeholder('multipleChoiceQuestion'),
-  questionsSummary: placeholder('questionsSummary'),
+  multipleChoiceQuestion: (args) => (
+    <MultipleChoiceQuestionScreen args={args ?? new MultipleChoiceQuestionScreenArguments()} />
+  ),
+  questionsSummary: (args) => <QuestionSummaryScreen args={args ?? emptySummary} />,
   flashCardsMenu: placeholder('flashCardsMenu'),
   bookmarks: () => <BookmarksScreen />,
   referFriend: (source) => <ReferFriendScreen source={source} />,
@@ -183,8 +203,9 @@ const screens: ScreenBuilders = {
   screen_new_user_onboarding: () => <NewUserOnboarding />,
   screen_practice: placeholder('screen_practice'),
   screen_old_user_onboarding: () => <OldUserOnboarding />,
-  screen_question_of_the_day: (source) =>
-    placeholder('screen_question_of_the_day')(questionOfTheDayArguments(source)),
+  screen_question_of_the_day: (source) => (
+    <MultipleChoiceQuestionScreen args={questionOfTheDayArguments(source)} />
+  ),
 };
 
 // The routes a screen opens most, fetched in idle time once it is drawn.

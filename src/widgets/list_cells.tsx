@@ -187,6 +187,7 @@ function Tile({
   color,
   testID,
   onTap,
+  height,
   children,
 }: {
   setting: Setting | undefined;
@@ -194,13 +195,15 @@ function Tile({
   color: Argb;
   testID?: string;
   onTap: () => void;
+  /** A fixed height (grid cells); the content's height when absent. */
+  height?: number;
   children?: React.ReactNode;
 }) {
   const look = useLook();
   const iconSize = whenDevice(look, 100, { tablet: 200 });
   return (
     <InkWellObject testID={testID} onTap={onTap} borderRadius={3}>
-      <View style={[styles.tile, { backgroundColor: toRnColor(color) }]}>
+      <View style={[styles.tile, { backgroundColor: toRnColor(color), height }]}>
         <View style={styles.tileIcon}>
           <NetworkSvgIcon
             uri={setting?.backgroundIcon}
@@ -292,11 +295,14 @@ export function SubjectCell({
   subtitle,
   setting,
   onTap,
+  height,
 }: {
   title: string;
   subtitle: string;
   setting?: Setting;
   onTap: () => void;
+  /** A fixed height, for tiles of a grid. */
+  height?: number;
 }) {
   const look = useLook();
   const nameSize = whenDevice(look, 20, { tablet: 32 });
@@ -306,6 +312,7 @@ export function SubjectCell({
       color={tileColor(setting, look.style.colors.accent)}
       testID={title}
       onTap={onTap}
+      height={height}
     >
       <View style={styles.tileContent}>
         <Text style={[look.style.fonts.lightMedium, { fontSize: nameSize }, styles.center]}>

@@ -167,7 +167,8 @@ export function ShownBottomSheet({ shown }: { shown: OpenSheet }): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
+  // Clips the sheet while it slides, so that it never makes the page behind taller.
+  frame: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   backdrop: { backgroundColor: '#00000052' },
   sheet: {
     alignSelf: 'stretch',

@@ -308,7 +308,8 @@ export function buildCatalogue(seed = 2026): Catalogue {
       explanation: `<p><b>${correct[0]}</b> is ${correct[1]}. The other choices describe ${wrong
         .map((f) => f[0])
         .join(', ')}.</p>`,
-      order: Math.floor(i / lessons.length) + 1,
+      // Unique, so that a run sorted by order has one order only.
+      order: i + 1,
       othersCorrect: Math.round(seen * rate),
       othersIncorrect: seen - Math.round(seen * rate),
       createdAt: stamp(600 + i),

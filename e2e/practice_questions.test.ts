@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+
+import { appSuite, expectRoute } from './support/harness';
+import {
+  type QuestionJson,
+  type SectionJson,
+  apiGet,
+  openHome,
+  sentAnswers,
+  serveQuestions,
+  shootBoth,
+} from './support/practice';
+
+appSuite('question runs', (appTest) => {
+  appTest(
+    'a subject run from the bank: answer, explanation, leave, resume, summary',
+    async (app) => {
+      const tokens = await app.demoTokens();
+      const sections = await apiGet<SectionJson[]>(app, tokens, '/api/sections/question');
+      const subject = sections
+        .flatMap((s) => s.subjects)
+        .filter((s) => (s.amount_of_new_questions ?? 0) > 0)
+        .sort((a, b) => a.order - b.order)[0];
+      assert.ok(subject, 'a subject with new questions');
+      const all = await apiGet<{ items: QuestionJson[] }>(
+        app,
+        tokens,
+        `/api/questions?limit=1000&subject_id=${subject.id}`,
+      );
+      const three = all.items.filter((q) => q.is_correct == null).slice(0, 3);
+      assert.equal(three.length, 3);
+      // A short run keeps the flow quick; the ids are real, so the answers count.
+      await serveQuestions(app, [...three].reverse());
+
+      const page = await openHome(app, tokens);
+      await page.getByTestId('Question Bank').click();
+      await expectRoute(page, 'questionBank');
+      await page.getByTestId('questions_scroll').getByTestId(subject.name).first().waitFor();
+      await shootBoth(page, 'question-bank', () =>
+        page.getByTestId('questions_scroll').getByTestId(subject.name).first().waitFor(),
+      );
+
+      await app.control.clearRequests();
+      await page.getByTestId('questions_scroll').getByTestId(subject.name).first().click();
+      await expectRoute(page, 'multipleChoiceQuestion');
+      const counter = page.getByTestId('question_app_bar_counter').last();
+      await page.getByTestId('ans0').last().waitFor();
+      assert.equal(await counter.textContent(), '1/3');
+      // the panel holds nothing to press before an answer
+      assert.equal(await page.getByTestId('question_next').count(), 0);
+
+      const first = three[0];
+      assert.ok(first);
+      const wrongRow = ['A', 'B', 'C', 'D'].findIndex((l) => l !== first.answer);
+      await page.getByTestId(`ans${wrongRow}`).last().click();
+      await page.getByTestId('question_next').last().waitFor();
+      await page.getByTestId('ans0').last().click(); // a second answer is ignored
+      await page.waitForTimeout(300);
+      assert.deepEqual(await sentAnswers(app), [
+        { question_id: first.id, answer: ['A', 'B', 'C', 'D'][wrongRow] },
+      ]);
+      await shootBoth(page, 'question-answered', () =>
+        page.getByTestId('question_next').last().waitFor(),
+      );
+
+      await page.getByTestId('question_explanation').last().click();
+      await page.getByTestId('explanation_sheet').waitFor();
+      await page.getByTestId('explanation_sheet').getByText('The other choices').waitFor();
+      await shootBoth(page, 'question-explanation', () =>
+        page.getByTestId('explanation_sheet').waitFor(),
+      );
+      await page.getByTestId('explanation_sheet_close').click();
+      await page.getByTestId('explanation_sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('question_next').last().click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="question_app_bar_counter"]')].some(
+          (e) => e.textContent === '2/3',
+        ),
+      );
+      assert.equal(await page.getByTestId('question_next').count(), 0);
+      await page.getByTestId('ans1').last().click();
+      await page.getByTestId('question_next').last().waitFor();
+
+      // Leave after two answers; the same subject opened again resumes at the third.
+      await page.getByTestId('app_bar_back_button').last().click();
+      await expectRoute(page, 'questionBank');
+      await app.control.clearRequests();
+      await page.getByTestId('questions_scroll').getByTestId(subject.name).first().click();
+      await page.getByTestId('ans0').last().waitFor();
+      assert.equal(await page.getByTestId('question_app_bar_counter').last().textContent(), '3/3');
+      assert.equal(
+        (await app.control.requests({ method: 'GET', path: '/api/questions' })).length,
+        0,
+      );
+
+      await page.getByTestId('ans2').last().click();
+      await page.getByText('See summary').last().click();
+      await expectRoute(page, 'questionsSummary');
+      await page.getByTestId('summary_chart').waitFor();
+      await page.getByTestId('summary_list').waitFor();
+      const legend = await page.getByTestId('summary_chart').textContent();
+      const correct = [three[1]?.answer === 'B', three[2]?.answer === 'C'].filter(Boolean).length;
+      assert.match(legend ?? '', new RegExp(`Correct answers: ${correct}`));
+      assert.match(legend ?? '', new RegExp(`Incorrect answers: ${3 - correct}`));
+      assert.equal(await page.getByTestId(/^answer \d$/).count(), 3);
+      await shootBoth(page, 'question-summary', () => page.getByTestId('summary_list').waitFor());
+
+      // The summary replaced the run: back returns to the bank.
+      await page.getByTestId('app_bar_back_button').last().click();
+      await expectRoute(page, 'questionBank');
+    },
+  );
+});

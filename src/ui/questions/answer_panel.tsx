@@ -1,0 +1,127 @@
+import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FontColor, smallerResponsiveFont, useLook } from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
+import { pngAssets, pngSource } from '@/utils/style_provider';
+import { QuestionButton } from '@/widgets/buttons';
+
+const PANEL_BAND = '#0C53C7';
+const BOOKMARK_UNBOOKED = 'assets/png/bookmark_0.png';
+const BOOKMARK_BOOKED = 'assets/png/bookmark_1.png';
+
+export interface AnswerPanelProps {
+  /** The current question has been answered: the panel opens and takes taps. */
+  open: boolean;
+  isFavourite: boolean;
+  isLastQuestion: boolean;
+  onBookmark: () => void;
+  onExplanation: () => void;
+  onNext: () => void;
+  onSummarize: () => void;
+}
+
+/**
+ * The band under the answers: closed (height 0) until an answer is given, then the bookmark
+ * and explanation controls and the next or summary button. While closed it holds no control at
+ * all (nothing to tap or to reach by keyboard), so no question can be skipped unanswered.
+ */
+export function AnswerPanel({
+  open,
+  isFavourite,
+  isLastQuestion,
+  onBookmark,
+  onExplanation,
+  onNext,
+  onSummarize,
+}: AnswerPanelProps): React.JSX.Element {
+  const look = useLook();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const openHeight = whenDevice(look, 168, { tablet: 230 });
+  const height = useRef(new Animated.Value(open ? openHeight : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: open ? openHeight : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [open, openHeight, height]);
+
+  const iconHeight = whenDevice(look, 25, { tablet: 40 });
+  const label = smallerResponsiveFont(look, FontColor.White, { opacity: 0.5 });
+  const reach = open ? 'auto' : 'none';
+  return (
+    <View style={[styles.band, { paddingBottom: insets.bottom }]}>
+      <Animated.View
+        testID="answer_panel"
+        aria-hidden={!open}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[styles.panel, { height, pointerEvents: reach }]}
+      >
+        {open ? (
+          <View style={{ marginTop: whenDevice(look, 32, { tablet: 40 }) }}>
+            <View style={styles.controls}>
+              <Pressable
+                testID="question_bookmark"
+                accessibilityRole="button"
+                accessibilityState={{ selected: isFavourite }}
+                onPress={onBookmark}
+                style={styles.control}
+              >
+                <Image
+                  testID={isFavourite ? 'booked' : 'unbooked'}
+                  source={pngSource(isFavourite ? BOOKMARK_BOOKED : BOOKMARK_UNBOOKED)}
+                  style={{ height: iconHeight, width: iconHeight, marginBottom: 8 }}
+                  resizeMode="contain"
+                />
+                <Text style={label}>Save</Text>
+              </Pressable>
+              <View style={styles.gap} />
+              <Pressable
+                testID="question_explanation"
+                accessibilityRole="button"
+                onPress={onExplanation}
+                style={styles.control}
+              >
+                <Image
+                  source={pngSource(pngAssets.buttonExplanation)}
+                  style={{ height: iconHeight, width: iconHeight, marginBottom: 8 }}
+                  resizeMode="contain"
+                />
+                <Text style={label}>Explanation</Text>
+              </Pressable>
+            </View>
+            <View style={styles.buttonGap} />
+            <View>
+              <QuestionButton
+                testID="question_next"
+                isNext
+                text={t(
+                  isLastQuestion ? 'question_screen.summerize' : 'question_screen.next_question',
+                )}
+                selectedLetter=""
+                isAnswered={false}
+                isCorrect={false}
+                onPressed={isLastQuestion ? onSummarize : onNext}
+              />
+            </View>
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: PANEL_BAND, alignSelf: 'stretch' },
+  panel: { marginHorizontal: 16, overflow: 'hidden' },
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  control: { alignItems: 'center', minWidth: 48 },
+  gap: { width: 24 },
+  buttonGap: { height: 16 },
+});
