@@ -89,3 +89,32 @@ appSuite('a session the servers refuse', (appTest) => {
     assert.ok((await app.control.requests({ method: 'GET', path: ACCOUNT })).length >= 1);
   });
 });
+
+appSuite('a hosted sign-in that fails afterwards', (appTest) => {
+  appTest('an account read that fails after the sign-in leaves nothing stored', async (app) => {
+    await app.control.addFault({ method: 'GET', path: ACCOUNT, kind: 'status', status: 500 });
+    const page = await app.open();
+    await expectRoute(page, 'screen_welcome');
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('go_login_button').click(),
+    ]);
+    // busy from the tap, while the hosted page is open
+    await page.getByTestId('welcome_busy').waitFor({ state: 'visible', timeout: 5_000 });
+    const { demo } = app.harness.standin;
+    await popup.locator('#email').fill(demo.email);
+    await popup.locator('#password').fill(demo.password);
+    await popup.locator('#submit').click();
+    await page.getByText('No internet connection.').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('go_login_button').waitFor({ state: 'visible' });
+    assert.ok((await app.control.requests({ method: 'GET', path: ACCOUNT })).length >= 1);
+    const stored = await storedEntries(page);
+    assert.equal(stored.userStoreKey, undefined);
+    assert.equal(stored.OnboardingState, undefined);
+
+    // and a start after it opens the welcome screen
+    await app.control.clearFaults();
+    await page.reload();
+    await expectRoute(page, 'screen_welcome');
+  });
+});

@@ -83,3 +83,31 @@ describe('decideInitialRoute', () => {
     expect(result.accountReads).toBe(0);
   });
 });
+
+describe('a secure store that cannot be read', () => {
+  it.each([
+    ['blocked as a whole', () => true],
+    ['broken in the session entry', (key: string) => key === 'userStoreKey'],
+    ['broken in the onboarding entry', (key: string) => key === 'OnboardingState'],
+  ])('%s counts as no session', async (_label, broken) => {
+    const backend = new MemoryBackend();
+    backend.entries.set('userStoreKey', session);
+    const failing = {
+      getItem: async (key: string) => {
+        if (broken(key)) throw new Error('SecurityError: the operation is insecure');
+        return backend.getItem(key);
+      },
+      setItem: (key: string, value: string) => backend.setItem(key, value),
+      deleteItem: (key: string) => backend.deleteItem(key),
+    };
+    const store = createOrderedStore(failing);
+    const deleteStoredSession = jest.fn(() => store.deleteItem(UserManagerImpl._userStoreKey));
+    const route = await decideInitialRoute({
+      userManager: new UserManagerImpl(store),
+      readOnboarded: async () => true,
+      deleteStoredSession,
+    });
+    expect(route).toBe('screen_welcome');
+    expect(deleteStoredSession).toHaveBeenCalled();
+  });
+});

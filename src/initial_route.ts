@@ -25,19 +25,23 @@ export interface InitialRouteDeps {
  */
 export async function decideInitialRoute(deps: InitialRouteDeps): Promise<InitialRoute> {
   const { userManager } = deps;
-  const hasStoredSession = await userManager.isUserLoggedIn();
-  const showOnboarding = await userManager.shouldShowOnboarding();
-  if (!hasStoredSession) return 'screen_welcome';
-
-  // A session that cannot be read or holds no ID token cannot sign a single request.
-  const user = await userManager.get();
-  if (!user?.idToken) {
+  let showOnboarding: boolean;
+  let state: OnboardingState | undefined;
+  try {
+    const hasStoredSession = await userManager.isUserLoggedIn();
+    showOnboarding = await userManager.shouldShowOnboarding();
+    if (!hasStoredSession) return 'screen_welcome';
+    // A session that cannot be read or holds no ID token cannot sign a single request.
+    const user = await userManager.get();
+    if (!user?.idToken) throw new Error('no usable session stored');
+    if (showOnboarding) state = await userManager.getOnboardingState();
+  } catch {
+    // A broken entry or a store the browser blocks: no session, not a failed start.
     await deps.deleteStoredSession().catch(() => undefined);
     return 'screen_welcome';
   }
-  if (!showOnboarding) return 'home';
+  if (!showOnboarding || state === undefined) return 'home';
 
-  let state = await userManager.getOnboardingState();
   if (state === OnboardingState.Unset) {
     const onboarded = await deps.readOnboarded();
     if (onboarded === null) {

@@ -87,6 +87,24 @@ describe('notification helper', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('opens the launching tap once when the listener has it while the launch check waits', async () => {
+    let answerLaunch!: (tap: NotificationTap) => void;
+    const plugin = fakeScheduler();
+    plugin.launchTap = jest.fn(() => new Promise<NotificationTap>((r) => (answerLaunch = r)));
+    const { c } = services(true);
+    const open = jest.fn();
+    await initNotifications(plugin, open, c, quiet);
+    const check = markLaunchedFromNotificationIfApplicable(plugin);
+    // the listener is told first and waits for the session; then the launch details arrive
+    plugin.tap('launch');
+    plugin.tap('launch');
+    answerLaunch({ key: 'launch' });
+    await check;
+    await flush();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(Config.enteredAppFromQOTDNotification).toBe(false);
+  });
+
   it('clears the flag for a start from the launcher', async () => {
     Config.enteredAppFromQOTDNotification = true;
     await markLaunchedFromNotificationIfApplicable(fakeScheduler(undefined));

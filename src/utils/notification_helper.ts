@@ -46,11 +46,11 @@ async function handleTap(
 ): Promise<void> {
   const state = stateOf(plugin);
   if (state.claimed.has(tap.key)) return;
-  services.get(AnalyticsProvider).logEvent('tap_question_of_the_day_notification');
-  if (!(await services.get(UserManager).isUserLoggedIn())) return;
+  // Claimed before the first wait, so the launch check cannot also answer it: it opens once.
   // Before the shell's navigator exists a tap opens nothing; the launch flag covers a cold start.
-  if (!open) return;
-  state.claimed.add(tap.key);
+  if (open) state.claimed.add(tap.key);
+  services.get(AnalyticsProvider).logEvent('tap_question_of_the_day_notification');
+  if (!open || !(await services.get(UserManager).isUserLoggedIn())) return;
   open(
     new MultipleChoiceQuestionScreenArguments({
       status: QuestionStatusType.qotd,

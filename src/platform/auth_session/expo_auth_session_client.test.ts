@@ -1,3 +1,5 @@
+import { TimeoutException } from '@/utils/api/api_error';
+
 import type { AuthLibrary } from './expo_auth_session_client';
 import { createExpoAuthSessionClient } from './expo_auth_session_client';
 import type { HostedSignInRequest } from './types';
@@ -98,6 +100,24 @@ describe('expo auth session client', () => {
     const client = createExpoAuthSessionClient(REDIRECT, fake.library);
     await expect(client.signIn(request)).resolves.toMatchObject({ type: 'failed' });
   });
+
+  it.each(['discovery', 'code exchange'] as const)(
+    'gives up on a %s that never answers, and asks again next time',
+    async (step) => {
+      const fake = fakeLibrary([
+        { type: 'success', params: { code: 'C1' } },
+        { type: 'success', params: { code: 'C2' } },
+      ]);
+      const never = () => new Promise<never>(() => undefined);
+      if (step === 'discovery') fake.fetchDiscoveryAsync.mockImplementationOnce(never);
+      else fake.exchangeCodeAsync.mockImplementationOnce(never);
+      const client = createExpoAuthSessionClient(REDIRECT, fake.library, 20);
+      const first = await client.signIn(request);
+      expect(first).toMatchObject({ type: 'failed' });
+      expect((first as { error: unknown }).error).toBeInstanceOf(TimeoutException);
+      await expect(client.signIn(request)).resolves.toMatchObject({ type: 'tokens' });
+    },
+  );
 
   it('asks for discovery again after it failed, and keeps it once it worked', async () => {
     const fake = fakeLibrary([

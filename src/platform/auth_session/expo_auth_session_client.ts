@@ -1,6 +1,9 @@
 import type * as ExpoAuthSession from 'expo-auth-session';
 import type { AuthRequest, DiscoveryDocument } from 'expo-auth-session';
 
+import { TimeoutException } from '@/utils/api/api_error';
+import { REQUEST_TIMEOUT_SECONDS } from '@/utils/api/network_client';
+
 import type { AuthSessionClient, HostedSignInRequest, HostedSignInResult } from './types';
 
 interface Prepared {
@@ -25,10 +28,22 @@ export type AuthLibrary = Pick<
 // Loaded on the first sign-in attempt: a signed-in start never needs it.
 const loadLibrary = (): Promise<AuthLibrary> => import('expo-auth-session');
 
+/** The bound every exchange with the servers has; discovery and the code exchange too. */
+export const EXCHANGE_TIMEOUT_MS = REQUEST_TIMEOUT_SECONDS * 1000;
+
+function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutException(ms / 1000)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The authorization component over expo-auth-session; native and web differ only in the redirect. */
 export function createExpoAuthSessionClient(
   redirectUri: string,
   library: () => Promise<AuthLibrary> = loadLibrary,
+  timeoutMs: number = EXCHANGE_TIMEOUT_MS,
 ): AuthSessionClient {
   const discoveries = new Map<string, Promise<DiscoveryDocument>>();
   // A prepared request holds a PKCE verifier and a state that are good for one attempt only.
@@ -37,7 +52,10 @@ export function createExpoAuthSessionClient(
   function discover(issuer: string): Promise<DiscoveryDocument> {
     let discovery = discoveries.get(issuer);
     if (!discovery) {
-      discovery = library().then((auth) => auth.fetchDiscoveryAsync(issuer));
+      discovery = bounded(
+        library().then((auth) => auth.fetchDiscoveryAsync(issuer)),
+        timeoutMs,
+      );
       discoveries.set(issuer, discovery);
       // a failed fetch must not stick: the next attempt asks again
       discovery.catch(() => discoveries.delete(issuer));
@@ -83,16 +101,18 @@ export function createExpoAuthSessionClient(
         if (result.type !== 'success') return { type: 'cancelled' };
         const code = result.params.code;
         if (!code) return { type: 'failed', error: new Error('no authorization code') };
-        const tokens = await (
-          await library()
-        ).exchangeCodeAsync(
-          {
-            clientId: config.clientId,
-            code,
-            redirectUri,
-            extraParams: { code_verifier: request.codeVerifier ?? '' },
-          },
-          discovery,
+        const auth = await library();
+        const tokens = await bounded(
+          auth.exchangeCodeAsync(
+            {
+              clientId: config.clientId,
+              code,
+              redirectUri,
+              extraParams: { code_verifier: request.codeVerifier ?? '' },
+            },
+            discovery,
+          ),
+          timeoutMs,
         );
         return {
           type: 'tokens',

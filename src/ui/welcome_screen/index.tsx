@@ -7,6 +7,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
 import { asError, runIntent } from '@/ui/onboarding/run_intent';
 import { ApiServices } from '@/utils/api/api_services';
+import { appSession } from '@/utils/session/session_scope';
 import { AuthServices } from '@/utils/api/auth_service';
 import { appColors } from '@/utils/style_provider';
 import { showToast } from '@/utils/toasts';
@@ -64,6 +65,7 @@ export function WelcomeScreen(): React.JSX.Element {
         (await userManager.getQuestionOfTheDayTime()) ?? undefined,
       fetchAndStoreMcatTestDate: () =>
         fetchAndStoreMcatTestDate({
+          isCurrent: appSession.enter().current,
           readProfileTestDate: async () => {
             const result = await userRepository.getProfileUser();
             return result.kind === 'RepositorySuccessResult'
@@ -74,6 +76,7 @@ export function WelcomeScreen(): React.JSX.Element {
         }),
       fetchAndStoreNumberOfHoursPerDay: () =>
         fetchAndStoreNumberOfHoursPerDay({
+          isCurrent: appSession.enter().current,
           readScheduleHours: async () => {
             const answer = await api.getScheduleDate();
             return answer.kind === 'SuccessResponse'
@@ -85,6 +88,7 @@ export function WelcomeScreen(): React.JSX.Element {
           updateStudyTimePerDay: async (hours) => userManager.updateStudyTimePerDay(hours),
           crashLog: (line) => crashLog.log(line),
         }),
+      removeSession: () => userManager.logout(),
       reportError: (error) => crashLog.recordError(asError(error)),
     }),
     [analytics, auth, api, userManager, userRepository],
@@ -102,6 +106,8 @@ export function WelcomeScreen(): React.JSX.Element {
       setBusy(false);
       if (outcome.kind === 'accountReadFailed') {
         showToast(t('errors.no_internet_no_refresh'), appColors.error);
+      } else if (outcome.kind === 'failed') {
+        showToast(t('errors.global_api_error'), appColors.error);
       }
       // the hosted request is used up; get the next one ready
       auth.prepare(isSignIn);

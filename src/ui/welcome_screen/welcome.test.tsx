@@ -41,6 +41,7 @@ function open(opts: {
     getQuestionOfTheDayTime: async () => opts.hour ?? null,
     updateStudyTimePerDay: (h: number) => writes.push(`hours ${h}`),
     updateTestDate: () => writes.push('date'),
+    logout: async () => void writes.push('session removed'),
   };
   const userRepository = {
     getProfileUser: async () => ({ kind: 'RepositoryErrorResult', error: 'unknown' }),
@@ -93,7 +94,7 @@ it('a failed account read shows a toast and returns to the buttons', async () =>
   const { writes } = open({ account: null });
   await tap('go_login_button');
   expect(mockToasts).toEqual(['No internet connection.']);
-  expect(writes).toEqual([]);
+  expect(writes).toEqual(['session removed']);
   expect(mockNav.pushes).toEqual([]);
   expect(screen.getByTestId('go_login_button')).toBeTruthy();
 });

@@ -21,6 +21,7 @@ function deps(over: Partial<WelcomeDeps> = {}) {
     getQuestionOfTheDayTime: async () => undefined,
     fetchAndStoreMcatTestDate: async () => void log.push('copy date'),
     fetchAndStoreNumberOfHoursPerDay: async () => void log.push('copy hours'),
+    removeSession: async () => void log.push('session removed'),
     reportError: (e) => log.push(`error ${String(e)}`),
     ...over,
   };
@@ -28,11 +29,17 @@ function deps(over: Partial<WelcomeDeps> = {}) {
 }
 
 describe('navigateToAuth', () => {
-  it('a cancelled hosted page stays idle and logs only the auth view', async () => {
-    const { d, log } = deps({ loginAuth0: async () => ({ success: false }) });
-    const busy = jest.fn();
+  it('is busy from the tap; a cancelled hosted page stays and logs only the auth view', async () => {
+    const order: string[] = [];
+    const { d, log } = deps({
+      loginAuth0: async () => {
+        order.push('hosted page');
+        return { success: false };
+      },
+    });
+    const busy = jest.fn(() => order.push('busy'));
     expect(await navigateToAuth(d, true, busy)).toEqual({ kind: 'stay' });
-    expect(busy).not.toHaveBeenCalled();
+    expect(order).toEqual(['busy', 'hosted page']);
     expect(log).toEqual(['view screen_auth screen_welcome']);
   });
 
@@ -52,10 +59,43 @@ describe('navigateToAuth', () => {
     ]);
   });
 
-  it('a failed account read reports it instead of starting onboarding', async () => {
+  it('a failed account read reports it, starts no onboarding and keeps no session', async () => {
     const { d, log } = deps({ getAccountData: async () => undefined });
     expect(await navigateToAuth(d, true, jest.fn())).toEqual({ kind: 'accountReadFailed' });
     expect(log.some((l) => l.startsWith('state'))).toBe(false);
+    expect(log).toContain('session removed');
+  });
+
+  it.each<[string, Partial<WelcomeDeps>]>([
+    [
+      'the account read throws',
+      {
+        getAccountData: async () => {
+          throw new Error('read');
+        },
+      },
+    ],
+    [
+      'the onboarding state cannot be stored',
+      {
+        markOnboardingState: async () => {
+          throw new Error('store');
+        },
+      },
+    ],
+    [
+      'the reminder hour cannot be read',
+      {
+        getAccountData: async () => ({ onboarded: true }),
+        getQuestionOfTheDayTime: async () => {
+          throw new Error('store');
+        },
+      },
+    ],
+  ])('when %s the sign-in fails and keeps no session', async (_, over) => {
+    const { d, log } = deps(over);
+    expect(await navigateToAuth(d, true, jest.fn())).toEqual({ kind: 'failed' });
+    expect(log[log.length - 1]).toBe('session removed');
   });
 
   it.each([
@@ -102,6 +142,7 @@ describe('copying the server settings', () => {
       },
       updateStudyTimePerDay: async (h) => void calls.push(`store ${h}`),
       crashLog: (l) => calls.push(`log ${l}`),
+      isCurrent: () => true,
     };
     return { d, calls };
   }
@@ -140,9 +181,37 @@ describe('copying the server settings', () => {
       await fetchAndStoreMcatTestDate({
         readProfileTestDate: async () => read,
         updateTestDate: async (d) => void stored.push(d),
+        isCurrent: () => true,
       });
     }
     expect(stored).toEqual([date]);
+  });
+
+  it('drops copies that land after sign-out', async () => {
+    let signedIn = true;
+    const stored: string[] = [];
+    await fetchAndStoreMcatTestDate({
+      readProfileTestDate: async () => {
+        signedIn = false;
+        return new Date();
+      },
+      updateTestDate: async () => void stored.push('date'),
+      isCurrent: () => signedIn,
+    });
+    for (const read of [{ ok: true, hours: '6' }, { ok: true }] as ScheduleHoursRead[]) {
+      signedIn = true;
+      const { d, calls } = hoursDeps(read);
+      await fetchAndStoreNumberOfHoursPerDay({
+        ...d,
+        readScheduleHours: async () => {
+          signedIn = false;
+          return read;
+        },
+        isCurrent: () => signedIn,
+      });
+      stored.push(...calls);
+    }
+    expect(stored).toEqual([]);
   });
 
   it.each([

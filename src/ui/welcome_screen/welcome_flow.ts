@@ -17,14 +17,18 @@ export interface WelcomeDeps {
   /** Copies of the server's settings; started, not waited for. */
   fetchAndStoreMcatTestDate(): Promise<void>;
   fetchAndStoreNumberOfHoursPerDay(): Promise<void>;
+  /** Removes the session the hosted sign-in stored, and whatever the flow stored after it. */
+  removeSession(): Promise<void>;
   reportError(error: unknown): void;
 }
 
 export type WelcomeOutcome =
   /** Cancelled or failed hosted page: the screen stays as it was. */
   | { kind: 'stay' }
-  /** Signed in, but the account could not be read: tell the user, back to idle. */
+  /** Signed in, but the account could not be read: nothing stays stored; tell the user. */
   | { kind: 'accountReadFailed' }
+  /** Signed in, but a later step failed: nothing stays stored; tell the user. */
+  | { kind: 'failed' }
   | { kind: 'navigate'; to: NavIntent };
 
 export async function navigateToAuth(
@@ -32,14 +36,27 @@ export async function navigateToAuth(
   isSignIn: boolean,
   onBusy: () => void,
 ): Promise<WelcomeOutcome> {
+  // Busy from the tap: the hosted page, the account read and the next route all take time.
+  onBusy();
   deps.analytics.logScreenView('screen_auth', 'screen_welcome');
   const auth = await deps.loginAuth0(isSignIn);
   if (!auth.success) return { kind: 'stay' };
   deps.analytics.logEvent(isSignIn ? 'sign_in' : 'sign_up', {
     network: auth.signInMethod ?? '',
   });
-  onBusy();
+  let outcome: WelcomeOutcome;
+  try {
+    outcome = await afterSignIn(deps, isSignIn);
+  } catch (error) {
+    deps.reportError(error);
+    outcome = { kind: 'failed' };
+  }
+  // A sign-in reported as failed leaves nothing stored.
+  if (outcome.kind !== 'navigate') await deps.removeSession().catch(deps.reportError);
+  return outcome;
+}
 
+async function afterSignIn(deps: WelcomeDeps, isSignIn: boolean): Promise<WelcomeOutcome> {
   const account = await deps.getAccountData();
   // A failed read must not walk an onboarded student through onboarding again.
   if (account === undefined) return { kind: 'accountReadFailed' };
@@ -71,11 +88,13 @@ export interface TestDateCopyDeps<D> {
   /** The profile's test date; undefined when the read failed or the profile has none. */
   readProfileTestDate(): Promise<D | undefined>;
   updateTestDate(date: D): Promise<void>;
+  /** False once the session the copy started in has ended: a late answer is dropped. */
+  isCurrent(): boolean;
 }
 
 export async function fetchAndStoreMcatTestDate<D>(deps: TestDateCopyDeps<D>): Promise<void> {
   const date = await deps.readProfileTestDate();
-  if (date !== undefined) await deps.updateTestDate(date);
+  if (date !== undefined && deps.isCurrent()) await deps.updateTestDate(date);
 }
 
 export type ScheduleHoursRead = { ok: false } | { ok: true; hours?: string };
@@ -86,6 +105,8 @@ export interface HoursCopyDeps {
   setTimePerDay(hours: number): Promise<boolean>;
   updateStudyTimePerDay(hours: number): Promise<void>;
   crashLog(line: string): void;
+  /** False once the session the copy started in has ended: a late answer is dropped. */
+  isCurrent(): boolean;
 }
 
 export const DEFAULT_STUDY_HOURS = 2;
@@ -97,11 +118,13 @@ export function parseWholeNumber(text: string): number | undefined {
 
 export async function fetchAndStoreNumberOfHoursPerDay(deps: HoursCopyDeps): Promise<void> {
   const read = await deps.readScheduleHours();
-  if (!read.ok) return;
+  if (!read.ok || !deps.isCurrent()) return;
   if (read.hours === undefined) {
     deps.crashLog('Client expected onboarded to be true but data was invalid');
     // Store the default only once the server holds the same schedule.
-    if (await deps.setTimePerDay(DEFAULT_STUDY_HOURS)) {
+    const created = await deps.setTimePerDay(DEFAULT_STUDY_HOURS);
+    if (!deps.isCurrent()) return;
+    if (created) {
       await deps.updateStudyTimePerDay(DEFAULT_STUDY_HOURS);
     } else {
       deps.crashLog('Creating the default schedule failed');
