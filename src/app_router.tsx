@@ -138,6 +138,10 @@ const ReferFriendScreen = lazyScreen(() =>
   import('@/ui/refer_friend').then((m) => m.ReferFriendScreen),
 );
 const TutoringScreen = lazyScreen(() => import('@/ui/tutoring').then((m) => m.TutoringScreen));
+const SectionScreen = lazyScreen(() => import('@/ui/section').then((m) => m.SectionScreen));
+const TopicScreen = lazyScreen(() => import('@/ui/topic').then((m) => m.TopicScreen));
+const VideosScreen = lazyScreen(() => import('@/ui/videos').then((m) => m.VideosScreen));
+const SearchScreen = lazyScreen(() => import('@/ui/search').then((m) => m.SearchScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -172,13 +176,13 @@ const screens: ScreenBuilders = {
   home: (source) => <HomeScreen source={source} />,
   schedule: (source) => <LearnScreen source={source} />,
   profile_screen: () => <ProfileTabScreen />,
-  search: placeholder('search'),
-  videos: placeholder('videos'),
+  search: (term) => <SearchScreen initialTerm={term} />,
+  videos: (source) => <VideosScreen source={source} />,
   lectureNotes: (data) => <LectureNotesScreen data={data} />,
   whiteboardNotes: (data) => <WhiteboardNotesScreen data={data} />,
-  section: placeholder('section'),
+  section: (data) => <SectionScreen data={data} />,
   lesson: placeholder('lesson'),
-  topic: placeholder('topic'),
+  topic: (data) => <TopicScreen data={data} />,
   comingSoon: (title) => <ComingSoonScreen title={title} />,
   questionBank: (source) => <QuestionBankScreen source={source} />,
   flashCard: placeholder('flashCard'),

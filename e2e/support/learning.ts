@@ -124,3 +124,14 @@ export async function drag(
   }
   await page.mouse.up();
 }
+
+/** Whether a row's bookmark mark is drawn as set (dark) rather than unset (light grey). */
+export async function isBookmarkSet(bookmark: Locator): Promise<boolean> {
+  const color = await bookmark
+    .locator('div')
+    .first()
+    .evaluate((e) => getComputedStyle(e).color);
+  if (color === 'rgb(211, 214, 215)') return false;
+  if (color === 'rgb(16, 43, 68)') return true;
+  throw new Error(`a bookmark drawn in ${color}`);
+}

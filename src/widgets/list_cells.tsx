@@ -222,9 +222,11 @@ function Tile({
 export function CategoryCell({
   section,
   source = 'screen_video',
+  height,
 }: {
   section: Section;
   source?: string;
+  height?: number;
 }) {
   const look = useLook();
   const { t } = useTranslation();
@@ -251,7 +253,7 @@ export function CategoryCell({
   };
   const nameSize = whenDevice(look, 20, { tablet: 32 });
   return (
-    <Tile setting={section.setting} color={tile} testID={section.name} onTap={open}>
+    <Tile setting={section.setting} color={tile} testID={section.name} onTap={open} height={height}>
       <View style={styles.tileContent}>
         <View style={[styles.chip, { backgroundColor: toRnColor(look.style.colors.content2) }]}>
           <Text

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { pushRoute } from '@/utils/navigation/navigation';
-import { useDevice, whenDevice } from '@/utils/sizes';
+import { type Device, useDevice, whenDevice } from '@/utils/sizes';
 
 import { CustomAppBar } from './app_bars';
 import { SearchBar } from './search_bar';
@@ -23,6 +23,11 @@ export interface SearchScreenTemplateData {
   content: React.ReactNode;
   /** A centred spinner replaces the content while set. */
   isLoading: boolean;
+}
+
+/** Space the content keeps free at its top: the search field reaches that far below the header. */
+export function templateContentTop(device: Device): number {
+  return whenDevice(device, 40, { tablet: 56 });
 }
 
 /** The frame of the catalogue screens: accent header, content, and a search field across them. */

@@ -1,0 +1,1 @@
+export { SearchScreen } from './search_screen';

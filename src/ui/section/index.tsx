@@ -1,0 +1,2 @@
+export { SectionScreen } from './section_screen';
+export { SectionsWidget } from './sections_widget';
