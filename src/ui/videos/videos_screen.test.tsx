@@ -7,7 +7,7 @@ import { createTestContainer, createTestSuperState } from '@/test_utils/test_con
 import type { Section } from '@/utils/api/models/section';
 import { errorResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
+import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { VideosScreen } from './videos_screen';
 
@@ -52,16 +52,14 @@ it('a pull asks the server and closes at once while the header spinner shows', a
   api.succeed('getSectionsList', list(section));
   renderWidget(view());
   await settle();
-  let resolve!: (value: unknown) => void;
-  api.getSectionsList.mockImplementationOnce(
-    () => new Promise((r) => (resolve = r)) as ReturnType<typeof api.getSectionsList>,
-  );
+  const reply = deferred<Awaited<ReturnType<typeof api.getSectionsList>>>();
+  api.getSectionsList.mockImplementationOnce(() => reply.promise);
   const refresh = screen.getByTestId('sections_grid').props.refreshControl.props;
   expect(refresh.refreshing).toBe(false);
   act(() => refresh.onRefresh());
   expect(screen.getByTestId('search template loading')).toBeTruthy();
   expect(api.getSectionsList).toHaveBeenCalledTimes(2);
-  await act(async () => resolve(errorResponse(new Error('500'))));
+  await act(async () => reply.resolve(errorResponse(new Error('500'))));
   // a failure shows the message even though sections are still held
   expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
 });
