@@ -1,9 +1,17 @@
-import React from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import React, { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-export type { SwipeableMethods };
+export interface SwipeableMethods {
+  /** Slides the row back over its actions. */
+  close(): void;
+}
 
 export interface SwipeFrameProps {
   onLayout: (event: LayoutChangeEvent) => void;
@@ -12,25 +20,102 @@ export interface SwipeFrameProps {
   children: React.ReactNode;
 }
 
-/** A row that slides sideways over its actions, without overshoot. */
+type OpenSide = 'left' | 'right' | null;
+
+const SETTLE_MS = 200;
+/** Sideways travel before the row moves; a mostly upright drag scrolls the list instead. */
+const ACTIVE_OFFSET = 10;
+/** How far ahead a fling carries the row when it is let go, in seconds of its speed. */
+const FLING_S = 0.1;
+
+/**
+ * A row that slides sideways over its actions, without overshoot. Each side's pane is only as
+ * wide as its actions, so the pane of the other side never lies over the action in view (the
+ * row itself covers it).
+ */
 export function SwipeFrame({
   onLayout,
   renderLeftActions,
   renderRightActions,
   children,
 }: SwipeFrameProps) {
+  const offset = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  const leftWidth = useSharedValue(0);
+  const rightWidth = useSharedValue(0);
+  const [open, setOpen] = useState<OpenSide>(null);
+
+  const methods = useMemo<SwipeableMethods>(
+    () => ({
+      close() {
+        offset.value = withTiming(0, { duration: SETTLE_MS });
+        setOpen(null);
+      },
+    }),
+    [offset],
+  );
+
+  const pan = useMemo(() => {
+    const settle = (target: number) => {
+      'worklet';
+      offset.value = withTiming(target, { duration: SETTLE_MS });
+      runOnJS(setOpen)(target > 0 ? 'left' : target < 0 ? 'right' : null);
+    };
+    return Gesture.Pan()
+      .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+      .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+      .onStart(() => {
+        dragStart.value = offset.value;
+      })
+      .onUpdate((event) => {
+        const next = dragStart.value + event.translationX;
+        offset.value = Math.min(leftWidth.value, Math.max(-rightWidth.value, next));
+      })
+      .onEnd((event) => {
+        const ahead = offset.value + event.velocityX * FLING_S;
+        if (leftWidth.value > 0 && ahead > leftWidth.value / 2) settle(leftWidth.value);
+        else if (rightWidth.value > 0 && ahead < -rightWidth.value / 2) settle(-rightWidth.value);
+        else settle(0);
+      });
+  }, [dragStart, leftWidth, offset, rightWidth]);
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
+  const rightStyle = useAnimatedStyle(() => ({ opacity: offset.value < 0 ? 1 : 0 }));
+
   return (
     // Its own gesture root, so the row slides whichever screen holds it.
     <GestureHandlerRootView onLayout={onLayout}>
-      <Swipeable
-        friction={1}
-        overshootLeft={false}
-        overshootRight={false}
-        renderLeftActions={(_progress, _translation, methods) => renderLeftActions(methods)}
-        renderRightActions={(_progress, _translation, methods) => renderRightActions(methods)}
-      >
-        {children}
-      </Swipeable>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <View style={styles.frame}>
+          <Animated.View
+            onLayout={(e) => (leftWidth.value = e.nativeEvent.layout.width)}
+            style={[styles.pane, styles.left, leftStyle]}
+          >
+            {renderLeftActions(methods)}
+          </Animated.View>
+          <Animated.View
+            onLayout={(e) => (rightWidth.value = e.nativeEvent.layout.width)}
+            style={[styles.pane, styles.right, rightStyle]}
+          >
+            {renderRightActions(methods)}
+          </Animated.View>
+          <Animated.View style={rowStyle}>
+            {children}
+            {open ? (
+              // A tap on an open row closes it rather than opening the row's lesson.
+              <Pressable onPress={methods.close} style={StyleSheet.absoluteFill} />
+            ) : null}
+          </Animated.View>
+        </View>
+      </GestureDetector>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  pane: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  left: { left: 0 },
+  right: { right: 0 },
+});
