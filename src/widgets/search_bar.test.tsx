@@ -69,8 +69,9 @@ it('lets a tap on a disabled bar reach the area around it', () => {
     </Pressable>,
   );
   expect(screen.getByTestId('search form').props.editable).toBe(false);
-  fireEvent.press(screen.getByTestId('search term'));
+  // the icons too: neither is a dead spot that swallows the tap
+  for (const id of ['search term', 'search clear', 'area']) fireEvent.press(screen.getByTestId(id));
   expect(onSearch).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('area'));
-  expect(onOpen).toHaveBeenCalled();
+  expect(mockNav.pops).toBe(0);
+  expect(onOpen).toHaveBeenCalledTimes(3);
 });

@@ -73,15 +73,9 @@ export function SearchBar({
   const iconColor = toRnColor(0x8a000000);
   return (
     <View style={[styles.surface, { pointerEvents: enabled ? 'auto' : 'none' }]}>
-      <Pressable
-        testID="search term"
-        accessibilityRole="button"
-        onPress={onSearch}
-        disabled={!enabled}
-        style={styles.icon}
-      >
+      <BarButton testID="search term" enabled={enabled} onPress={onSearch}>
         <MaterialIcons name="search" size={24} color={iconColor} />
-      </Pressable>
+      </BarButton>
       <TextInput
         testID="search form"
         ref={focusRef}
@@ -95,16 +89,39 @@ export function SearchBar({
         placeholderTextColor={toRnColor(0x99000000)}
         style={[normalResponsiveFont(look), styles.field, { padding: inset }]}
       />
-      <Pressable
-        testID="search clear"
-        accessibilityRole="button"
-        onPress={clear}
-        disabled={!enabled}
-        style={styles.icon}
-      >
+      <BarButton testID="search clear" enabled={enabled} onPress={clear}>
         <MaterialIcons name="clear" size={24} color={iconColor} />
-      </Pressable>
+      </BarButton>
     </View>
+  );
+}
+
+/**
+ * An icon button of the bar. A disabled bar draws a plain icon instead: a disabled button still
+ * catches the tap in a browser (and a touch on a phone) and the area around never sees it.
+ */
+function BarButton({
+  testID,
+  enabled,
+  onPress,
+  children,
+}: {
+  testID: string;
+  enabled: boolean;
+  onPress?: () => void;
+  children: React.ReactNode;
+}) {
+  if (!enabled) {
+    return (
+      <View testID={testID} style={[styles.icon, { pointerEvents: 'none' }]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.icon}>
+      {children}
+    </Pressable>
   );
 }
 
