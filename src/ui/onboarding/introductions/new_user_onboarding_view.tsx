@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -23,6 +23,7 @@ import {
 import { isTablet } from '@/utils/sizes';
 import { pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
+import { useMouseDragPaging } from '@/widgets/use_mouse_drag_paging';
 
 import { spacedParts } from './spacing';
 
@@ -87,6 +88,9 @@ export function NewUserOnboardingView({
   const tablet = isTablet(look);
   const columnWidth = width * 0.9;
   const carouselHeight = height / 1.9;
+  // Held as state: the drag is wired to the list's scrolling element once it exists.
+  const [carousel, setCarousel] = useState<FlatList<number> | null>(null);
+  useMouseDragPaging(carousel, columnWidth, BANNERS.length);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -108,6 +112,7 @@ export function NewUserOnboardingView({
           {t('new_user_onboarding.heading')}
         </Text>
         <FlatList
+          ref={setCarousel}
           testID="onboarding_carousel"
           data={BANNERS.map((_, i) => i)}
           keyExtractor={(i) => String(i)}
