@@ -1,0 +1,145 @@
+// Controls that must answer the mouse in a browser: the sliding lesson row's actions, the home
+// search bar and the introduction carousel.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type AppDriver, appSuite, expectRoute } from './support/harness';
+import { E2E_OUTPUT_DIR } from './support/settings';
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
+
+async function photograph(page: Page, name: string): Promise<void> {
+  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
+  await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
+}
+
+async function openHome(app: AppDriver): Promise<Page> {
+  const page = await app.open({
+    userStoreKey: app.sessionEntry(await app.demoTokens()),
+    OnboardingState: 'Completed',
+  });
+  await expectRoute(page, 'home');
+  return page;
+}
+
+/** Drags with the mouse from `from` to `to` (shares of the element's width) at mid-height. */
+async function drag(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'nothing to drag');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / steps), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** The view key of whatever the pointer would hit at the centre of `target`. */
+async function hitAtCentre(page: Page, target: Locator): Promise<string | null | undefined> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'nothing to hit');
+  return page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+appSuite('pointer', (appTest) => {
+  appTest(
+    'a row dragged to the right offers "Mark as not watched" and takes the click',
+    async (app) => {
+      const page = await openHome(app);
+      const schedule = page.getByTestId('home_schedule');
+      const row = schedule.getByTestId(/ bookmark$/).first();
+      await row.waitFor();
+      const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
+      for (const size of [PHONE, TABLET]) {
+        await page.setViewportSize(size);
+        await schedule.getByTestId(name).scrollIntoViewIfNeeded();
+        await app.control.clearRequests();
+        await drag(page, schedule.getByTestId(name), 0.1, 0.7);
+        const action = schedule.getByTestId(`${name} unwatched`);
+        assert.equal(await hitAtCentre(page, action), `${name} unwatched`);
+        await photograph(page, `pointer-row-unwatched-${size.width}`);
+        await action.click({ timeout: 5_000 });
+        await page.getByText('Lesson marked as not watched').first().waitFor();
+        const puts = await app.control.requests({
+          method: 'PUT',
+          path: /^\/api\/videos\/progress\//,
+        });
+        assert.deepEqual(
+          puts.map((r) => r.body),
+          [{ seconds: '0' }],
+        );
+      }
+      // a click on an open row closes it and opens nothing
+      await page.waitForTimeout(400);
+      const closed = await schedule.getByTestId(name).boundingBox();
+      await drag(page, schedule.getByTestId(name), 0.1, 0.7);
+      const rowBox = await schedule.getByTestId(name).boundingBox();
+      assert.ok(closed && rowBox && rowBox.x > closed.x + 50, 'the row did not open');
+      await page.mouse.click(rowBox.x + rowBox.width * 0.3, rowBox.y + rowBox.height / 2);
+      await page.waitForTimeout(400);
+      assert.equal((await schedule.getByTestId(name).boundingBox())?.x, closed.x);
+      await expectRoute(page, 'home');
+      assert.equal(await page.getByTestId('route-lesson').count(), 0);
+    },
+  );
+
+  appTest('every part of the inactive home search bar opens the search', async (app) => {
+    const page = await openHome(app);
+    for (const size of [PHONE, TABLET]) {
+      await page.setViewportSize(size);
+      for (const part of ['search term', 'search form', 'search clear']) {
+        const control = page.getByTestId('home_search').getByTestId(part);
+        await control.waitFor();
+        const box = await control.boundingBox();
+        assert.ok(box);
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await expectRoute(page, 'search', 5_000);
+        await page.goto(app.appUrl);
+        await expectRoute(page, 'home');
+      }
+    }
+  });
+
+  appTest('a mouse drag turns the pages of the introduction', async (app) => {
+    const page = await app.open({
+      userStoreKey: app.sessionEntry(await app.demoTokens()),
+      OnboardingState: 'ShowForNewUser',
+    });
+    await expectRoute(page, 'screen_new_user_onboarding');
+    const carousel = page.getByTestId('onboarding_carousel');
+    const current = async () => {
+      for (let i = 0; i < 4; i += 1) {
+        if ((await page.getByTestId(`onboarding_dot_${i}`).count()) === 0) return i;
+      }
+      return -1;
+    };
+    for (const size of [PHONE, TABLET]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      assert.equal(await current(), 0);
+      await drag(page, carousel, 0.8, 0.2);
+      assert.equal(await current(), 1);
+      await drag(page, carousel, 0.8, 0.2);
+      assert.equal(await current(), 2);
+      await photograph(page, `pointer-intro-page3-${size.width}`);
+      // a short drag springs back, a long one to the right turns back
+      await drag(page, carousel, 0.5, 0.45);
+      assert.equal(await current(), 2);
+      await drag(page, carousel, 0.2, 0.8);
+      await drag(page, carousel, 0.2, 0.8);
+      assert.equal(await current(), 0);
+    }
+  });
+});
