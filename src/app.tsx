@@ -25,6 +25,7 @@ import { navigationRef } from './utils/navigation/navigation';
 import type { RootStackParamList } from './utils/navigation/param_list';
 import type { MultipleChoiceQuestionScreenArguments } from './utils/navigation/route_arguments';
 import { RouteKinds } from './utils/navigation/route_kinds';
+import { PROGRESS_BANK_ROUTE, type ProgressBank } from './utils/navigation/shell_pages';
 import { type RouteName, RouteNames } from './utils/navigation/route_names';
 import { standardOptions, transitionOptions } from './utils/navigation/transitions';
 import { StyleProvider } from './utils/style_provider/style';
@@ -42,6 +43,7 @@ export const NOTIFICATION_QUESTION_ROUTE = 'notification_question_of_the_day';
 
 type ShellParamList = RootStackParamList & {
   [NOTIFICATION_QUESTION_ROUTE]: { arg: MultipleChoiceQuestionScreenArguments };
+  [PROGRESS_BANK_ROUTE]: { arg: ProgressBank };
 };
 
 const Stack = createStackNavigator<ShellParamList>();
@@ -103,6 +105,18 @@ function NotificationQuestionScreen({
       <Suspense fallback={null}>
         {routes.buildScreen('multipleChoiceQuestion', route.params.arg)}
       </Suspense>
+    </View>
+  );
+}
+
+function ProgressBankScreen({
+  route,
+}: StackScreenProps<ShellParamList, typeof PROGRESS_BANK_ROUTE>) {
+  const routes = useContext(RouteBuilderContext);
+  const bank = route.params.arg;
+  return (
+    <View style={styles.page} testID={`route-${bank}`}>
+      <Suspense fallback={null}>{routes.buildScreen(bank, 'screen_progress')}</Suspense>
     </View>
   );
 }
@@ -249,6 +263,11 @@ export default function App({
                     <Stack.Screen
                       name={NOTIFICATION_QUESTION_ROUTE}
                       component={NotificationQuestionScreen}
+                      options={{ headerShown: false, ...standardOptions }}
+                    />
+                    <Stack.Screen
+                      name={PROGRESS_BANK_ROUTE}
+                      component={ProgressBankScreen}
                       options={{ headerShown: false, ...standardOptions }}
                     />
                   </Stack.Navigator>

@@ -158,6 +158,15 @@ const MultipleChoiceQuestionScreen = lazyScreen(() =>
 const QuestionBankScreen = lazyScreen(() =>
   import('@/ui/questions/question_bank_screen').then((m) => m.QuestionBankScreen),
 );
+const FlashCardsBankScreen = lazyScreen(() =>
+  import('@/ui/flash_cards_bank/flash_cards_bank_screen').then((m) => m.FlashCardsBankScreen),
+);
+const PracticeScreen = lazyScreen(() =>
+  import('@/ui/practice/practice_screen').then((m) => m.PracticeScreen),
+);
+const ProgressScreen = lazyScreen(() =>
+  import('@/ui/progress/progress_screen').then((m) => m.ProgressScreen),
+);
 const emptySummary = new QuestionSummaryScreenArguments({
   answeredQuestionsIds: [],
   correctAnswers: 0,
@@ -190,7 +199,7 @@ const screens: ScreenBuilders = {
     <MultipleChoiceQuestionScreen args={args ?? new MultipleChoiceQuestionScreenArguments()} />
   ),
   questionsSummary: (args) => <QuestionSummaryScreen args={args ?? emptySummary} />,
-  flashCardsMenu: placeholder('flashCardsMenu'),
+  flashCardsMenu: (source) => <FlashCardsBankScreen source={source} />,
   bookmarks: () => <BookmarksScreen />,
   referFriend: (source) => <ReferFriendScreen source={source} />,
   contactSupport: () => <FeedbackScreen />,
@@ -203,9 +212,9 @@ const screens: ScreenBuilders = {
   screen_study_time_per_day: (source) => (
     <TimePerDay source={typeof source === 'string' ? source : undefined} />
   ),
-  screen_progress: placeholder('screen_progress'),
+  screen_progress: () => <ProgressScreen />,
   screen_new_user_onboarding: () => <NewUserOnboarding />,
-  screen_practice: placeholder('screen_practice'),
+  screen_practice: (source) => <PracticeScreen source={source} />,
   screen_old_user_onboarding: () => <OldUserOnboarding />,
   screen_question_of_the_day: (source) => (
     <MultipleChoiceQuestionScreen args={questionOfTheDayArguments(source)} />

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { AnalyticsProvider } from '@/providers/analytics_provider';
+import { FlashcardStatus, flashcardStatusToString } from '@/utils/api/models/flashcard_model';
+import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
+import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
+import { useLook } from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
+import { type Argb, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
+
+interface EmojiButton {
+  status: FlashcardStatus;
+  color: Argb;
+  asset: string;
+}
+
+// The neutral fill differs by one from the deck's confidence bar on purpose: it is the bank's own.
+const BUTTONS: readonly EmojiButton[] = [
+  { status: FlashcardStatus.Positive, color: 0xff0e9732, asset: pngAssets.ePositive },
+  { status: FlashcardStatus.Neutral, color: 0xffffb849, asset: pngAssets.eNeutral },
+  { status: FlashcardStatus.Negative, color: 0xffff7b5d, asset: pngAssets.eNegative },
+];
+
+/** Logs the tap and opens the deck of the cards last rated `status`. */
+export function openStatusDeck(
+  navigator: Navigator,
+  analytics: AnalyticsProvider,
+  status: FlashcardStatus,
+): void {
+  analytics.logEvent('tap_flashcards_review_by', { review_by: flashcardStatusToString(status) });
+  pushRoute(
+    navigator,
+    'flashCard',
+    new FlashcardsStackArguments({ status, source: 'screen_flashcards_bank' }),
+  );
+}
+
+/** Three buttons, one per confidence rating, each opening the deck of that rating. */
+export function ReviewByStatusWidget({
+  analytics,
+  navigator,
+}: {
+  analytics: AnalyticsProvider;
+  navigator: Navigator;
+}) {
+  const look = useLook();
+  const { width } = useWindowDimensions();
+  const height = whenDevice(look, 50, { tablet: 100 });
+  const imageWidth = whenDevice(look, 30, { tablet: 60 });
+  return (
+    <View style={styles.row}>
+      {BUTTONS.map(({ status, color, asset }) => (
+        <Pressable
+          key={status}
+          testID={`review_by ${flashcardStatusToString(status)}`}
+          accessibilityRole="button"
+          accessibilityLabel={status}
+          onPress={() => openStatusDeck(navigator, analytics, status)}
+          style={[
+            styles.button,
+            { width: width * 0.28, height, backgroundColor: toRnColor(color) },
+          ]}
+        >
+          {/* The shipped faces draw their features in white on an opaque disc: a white tint
+              would leave a blank disc, so the face is shown as drawn. */}
+          <Image
+            source={pngSource(asset)}
+            style={{ width: imageWidth, height: imageWidth, margin: 2 }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
