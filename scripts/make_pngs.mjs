@@ -174,6 +174,7 @@ const FILL = 'ECF4FA';
 const LIGHT = 'EFF2F6';
 const SKIN = 'F2C9A5';
 const WHITE = 'FFFFFF';
+const DAY = 'CFDFF3';
 
 const tick = (cx, cy, s, w) =>
   line(
@@ -713,17 +714,24 @@ const images = {
       [CORAL, rect(275, 130, 30, 100, 6)],
     ],
   ],
+  // Shown on a white page: the calendar sits on a pale panel and is outlined, so it reads there.
   'test_date_picker.png': [
     320,
     240,
     [
-      [WHITE, rect(70, 30, 180, 180, 16)],
-      [BLUE, rect(70, 30, 180, 46, 16)],
-      [BLUE, rect(70, 56, 180, 20)],
-      [WHITE, rect(100, 20, 12, 30, 6)],
-      [WHITE, rect(208, 20, 12, 30, 6)],
-      [CORAL, circle(160, 140, 38)],
-      [WHITE, tick(160, 142, 1.6, 8)],
+      [FILL, rect(0, 0, 320, 240, 24)],
+      [BLUE, rect(62, 30, 180, 180, 18)],
+      [WHITE, rect(68, 36, 168, 168, 13)],
+      [BLUE, rect(62, 30, 180, 48, 18)],
+      [BLUE, rect(62, 58, 180, 20)],
+      [NAVY, rect(92, 18, 12, 30, 6)],
+      [NAVY, rect(200, 18, 12, 30, 6)],
+      ...[0, 1, 2, 3, 4].flatMap((col) =>
+        [0, 1, 2].map((row) => [DAY, rect(82 + col * 30, 94 + row * 34, 22, 22, 5)]),
+      ),
+      [WHITE, circle(238, 186, 42)],
+      [CORAL, circle(238, 186, 36)],
+      [WHITE, tick(238, 188, 1.5, 8)],
     ],
   ],
   'schedule_picker.png': [
