@@ -67,11 +67,8 @@ export const Config: AppConfig = {
   devApiUrl: baseUrl(process.env.EXPO_PUBLIC_API_STAGING_BASE_URL, LOCAL_API),
   authBaseUrl: baseUrl(process.env.EXPO_PUBLIC_AUTH_BASE_URL, LOCAL_AUTH),
   authClientId: setting(process.env.EXPO_PUBLIC_AUTH_CLIENT_ID, 'tessavoDevClient0000000000000000'),
-  // The development default names no real project, so nothing is counted anywhere.
-  analyticsToken: setting(
-    process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
-    '00000000000000000000000000000000',
-  ),
+  // Empty unless a build sets it: then no analytics client starts and nothing leaves the device.
+  analyticsToken: setting(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
   showSwitch: false,
   switchValue: true,
   enteredAppFromQOTDNotification: false,

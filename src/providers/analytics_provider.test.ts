@@ -127,6 +127,22 @@ describe('AnalyticsProvider without a client', () => {
     expect(() => analytics.logEvent('late')).not.toThrow();
   });
 
+  it.each(['', '  '])(
+    'with no token (%j) starts no client, sends nothing and never fails a caller',
+    async (token) => {
+      const { analytics, create, tracked } = setup();
+      analytics.logEvent('early');
+      const identified = analytics.identify('u1');
+      await analytics.initialize(token);
+      await expect(identified).resolves.toBeUndefined();
+      await expect(analytics.setPeopleProperties({ $email: 'a@b.c' })).resolves.toBeUndefined();
+      analytics.logEvent('late');
+      analytics.reset();
+      expect(create).not.toHaveBeenCalled();
+      expect(tracked).toEqual([]);
+    },
+  );
+
   it('resets the identity in order with the events around it, also before initialisation', async () => {
     const { analytics, tracked } = setup();
     analytics.logEvent('tap_sign_out');

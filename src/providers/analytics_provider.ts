@@ -18,6 +18,8 @@ const MAX_PENDING = 200;
 export class AnalyticsProvider {
   private client: ProductAnalyticsClient | undefined;
   private failed = false;
+  /** No token configured: no client starts and nothing is sent anywhere. */
+  private disabled = false;
   private pending: Array<(client: ProductAnalyticsClient) => void> = [];
   private readonly waiting = new Set<(client: ProductAnalyticsClient | undefined) => void>();
 
@@ -28,15 +30,18 @@ export class AnalyticsProvider {
   ) {}
 
   async initialize(token: string): Promise<void> {
+    if (token.trim() === '') {
+      this.disabled = true;
+      this.stopWaiting();
+      return;
+    }
     let client: ProductAnalyticsClient;
     try {
       client = await this.createClient(token, { logging: this.logging });
     } catch (error) {
       // Without a client nothing is sent: drop what waits instead of keeping it forever.
       this.failed = true;
-      this.pending = [];
-      this.waiting.forEach((resume) => resume(undefined));
-      this.waiting.clear();
+      this.stopWaiting();
       throw error;
     }
     this.client = client;
@@ -103,6 +108,12 @@ export class AnalyticsProvider {
     this.withClient((client) => client.reset());
   }
 
+  private stopWaiting(): void {
+    this.pending = [];
+    this.waiting.forEach((resume) => resume(undefined));
+    this.waiting.clear();
+  }
+
   private withClient(send: (client: ProductAnalyticsClient) => void): void {
     const run = (client: ProductAnalyticsClient) => {
       try {
@@ -112,21 +123,27 @@ export class AnalyticsProvider {
       }
     };
     if (this.client) run(this.client);
-    else if (!this.failed && this.pending.length < MAX_PENDING) this.pending.push(run);
+    else if (!this.failed && !this.disabled && this.pending.length < MAX_PENDING) {
+      this.pending.push(run);
+    }
   }
 
   /** Runs `action` once the client exists; fails when the client could not be started. */
   private async whenReady(
     action: (client: ProductAnalyticsClient) => Promise<void>,
   ): Promise<void> {
+    if (this.disabled) return;
     const client =
       this.client ??
-      (this.failed
+      (this.failed || this.disabled
         ? undefined
         : await new Promise<ProductAnalyticsClient | undefined>((resume) =>
             this.waiting.add(resume),
           ));
-    if (!client) throw new Error('The analytics client is not available');
+    if (!client) {
+      if (this.disabled) return;
+      throw new Error('The analytics client is not available');
+    }
     await action(client);
   }
 }

@@ -1,18 +1,21 @@
 import type { CrashLog } from './types';
 
-// The web build has no crash-report service; its lines go to the browser console instead.
+const development = typeof __DEV__ !== 'undefined' && __DEV__;
+
+// The web build has no crash-report service. In development its lines go to the browser
+// console; a production build keeps them (request lines, e-mail addresses) to itself.
 export const crashLog = {
   log(line: string) {
-    console.info(`[crash-log] ${line}`);
+    if (development) console.info(`[crash-log] ${line}`);
   },
   setCustomKey(key: string, value: string | number | boolean) {
-    console.info(`[crash-log] key ${key} = ${String(value)}`);
+    if (development) console.info(`[crash-log] key ${key} = ${String(value)}`);
   },
   setUserIdentifier(id: string) {
-    console.info(`[crash-log] user ${id}`);
+    if (development) console.info(`[crash-log] user ${id}`);
   },
   recordError(error: Error) {
-    console.error('[crash-log]', error);
+    if (development) console.error('[crash-log]', error);
   },
   setCollectionEnabled() {},
 } satisfies CrashLog;

@@ -212,7 +212,15 @@ describe('reminder hour', () => {
       kind: 'push',
       route: 'home',
     });
+    await Promise.resolve();
     expect(log).toContain('error Error: no scheduler');
+  });
+
+  it('leaves as soon as the permission is answered, scheduling in the background', async () => {
+    const { log, deps } = make(true);
+    deps.reminders.scheduleNotifications = () => new Promise(() => undefined);
+    expect((await confirmHour(deps, 9, 'onboarding')).granted).toBe(true);
+    expect(log).toEqual(['completed', 'store 9', 'event tap_question_of_the_day_confirm']);
   });
 
   it('skip keeps the hour and reminders; turn-off deletes the hour and waits for the cancel', async () => {

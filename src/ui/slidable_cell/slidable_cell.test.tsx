@@ -29,7 +29,8 @@ function open(video: Video, accepted = true) {
   );
   api.succeed('getCourseProgress', { days_left: 3 });
   const services = createTestContainer({ api, target: container });
-  const onWatched = jest.fn();
+  // the screen's own refresh asks the server for today's schedule
+  const onWatched = jest.fn(() => void api.getTodaySchedule());
   renderWidget(
     <SuperStateProvider state={createTestSuperState(services)}>
       <SlidableCell video={video} onWatched={onWatched}>
@@ -59,7 +60,7 @@ describe('SlidableCell', () => {
       expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v7', seconds });
       expect(events).toEqual([[event, { video_id: 'v7', video_name: 'Enzymes' }]]);
       expect(onWatched).toHaveBeenCalledWith({ watched });
-      expect(api.calls).toEqual(['setVideoProgress', 'getCourseProgress']);
+      expect(api.calls).toEqual(['setVideoProgress', 'getTodaySchedule', 'getCourseProgress']);
       expect(showToast).not.toHaveBeenCalled();
     },
   );

@@ -66,9 +66,12 @@ export async function markWatchedUnwatched(
     watched ? 'tap_video_mark_watched' : 'tap_video_mark_unwatched',
     analytics.getVideoParam(video.id, video.name ?? ''),
   );
-  void Promise.resolve()
-    .then(() => onWatched({ watched }))
-    .catch(() => undefined);
+  // The screen's own refresh starts first, not waited for; then the course progress.
+  try {
+    void Promise.resolve(onWatched({ watched })).catch(() => undefined);
+  } catch {
+    // the screen's handler failing must not cost the progress refresh
+  }
   await superState.updateCourseProgress({ forceApiRequest: true });
 }
 

@@ -29,8 +29,12 @@ export async function confirmHour(
   const granted = (await deps.requestPermissions()) === true;
   if (granted) {
     await deps.updateQuestionOfTheDayTime(Math.trunc(hour));
+    // Scheduled in the background: the screen leaves once the permission is answered. The
+    // reminders' own chain keeps a later cancel (sign-out, turning them off) after this.
     try {
-      await deps.reminders.scheduleNotifications(initialSchedulingDate(hour, deps.now()));
+      deps.reminders
+        .scheduleNotifications(initialSchedulingDate(hour, deps.now()))
+        .catch(deps.reportError);
     } catch (error) {
       deps.reportError(error);
     }
