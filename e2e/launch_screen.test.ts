@@ -42,9 +42,20 @@ appSuite('launch look', (appTest) => {
   );
 
   appTest('a signed-out start takes the launch look down with the welcome route', async (app) => {
-    const page = await app.open();
+    const context = await app.newContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('crash-log')) {
+        errors.push(message.text());
+      }
+    });
+    await page.goto(app.appUrl);
     await expectRoute(page, 'screen_welcome');
     await page.getByTestId('go_login_button').waitFor();
     assert.equal(await page.getByTestId('launch_screen').count(), 0);
+    // fetching the welcome screen's code is no crash
+    await page.waitForTimeout(500);
+    assert.deepEqual(errors, []);
   });
 });

@@ -8,12 +8,14 @@ appSuite('screen code fetched apart', (appTest) => {
     async (app) => {
       const context = await app.newContext();
       const page = await context.newPage();
-      // the page's own start scripts are the ones named in its HTML
+      // the page's own start scripts are those of its script tags
       const html = await (await fetch(app.appUrl)).text();
+      const atStart = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
       const aborted: string[] = [];
       await page.route('**/_expo/static/js/web/*.js', (route) => {
-        const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-        if (html.includes(file)) return route.continue();
+        const path = new URL(route.request().url()).pathname;
+        if (atStart.has(path)) return route.continue();
+        const file = path.split('/').pop() ?? '';
         aborted.push(file);
         return route.abort('connectionreset');
       });

@@ -81,16 +81,20 @@ function writePage(dir: string, index: string, inlineRequires: boolean): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
 }
 
-/** Gzip sizes of the script the page loads first and of all scripts (with chunks loaded later). */
+/** Gzip sizes of the scripts the page loads at start and of all scripts (with later chunks). */
 function gzipBytes(dir: string): { initial: number; total: number } {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  // only the script tags: a file the page merely names (fetched later) is not loaded at start
+  const atStart = new Set(
+    [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1].split('/').pop()),
+  );
   let initial = 0;
   let total = 0;
   for (const name of readdirSync(js).filter((n) => n.endsWith('.js'))) {
     const size = gzipSync(readFileSync(join(js, name)), { level: 9 }).length;
     total += size;
-    if (html.includes(name)) initial += size;
+    if (atStart.has(name)) initial += size;
   }
   return { initial, total };
 }

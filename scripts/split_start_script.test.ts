@@ -136,7 +136,10 @@ describe('the shared chunk', () => {
       head: { appendChild: (script: (typeof appended)[number]) => appended.push(script) },
     };
     const context = vm.createContext({ document, Promise, Error });
-    vm.runInContext(`globalThis.globalThis = globalThis;${sharedChunkLoader(src)}`, context);
+    vm.runInContext(
+      `globalThis.globalThis = globalThis;${sharedChunkLoader(src, ['/a.js', '/c.js'])}`,
+      context,
+    );
     const chunks: string[] = [];
     // the toolkit assigns its loader when the entry runs
     context.log = (path: string) => chunks.push(path);
@@ -151,10 +154,10 @@ describe('the shared chunk', () => {
     return { appended, chunks, load };
   }
 
-  test('is fetched once, before the first screen chunk, and again after a failure', async () => {
+  test('is fetched once, before the first chunk that needs it, and again after a failure', async () => {
     const { appended, chunks, load } = page('/_expo/static/js/web/__common-1.js');
     const first = load('/a.js');
-    const second = load('/b.js');
+    const second = load('/c.js');
     assert.equal(appended.length, 1);
     assert.equal(appended[0].src, '/_expo/static/js/web/__common-1.js');
     assert.deepEqual(chunks, []);
@@ -171,9 +174,26 @@ describe('the shared chunk', () => {
     assert.equal(appended.length, 2);
   });
 
+  test('is not waited for by a chunk that does not need it', async () => {
+    const { appended, chunks, load } = page('/_expo/static/js/web/__common-1.js');
+    await load('/b.js');
+    assert.deepEqual(chunks, ['/b.js']);
+    assert.equal(appended.length, 0);
+  });
+
   test('leaves the page start without it', () => {
     const dir = mkdtempSync(join(tmpdir(), 'shared-'));
     const start = '/_expo/static/js/web/';
+    const js = join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    writeFileSync(
+      join(js, '__common-2.js'),
+      '__d(function(g,r){},700,[3]);\n__d(function(){},701,[]);',
+    );
+    writeFileSync(join(js, 'index-3.js'), '__d(function(){},0,[]);\n__r(0);');
+    // one screen chunk uses a shared module, the other only the entry's
+    writeFileSync(join(js, 'index-4.js'), '__d(function(g,r){},800,[3,701]);');
+    writeFileSync(join(js, 'index-5.js'), '__d(function(g,r){},900,[3,7]);');
     writeFileSync(
       join(dir, 'index.html'),
       `<html><head></head><body><script src="${start}__expo-metro-runtime-1.js" defer></script>` +
@@ -185,5 +205,6 @@ describe('the shared chunk', () => {
     assert.ok(!html.includes(`src="${start}__common-2.js"`));
     assert.ok(html.includes(`"${start}__common-2.js"`));
     assert.ok(html.indexOf('<script>') < html.indexOf('__expo-metro-runtime'));
+    assert.ok(html.includes(`{"${start}index-4.js":1}`), html);
   });
 });

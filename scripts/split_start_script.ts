@@ -8,7 +8,7 @@
 //
 //   tsx scripts/split_start_script.ts <export dir> [parts]
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 const SCRIPT_DIR = '/_expo/static/js/web/';
@@ -193,13 +193,29 @@ export function splitStartScript(dir: string, parts: number = DEFAULT_PARTS): st
   return names;
 }
 
+/** The modules a script defines, with the modules each one requires. */
+function definitions(code: string): { id: number; deps: number[] }[] {
+  return code
+    .split('\n')
+    .filter((line) => line.startsWith('__d('))
+    .map((line) => /,(\d+),\[([\d,]*)\]\);?$/.exec(line))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => ({
+      id: Number(match[1]),
+      deps: match[2] === '' ? [] : match[2].split(',').map(Number),
+    }));
+}
+
 /**
  * Wraps the toolkit's chunk loader (assigned to `__loadBundleAsync` once the entry runs) so that
- * the shared chunk is in before any other chunk; a failed fetch of it is tried again next time.
+ * the shared chunk is in before a chunk that needs it (`needers`, by path); a failed fetch of it
+ * is tried again next time.
  */
-export function sharedChunkLoader(src: string): string {
+export function sharedChunkLoader(src: string, needers: readonly string[]): string {
+  const table = Object.fromEntries(needers.map((path) => [path, 1]));
   return `(function () {
   var src = ${JSON.stringify(src)};
+  var needs = ${JSON.stringify(table)};
   var shared;
   function loadShared() {
     if (!shared) {
@@ -221,7 +237,9 @@ export function sharedChunkLoader(src: string): string {
   Object.defineProperty(globalThis, "__loadBundleAsync", {
     configurable: true,
     get: function () {
-      return load && function (path) { return loadShared().then(function () { return load(path); }); };
+      return load && function (path) {
+        return needs[path] ? loadShared().then(function () { return load(path); }) : load(path);
+      };
     },
     set: function (value) { load = value; }
   });
@@ -239,7 +257,20 @@ export function deferSharedChunk(dir: string): string | undefined {
     ({ src }) => src.startsWith(SCRIPT_DIR) && basename(src).startsWith('__common'),
   );
   if (!shared) return undefined;
-  const loader = `<script>${sharedChunkLoader(shared.src)}</script>`;
+  const jsDir = join(dir, SCRIPT_DIR);
+  const sharedIds = new Set(
+    definitions(readFileSync(join(dir, shared.src), 'utf8')).map((d) => d.id),
+  );
+  const atStart = new Set(scriptTags(html).map(({ src }) => basename(src)));
+  const needers = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && !atStart.has(name))
+    .filter((name) =>
+      definitions(readFileSync(join(jsDir, name), 'utf8')).some((d) =>
+        d.deps.some((id) => sharedIds.has(id)),
+      ),
+    )
+    .map((name) => SCRIPT_DIR + name);
+  const loader = `<script>${sharedChunkLoader(shared.src, needers)}</script>`;
   writeFileSync(htmlPath, html.replace(shared.tag, '').replace('</head>', `${loader}</head>`));
   return basename(shared.src);
 }

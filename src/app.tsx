@@ -21,6 +21,7 @@ import { Routes } from './app_router';
 import type { InitialRoute } from './initial_route';
 import { launchScreen } from './platform/launch_screen';
 import { CrashReporting } from './utils/crash_reporting';
+import { markFirstRouteDrawn } from './utils/first_route';
 import { navigationRef } from './utils/navigation/navigation';
 import type { RootStackParamList } from './utils/navigation/param_list';
 import type { MultipleChoiceQuestionScreenArguments } from './utils/navigation/route_arguments';
@@ -207,6 +208,7 @@ function useOverlayHosts(): [boolean, () => void] {
   const [shown, setShown] = useState(Platform.OS !== 'web');
   const routeDrawn = useCallback(() => {
     launchScreen.hide();
+    markFirstRouteDrawn();
     if (!shown) setTimeout(() => setShown(true), 0);
   }, [shown]);
   return [shown, routeDrawn];

@@ -19,12 +19,15 @@ import { AnalyticsProvider } from './providers/analytics_provider';
 import { type StartupSteps, runStartup } from './startup';
 import { topUpAppReminders } from './ui/onboarding/reminders';
 import { CrashReporting } from './utils/crash_reporting';
+import { whenFirstRouteDrawn } from './utils/first_route';
 import { initI18n } from './utils/i18n';
+import { whenIdle } from './utils/loadable';
 import {
   initNotifications,
   markLaunchedFromNotificationIfApplicable,
 } from './utils/notification_helper';
 import { rubikFonts } from './utils/style_provider/fonts';
+import { declareWebFonts } from './utils/style_provider/web_fonts';
 import { UserManager } from './utils/user_manager';
 
 function report(step: string, error: unknown): void {
@@ -36,6 +39,11 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
   return {
     createAnalytics: () => new AnalyticsProvider(createProductAnalyticsClient),
     analyticsToken: Config.analyticsToken,
+    // A browser fetches the client's code apart: after the first route, in idle time.
+    deferAnalytics:
+      Platform.OS === 'web'
+        ? (startAnalytics) => void whenFirstRouteDrawn().then(() => whenIdle(startAnalytics))
+        : undefined,
     fillContainer: (analytics) =>
       initializeDependencyInjection(analytics, Config.prodApiUrl, Config.authBaseUrl),
     hideDeveloperSwitch: () => {
@@ -45,10 +53,9 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
     decideInitialRoute: () => AppRouter.getInitialRoute(),
     preloadFirstRoute: (route) => Routes.preload(route),
     loadShellResources: async () => {
-      const fonts = loadFonts(rubikFonts);
-      // A browser swaps the faces in when they arrive; waiting would only delay the first route.
-      if (Platform.OS === 'web') fonts.catch((error: unknown) => report('fonts', error));
-      await Promise.all([initI18n(), Platform.OS === 'web' ? undefined : fonts]);
+      // A browser fetches the faces the drawn text uses and swaps them in when they arrive.
+      if (Platform.OS === 'web') declareWebFonts(rubikFonts);
+      await Promise.all([initI18n(), Platform.OS === 'web' ? undefined : loadFonts(rubikFonts)]);
     },
     setOverlayStyle: () => systemUi.setOverlayStyle(),
     lockPortraitUp: () => systemUi.lockPortraitUp(),

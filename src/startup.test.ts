@@ -133,6 +133,17 @@ describe('runStartup', () => {
     await expect(started).resolves.toBe('home');
   });
 
+  it('starts the analytics client only when the deferral says so', async () => {
+    let later: (() => void) | undefined;
+    const { all, calls } = steps({ deferAnalytics: (start) => (later = start) });
+    await expect(runStartup(all)).resolves.toBe('home');
+    expect(calls).not.toContain('analytics token');
+    expect(calls).toContain('event event_app_open');
+    later?.();
+    await Promise.resolve();
+    expect(calls).toContain('analytics token');
+  });
+
   it('does not wait forever for a step it can do without', async () => {
     const { all, reports } = steps({ lockPortraitUp: () => new Promise(() => {}) });
     await expect(runStartup(all, 20)).resolves.toBe('home');

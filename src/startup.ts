@@ -10,6 +10,8 @@ export interface StartupAnalytics {
 export interface StartupSteps<A extends StartupAnalytics = StartupAnalytics> {
   createAnalytics(): A;
   analyticsToken: string;
+  /** Runs the analytics client's start when the app can spare it (at once when absent). */
+  deferAnalytics?(start: () => void): void;
   /** Essential: without the container nothing can run. */
   fillContainer(analytics: A): void;
   hideDeveloperSwitch(): void;
@@ -64,7 +66,11 @@ export async function runStartup<A extends StartupAnalytics>(
   const analytics = steps.createAnalytics();
   // Not waited for: the front queues the events sent before its client exists, and a browser
   // fetches the client's code apart from the start bundle.
-  void optional('analytics', () => analytics.initialize(steps.analyticsToken));
+  const startAnalytics = () => {
+    void optional('analytics', () => analytics.initialize(steps.analyticsToken));
+  };
+  if (steps.deferAnalytics) steps.deferAnalytics(startAnalytics);
+  else startAnalytics();
   await optional('app open event', () => analytics.logEvent('event_app_open'));
   steps.fillContainer(analytics);
   steps.hideDeveloperSwitch();
