@@ -142,8 +142,14 @@ function useGoBack(): () => void {
 
 export const BACK_BUTTON_KEY = 'app_bar_back_button';
 
-/** The back arrow of the accent app bars. */
-export function PopBackButton({ onTap }: { onTap?: () => void }): React.JSX.Element {
+/** The back arrow of the accent app bars; `color` for one drawn over a light picture. */
+export function PopBackButton({
+  onTap,
+  color,
+}: {
+  onTap?: () => void;
+  color?: Argb;
+}): React.JSX.Element {
   const ctx = useLook();
   const goBack = useGoBack();
   const side = whenDevice(ctx, 25, { tablet: 40 });
@@ -160,7 +166,7 @@ export function PopBackButton({ onTap }: { onTap?: () => void }): React.JSX.Elem
         path={ctx.style.svgAssets.backArrowDark}
         width={side}
         height={side}
-        color={toRnColor(ctx.style.colors.content2)}
+        color={toRnColor(color ?? ctx.style.colors.content2)}
       />
     </Pressable>
   );

@@ -12,7 +12,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const selected = () =>
   ['Month1', 'Months6', 'Year'].filter(
-    (plan) => screen.getByTestId(`plan_${plan}`).props.accessibilityState?.selected,
+    (plan) => screen.getByTestId(`plan_${plan}`).props.accessibilityState?.checked,
   );
 
 beforeEach(() => {

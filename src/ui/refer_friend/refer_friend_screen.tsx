@@ -118,7 +118,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
         <View>
           <SvgAsset path="assets/svg/ref_screen.svg" width={width} height={width * HEADER_RATIO} />
           <View style={[styles.back, { top: insets.top + 30 }]}>
-            <PopBackButton />
+            <PopBackButton color={look.style.colors.content} />
           </View>
         </View>
         <Form form={form}>

@@ -83,8 +83,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: '#ffffff',
     borderRadius: 15,
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
+    alignSelf: 'center',
     maxWidth: 560,
     width: '90%',
     paddingTop: 36,

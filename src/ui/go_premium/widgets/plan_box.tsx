@@ -34,7 +34,7 @@ export function PlanBox({ active, onTap, plan, prize, discount, testID }: PlanBo
       <Pressable
         testID={testID}
         accessibilityRole="radio"
-        accessibilityState={{ selected: active }}
+        aria-checked={active}
         // The active tile is already chosen: it takes no tap.
         onPress={active ? undefined : onTap}
         style={[
