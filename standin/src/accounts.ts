@@ -95,4 +95,15 @@ export class AccountBook {
     this.bySub.clear();
     this.counter = 0;
   }
+
+  all(): Account[] {
+    return [...this.bySub.values()];
+  }
+
+  /** Replaces every account with these (a restart from saved state). */
+  restore(accounts: readonly Account[]): void {
+    this.bySub.clear();
+    for (const account of accounts) this.bySub.set(account.sub, account);
+    this.counter = accounts.length;
+  }
 }

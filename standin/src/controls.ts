@@ -38,7 +38,8 @@ export interface LoggedRequest {
 
 const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'drop'];
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
-const MASKED_BODY_KEYS = new Set(['password']);
+// Secrets never reach the log: passwords, refresh tokens, authorization codes, PKCE verifiers.
+const MASKED_KEYS = new Set(['password', 'refresh_token', 'code', 'code_verifier']);
 /** The log keeps the latest requests only, so a long session does not grow without end. */
 const MAX_LOGGED = 10_000;
 
@@ -92,7 +93,7 @@ function maskBody(body: unknown): unknown {
     return Object.fromEntries(
       Object.entries(body as Record<string, unknown>).map(([k, v]) => [
         k,
-        MASKED_BODY_KEYS.has(k) ? '***' : maskBody(v),
+        MASKED_KEYS.has(k) ? '***' : maskBody(v),
       ]),
     );
   }
@@ -147,7 +148,7 @@ export class Controls {
     }
     const query: Record<string, string | string[]> = {};
     for (const key of new Set(url.searchParams.keys())) {
-      const all = url.searchParams.getAll(key);
+      const all = url.searchParams.getAll(key).map((v) => (MASKED_KEYS.has(key) ? '***' : v));
       query[key] = all.length === 1 ? all[0] : all;
     }
     const entry: LoggedRequest = {

@@ -1,8 +1,12 @@
 // `npm run standin`: the stand-in back end and identity provider on loopback.
+import { join } from 'node:path';
 import { startStandin } from './server';
 
+/** Kept across restarts, so a restart does not end the sessions the app holds. */
+const DATA_DIR = process.env.STANDIN_DATA_DIR || join(__dirname, '..', 'data');
+
 async function main() {
-  const standin = await startStandin({ verbose: true });
+  const standin = await startStandin({ verbose: true, dataDir: DATA_DIR });
   console.log(`Stand-in back end on ${standin.apiUrl}`);
   console.log(`Identity provider on ${standin.idpUrl}`);
   console.log(`Demo account: ${standin.demo.email} / ${standin.demo.password}`);

@@ -23,6 +23,7 @@ import { TokenService } from './idp/tokens';
 import { registerMediaRoutes } from './media';
 import type { RecordContext } from './records';
 import type { StandinSettings } from './settings';
+import { StateFile, loadAccount, saveAccount } from './persistence';
 import { readSettings } from './settings';
 import { World } from './world';
 
@@ -60,6 +61,20 @@ function isProviderPath(path: string): boolean {
 function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address);
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+
+/** Whether the Host names this machine (or the public address the stand-in was given). */
+function isLoopbackHost(host: string | undefined, publicHost: string | undefined): boolean {
+  if (!host) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return LOOPBACK_NAMES.has(name) || /^127\.\d+\.\d+\.\d+$/.test(name) || name === publicHost;
 }
 
 function corsHeadersFor(req: IncomingMessage): Record<string, string> {
@@ -125,7 +140,21 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
 
   try {
     const world = new World({ email: settings.demoEmail, password: settings.demoPassword });
-    const tokens = await TokenService.create(idpUrl, settings.clientId);
+    const stateFile = settings.dataDir ? new StateFile(settings.dataDir) : undefined;
+    const saved = stateFile?.load();
+    const tokens = await TokenService.create(idpUrl, settings.clientId, saved?.signingKey);
+    if (saved) {
+      world.accounts.restore(saved.accounts.map(loadAccount));
+      tokens.restoreRefreshTokens(saved.refreshTokens);
+    }
+    const persist = () =>
+      stateFile?.save({
+        version: 1,
+        signingKey: tokens.privateJwk,
+        accounts: world.accounts.all().map(saveAccount),
+        refreshTokens: tokens.savedRefreshTokens(),
+      });
+    persist();
     const controls = new Controls();
     const provider: Provider = createProvider(world.accounts, tokens);
     if (options.verbose) {
@@ -188,6 +217,7 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       world.reset();
       tokens.clear();
       controls.reset();
+      persist();
       return json(reply, 200, { reset: true });
     });
     app.post('/_standin/faults', async (request, reply) => {
@@ -207,7 +237,24 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
     });
     await app.ready();
 
+    const publicHost = settings.publicUrl ? new URL(settings.publicUrl).hostname : undefined;
     const front = async (req: IncomingMessage, res: ServerResponse) => {
+      // Another name for this address (a rebinding page, a proxy) gets nothing.
+      if (!isLoopbackHost(req.headers.host, publicHost)) {
+        res.writeHead(421, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: 'the stand-in answers loopback host names only' }));
+        return;
+      }
+      if (stateFile && req.method !== 'GET' && req.method !== 'OPTIONS') {
+        // Accounts and refresh tokens change only by writes: keep them once each is answered.
+        res.once('finish', () => {
+          try {
+            persist();
+          } catch (error) {
+            if (options.verbose) console.error('stand-in could not save its state:', error);
+          }
+        });
+      }
       const target = new URL(req.url ?? '/', 'http://standin.invalid');
       const path = target.pathname;
       if (path === '/_standin' || path.startsWith('/_standin/')) {

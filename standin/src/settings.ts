@@ -7,6 +7,11 @@ export interface StandinSettings {
   demoEmail: string;
   demoPassword: string;
   clientId: string;
+  /**
+   * Where the signing key and the accounts are kept across restarts; nothing is kept when
+   * unset (tests). `npm run standin` and `npm start` use STANDIN_DATA_DIR or standin/data.
+   */
+  dataDir?: string;
 }
 
 export const DEFAULT_PORT = 8090;

@@ -216,7 +216,9 @@ describe('hosted sign-in (authorization code with PKCE)', () => {
     assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
     const log = server.current().controls.requests();
     const exchanged = log.filter((r) => r.path === new URL(flow.tokenEndpoint).pathname).at(-1);
-    assert.equal((exchanged?.body as Record<string, string>).code_verifier, flow.verifier);
+    // the exchange is logged, its code and verifier masked
+    assert.equal((exchanged?.body as Record<string, string>).code_verifier, '***');
+    assert.equal((exchanged?.body as Record<string, string>).code, '***');
     const signIn = log.find((r) => r.path.endsWith('/login'));
     assert.equal((signIn?.body as Record<string, string>).password, '***');
   });

@@ -2,7 +2,7 @@
 // (oidc-provider) signs with the same key, so the REST side checks every ID token one way.
 import { randomBytes } from 'node:crypto';
 import type { CryptoKey, JWK, JWTPayload } from 'jose';
-import { SignJWT, exportJWK, generateKeyPair, jwtVerify } from 'jose';
+import { SignJWT, exportJWK, generateKeyPair, importJWK, jwtVerify } from 'jose';
 import type { Account } from '../accounts';
 
 export const ID_TOKEN_SECONDS = 86_400;
@@ -34,7 +34,14 @@ export class TokenService {
     readonly privateJwk: JWK,
   ) {}
 
-  static async create(issuer: string, clientId: string): Promise<TokenService> {
+  /** A service with a new signing key, or with `savedKey` (a private JWK kept from before). */
+  static async create(issuer: string, clientId: string, savedKey?: JWK): Promise<TokenService> {
+    if (savedKey) {
+      const privateKey = (await importJWK(savedKey, 'RS256')) as CryptoKey;
+      const { d: _d, p: _p, q: _q, dp: _dp, dq: _dq, qi: _qi, ...publicJwk } = savedKey;
+      const publicKey = (await importJWK(publicJwk, 'RS256')) as CryptoKey;
+      return new TokenService(issuer, clientId, privateKey, publicKey, savedKey);
+    }
     const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
     const jwk = await exportJWK(privateKey);
     const kid = randomBytes(8).toString('hex');
@@ -44,6 +51,20 @@ export class TokenService {
       alg: 'RS256',
       use: 'sig',
     });
+  }
+
+  /** The refresh tokens still to be spent, for saving. */
+  savedRefreshTokens(): { token: string; sub: string; scope: string; expiresAt: number }[] {
+    return [...this.refreshTokens].map(([token, entry]) => ({ token, ...entry }));
+  }
+
+  restoreRefreshTokens(
+    saved: readonly { token: string; sub: string; scope: string; expiresAt: number }[],
+  ): void {
+    this.refreshTokens.clear();
+    for (const { token, sub, scope, expiresAt } of saved) {
+      if (expiresAt > Date.now()) this.refreshTokens.set(token, { sub, scope, expiresAt });
+    }
   }
 
   /** Signs an ID token; tests pass other lifetimes or claims to build bad tokens. */
