@@ -155,7 +155,11 @@ export function ProfileTabScreen({ reminders }: ProfileTabScreenProps): React.JS
       <TransparentAppBar
         title={
           <Text
-            style={[greatResponsiveFont(look, 700, { fontColor: FontColor.Content }), styles.title]}
+            style={[
+              greatResponsiveFont(look, 700, { fontColor: FontColor.Content }),
+              styles.title,
+              { paddingLeft: whenDevice(look, 16, { tablet: 32 }) },
+            ]}
           >
             Profile
           </Text>
@@ -216,6 +220,7 @@ export function ProfileTabScreen({ reminders }: ProfileTabScreenProps): React.JS
               <View
                 style={[
                   styles.groupTitle,
+                  styles.groupTitleInset,
                   { paddingVertical: whenDevice(look, 12, { tablet: 26 }) },
                 ]}
               >
@@ -261,6 +266,8 @@ export function ProfileTabScreen({ reminders }: ProfileTabScreenProps): React.JS
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { textAlign: 'left' },
+  // the header's own inset (16) plus this lines its icon up with the rows' icons (27)
+  groupTitleInset: { marginLeft: 11 },
   groupTitle: { flexDirection: 'row', alignItems: 'center' },
   groupText: { marginLeft: 20 },
   banner: { alignItems: 'center', marginVertical: 16 },

@@ -214,9 +214,11 @@ export function ProfileScreen({ source }: { source?: string }): React.JSX.Elemen
     <PageStorageProvider>
       <View style={[styles.page, { backgroundColor: toRnColor(colors.background) }]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-          <ProfileAppBar name={profileName(account)} picture={profilePicture(account)} />
+          <View style={{ paddingHorizontal: whenDevice(look, 16, { tablet: 32 }) }}>
+            <ProfileAppBar name={profileName(account)} picture={profilePicture(account)} />
+          </View>
           <TabPager
-            testID="profile"
+            testID="profile_tabs"
             tabs={tabs}
             mounting="whileShown"
             renderPage={(key) => (key === 'buddies' ? <BuddiesView /> : <StatsView />)}
