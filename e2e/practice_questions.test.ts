@@ -111,4 +111,115 @@ appSuite('question runs', (appTest) => {
       await expectRoute(page, 'questionBank');
     },
   );
+
+  appTest(
+    'the question of the day from home: a short day, resumed, then its summary',
+    async (app) => {
+      const tokens = await app.demoTokens();
+      const day = await apiGet<QuestionJson[]>(app, tokens, '/api/questions/day?limit=5');
+      assert.equal(day.length, 5);
+      // A day of three questions ends after its third.
+      const short = day.slice(0, 3);
+      await app.control.addFault({
+        method: 'GET',
+        path: '/api/questions/day',
+        kind: 'status',
+        status: 200,
+        body: short,
+      });
+      const page = await openHome(app, tokens);
+      await page.getByTestId('Question of the Day').click();
+      await expectRoute(page, 'screen_question_of_the_day');
+      await page.getByTestId('ans0').last().waitFor();
+      assert.equal(await page.getByTestId('question_app_bar_counter').last().textContent(), '1/3');
+      assert.match(
+        (await page.getByTestId('question_app_bar').last().textContent()) ?? '',
+        /Questions of the Day/,
+      );
+      await shootBoth(page, 'question-of-the-day', () => page.getByTestId('ans0').last().waitFor());
+      await page.getByTestId('ans0').last().click();
+      await page.getByTestId('question_next').last().waitFor();
+
+      await page.getByTestId('app_bar_back_button').last().click();
+      await expectRoute(page, 'home');
+      await page.getByTestId('Question of the Day').click();
+      await page.getByTestId('ans0').last().waitFor();
+      assert.equal(await page.getByTestId('question_app_bar_counter').last().textContent(), '2/3');
+      await page.getByTestId('ans1').last().click();
+      await page.getByTestId('question_next').last().click();
+      await page.getByTestId('ans2').last().click();
+      await page.getByText('See summary').last().click();
+      await expectRoute(page, 'questionsSummary');
+      await page.getByTestId('summary_chart').waitFor();
+      assert.match(
+        (await page.getByTestId('question_app_bar').last().textContent()) ?? '',
+        /Questions of the Day/,
+      );
+      const ids = (await sentAnswers(app)).map((b) => (b as { question_id: string }).question_id);
+      assert.deepEqual(
+        ids,
+        short.map((q) => q.id),
+      );
+    },
+  );
+
+  appTest('a refused answer shows the connection toast; a failed day list retries', async (app) => {
+    const tokens = await app.demoTokens();
+    await app.control.addFault({
+      path: '/api/questions/day',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await app.control.addFault({
+      method: 'POST',
+      path: '/api/questions/answer',
+      kind: 'status',
+      status: 500,
+      body: {},
+    });
+    const page = await openHome(app, tokens);
+    await page.getByTestId('Question of the Day').click();
+    await expectRoute(page, 'screen_question_of_the_day');
+    // Nothing held and the fetch failed: a message with a retry, not a blank page.
+    await page.getByTestId('refreshing_empty_state').waitFor();
+    await shootBoth(page, 'question-of-the-day-failed', () =>
+      page.getByTestId('refreshing_empty_state').waitFor(),
+    );
+    await page.getByTestId('empty_state_retry').click();
+    await page.getByTestId('ans0').last().waitFor();
+
+    await page.getByTestId('ans3').last().click();
+    await page.getByText('Please check your internet connection.').waitFor();
+    await shootBoth(page, 'question-answer-refused', () =>
+      page.getByTestId('question_next').last().waitFor(),
+    );
+    // The run goes on: the panel is open and next moves on.
+    await page.getByTestId('question_next').last().click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="question_app_bar_counter"]')].some(
+        (e) => e.textContent === '2/5',
+      ),
+    );
+  });
+
+  appTest('a bookmark reaches the stand-in and the flagged run lists it', async (app) => {
+    const tokens = await app.demoTokens();
+    const page = await openHome(app, tokens);
+    await page.getByTestId('Question Bank').click();
+    await page.getByTestId('status flagged').click();
+    await expectRoute(page, 'multipleChoiceQuestion');
+    await page.getByTestId('ans0').last().waitFor();
+    assert.equal(await page.getByTestId('question_app_bar_counter').last().textContent(), '1/2');
+    await page.getByTestId('ans0').last().click();
+    await page.getByTestId('booked').last().waitFor();
+    await app.control.clearRequests();
+    await page.getByTestId('question_bookmark').last().click();
+    await page.getByTestId('unbooked').last().waitFor();
+    const [removed] = await app.control.requests({
+      method: 'DELETE',
+      path: '/api/questions/favorites',
+    });
+    assert.deepEqual(removed?.body, { ids: ['q0002'] });
+  });
 });

@@ -137,10 +137,13 @@ export function MultipleChoiceQuestionScreen({
     );
   } else if (state.errorResult) {
     body = (
-      <RefreshingEmptyState
-        result={state.errorResult}
-        onRefresh={() => run.fetchQuestions({ forceApiRequest: true })}
-      />
+      // On a light card: the failure message is red and would not read on the accent page.
+      <View style={styles.failureCard}>
+        <RefreshingEmptyState
+          result={state.errorResult}
+          onRefresh={() => run.fetchQuestions({ forceApiRequest: true })}
+        />
+      </View>
     );
   } else if (!question) {
     body = (
@@ -235,4 +238,11 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   row: { marginVertical: 8 },
   explanation: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  failureCard: {
+    flex: 1,
+    margin: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
 });
