@@ -62,6 +62,9 @@ appSuite('profile and account settings', (appTest) => {
       await settings('first name').fill('Dara');
       await settings('settings_update').click();
       await page.getByText('Your account was updated.').waitFor();
+      await photograph(page, 'settings-saved-dialog', () =>
+        page.getByTestId('dialog_continue').waitFor(),
+      );
       // only its own button closes the success dialog
       await page.mouse.click(5, 5);
       await page.waitForTimeout(300);
