@@ -15,6 +15,7 @@ import { loadable, useLoadable, whenIdle } from '@/utils/loadable';
 import { navigateToTutoringScreen, setRoutePreloader } from '@/utils/navigation/navigation';
 import type { RouteArgumentOf } from '@/utils/navigation/param_list';
 import {
+  LessonVideoScreenArguments,
   MultipleChoiceQuestionScreenArguments,
   QuestionStatusType,
   QuestionSummaryScreenArguments,
@@ -142,6 +143,7 @@ const SectionScreen = lazyScreen(() => import('@/ui/section').then((m) => m.Sect
 const TopicScreen = lazyScreen(() => import('@/ui/topic').then((m) => m.TopicScreen));
 const VideosScreen = lazyScreen(() => import('@/ui/videos').then((m) => m.VideosScreen));
 const SearchScreen = lazyScreen(() => import('@/ui/search').then((m) => m.SearchScreen));
+const LessonVideoScreen = lazyScreen(() => import('@/ui/lesson').then((m) => m.LessonVideoScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -190,7 +192,14 @@ const screens: ScreenBuilders = {
   lectureNotes: (data) => <LectureNotesScreen data={data} />,
   whiteboardNotes: (data) => <WhiteboardNotesScreen data={data} />,
   section: (data) => <SectionScreen data={data} />,
-  lesson: placeholder('lesson'),
+  lesson: (argument) => (
+    <LessonVideoScreen
+      arguments={
+        argument ??
+        new LessonVideoScreenArguments({ topicId: '', order: 0, source: '', isFullscreen: false })
+      }
+    />
+  ),
   topic: (data) => <TopicScreen data={data} />,
   comingSoon: (title) => <ComingSoonScreen title={title} />,
   questionBank: (source) => <QuestionBankScreen source={source} />,

@@ -29,6 +29,11 @@ export class StandinControl {
     return id;
   }
 
+  /** Declares another length for a lesson (in seconds) until the next reset. */
+  async setLessonSeconds(id: string, seconds: number): Promise<void> {
+    await this.call('PUT', `lessons/${encodeURIComponent(id)}/seconds`, { seconds });
+  }
+
   async clearFaults(): Promise<void> {
     await this.call('DELETE', 'faults');
   }

@@ -1,7 +1,7 @@
 // Test controls: injected faults and the log of received requests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop' | 'stall';
 
 export interface FaultSpec {
   /** HTTP method to match; any method when absent. Preflights are matched only when named. */
@@ -11,8 +11,10 @@ export interface FaultSpec {
   /** Regular expression tested against the path, in place of `path`. */
   pattern?: string;
   kind: FaultKind;
-  /** Delay in milliseconds ("delay"). */
+  /** Delay in milliseconds ("delay"); how long a stalled reply is held before the cut ("stall"). */
   ms?: number;
+  /** How many bytes of the body are sent before the reply stalls ("stall"). */
+  bytes?: number;
   /** Status and body ("status"); the body is sent as JSON unless it is a string. */
   status?: number;
   body?: unknown;
@@ -36,7 +38,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'drop'];
+const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'drop', 'stall'];
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie']);
 // Secrets never reach the log: passwords, refresh tokens, authorization codes, PKCE verifiers.
 const MASKED_KEYS = new Set(['password', 'refresh_token', 'code', 'code_verifier']);
@@ -74,6 +76,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (!whole('ms', 0, 120_000)) return 'ms must be a whole number of milliseconds';
   if (!whole('status', 100, 599)) return 'status must be an HTTP status';
   if (!whole('times', 1, 1_000_000)) return 'times must be a positive whole number';
+  if (!whole('bytes', 0, 100_000_000)) return 'bytes must be a whole number';
   if (kind === 'status' && raw.status === undefined) return 'status is required';
   return {
     kind: kind as FaultKind,
@@ -84,6 +87,7 @@ export function parseFault(input: unknown): FaultSpec | string {
     status: raw.status as number | undefined,
     body: raw.body,
     times: raw.times as number | undefined,
+    bytes: raw.bytes as number | undefined,
   };
 }
 
@@ -185,6 +189,31 @@ export class Controls {
   }
 }
 
+/**
+ * Lets the reply go out with its real headers, then sends only the first `bytes` of its body and
+ * holds the connection: for `ms` and then cut, or until the client gives up.
+ */
+function stallReply(res: ServerResponse, bytes: number, ms: number | undefined): void {
+  let left = bytes;
+  const hold = () => {
+    if (ms !== undefined) setTimeout(() => res.destroy(), ms);
+  };
+  const write = res.write.bind(res) as (chunk: unknown) => boolean;
+  const take = (chunk: unknown): boolean => {
+    if (chunk === undefined || chunk === null || left <= 0) return true;
+    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
+    const part = buffer.subarray(0, left);
+    left -= part.length;
+    return write(part);
+  };
+  res.write = ((chunk: unknown) => take(chunk)) as typeof res.write;
+  res.end = ((chunk?: unknown) => {
+    if (typeof chunk !== 'function') take(chunk);
+    hold();
+    return res;
+  }) as typeof res.end;
+}
+
 /** Answers a request with an injected fault; false when the request should go on (delay). */
 export async function applyFault(
   fault: FaultSpec,
@@ -199,6 +228,9 @@ export async function applyFault(
     case 'drop':
       req.socket.destroy();
       return true;
+    case 'stall':
+      stallReply(res, fault.bytes ?? 4096, fault.ms);
+      return false;
     case 'malformed':
       res.writeHead(200, { ...corsHeaders, 'content-type': 'application/json; charset=utf-8' });
       res.end('{"items": [{"id": "broken", ');

@@ -230,6 +230,16 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       controls.clearFaults();
       return json(reply, 200, { cleared: true });
     });
+    app.put<{ Params: { id: string } }>('/_standin/lessons/:id/seconds', async (request, reply) => {
+      const seconds = (request.body as { seconds?: unknown } | undefined)?.seconds;
+      if (!Number.isInteger(seconds) || (seconds as number) < 1 || (seconds as number) > 86_400) {
+        return json(reply, 400, { error: 'seconds must be a whole number from 1 to 86400' });
+      }
+      if (!world.setLessonSeconds(request.params.id, seconds as number)) {
+        return json(reply, 404, { error: 'no such lesson' });
+      }
+      return json(reply, 200, { id: request.params.id, seconds });
+    });
     app.get('/_standin/requests', async (_request, reply) => json(reply, 200, controls.requests()));
     app.delete('/_standin/requests', async (_request, reply) => {
       controls.clearRequests();

@@ -30,6 +30,8 @@ export class World {
   readonly catalogue: Catalogue = buildCatalogue();
   readonly accounts = new AccountBook();
   private states = new Map<string, UserState>();
+  /** Seed lengths of lessons whose declared length a test changed. */
+  private seedSeconds = new Map<string, number>();
 
   constructor(readonly demo: DemoAccount) {
     this.reset();
@@ -37,6 +39,11 @@ export class World {
 
   /** Back to the seed: only the demo account, with its history. */
   reset(now = Date.now()): void {
+    for (const [id, seconds] of this.seedSeconds) {
+      const lesson = this.catalogue.lessonById.get(id);
+      if (lesson) lesson.seconds = seconds;
+    }
+    this.seedSeconds.clear();
     this.accounts.clear();
     this.states = new Map();
     const account = this.accounts.create({
@@ -53,6 +60,18 @@ export class World {
       createdAt: new Date(now - 7 * 86_400_000).toISOString(),
     });
     if (outside !== 'taken') this.states.set(outside.sub, outsideState(this.catalogue, now));
+  }
+
+  /**
+   * Declares another length for a lesson until the next reset, e.g. the length of its short clip,
+   * so that playing it to the end completes it. Schedules already built keep their days.
+   */
+  setLessonSeconds(id: string, seconds: number): boolean {
+    const lesson = this.catalogue.lessonById.get(id);
+    if (!lesson) return false;
+    if (!this.seedSeconds.has(id)) this.seedSeconds.set(id, lesson.seconds);
+    lesson.seconds = seconds;
+    return true;
   }
 
   stateOf(account: Account): UserState {

@@ -87,12 +87,63 @@ describe('faults', () => {
     }
   });
 
+  it('sends the headers and the first bytes of a clip for "stall", then holds and cuts', async () => {
+    const clip = `${server.current().url}/media/clips/lesson-a-720.webm`;
+    const whole = await fetch(clip);
+    const size = (await whole.arrayBuffer()).byteLength;
+    await control().addFault({
+      path: '/media/clips/lesson-a-720.webm',
+      kind: 'stall',
+      bytes: 1000,
+      ms: 300,
+      times: 1,
+    });
+    const started = Date.now();
+    const stalled = await fetch(clip);
+    assert.equal(stalled.status, 200);
+    assert.equal(stalled.headers.get('content-length'), String(size));
+    const reader = stalled.body!.getReader();
+    let received = 0;
+    await assert.rejects(async () => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.length;
+      }
+    });
+    assert.equal(received, 1000);
+    assert.ok(Date.now() - started >= 290);
+    assert.equal((await (await fetch(clip)).arrayBuffer()).byteLength, size);
+  });
+
+  it('declares another lesson length until the reset', async () => {
+    const token = await demoToken(server.current());
+    const lessonSeconds = async () => {
+      const reply = await send(`${server.current().apiUrl}/topics/top001`, {
+        headers: appHeaders(token),
+      });
+      const topic = reply.json() as { videos: { id: string; seconds: number; length: string }[] };
+      return topic.videos.find((v) => v.id === 'vid0002')!;
+    };
+    const seed = await lessonSeconds();
+    await control().setLessonSeconds('vid0002', 12);
+    assert.deepEqual(
+      { seconds: (await lessonSeconds()).seconds, length: (await lessonSeconds()).length },
+      { seconds: 12, length: '0:12' },
+    );
+    await assert.rejects(control().setLessonSeconds('vid9999', 12), /404/);
+    await assert.rejects(control().setLessonSeconds('vid0002', 0), /400/);
+    await control().reset();
+    assert.equal((await lessonSeconds()).seconds, seed.seconds);
+  });
+
   it('refuses unusable fault descriptions', async () => {
     for (const bad of [
       { kind: 'explode', path: '/x' },
       { kind: 'status', path: '/x' },
       { kind: 'delay' },
       { kind: 'delay', pattern: '(' },
+      { kind: 'stall', path: '/x', bytes: -1 },
     ]) {
       const reply = await send(`${server.current().url}/_standin/faults`, {
         method: 'POST',

@@ -1,0 +1,242 @@
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { devConsole } from '@/platform/dev_console';
+import type { DevConsole } from '@/platform/dev_console/types';
+import { keepAwake } from '@/platform/keep_awake';
+import type { KeepAwake } from '@/platform/keep_awake/types';
+import { orientation } from '@/platform/orientation';
+import type { OrientationControl } from '@/platform/orientation/types';
+import { secureStore } from '@/platform/secure_store';
+import { createPlayer } from '@/platform/video_player';
+import type { CreatePlayer } from '@/platform/video_player/types';
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { TopicRepository } from '@/repository/topic_repository';
+import { VideoRepository } from '@/repository/video_repository';
+import type { Topic } from '@/utils/api/models/topic';
+import type { Video } from '@/utils/api/models/video';
+import { replaceRoute } from '@/utils/navigation/navigation';
+import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import { useSuperStateInstance } from '@/utils/super_state';
+import { useMounted } from '@/widgets/use_mounted';
+import { useNavigator } from '@/widgets/use_navigator';
+import { useService } from '@/widgets/use_service';
+import {
+  type CustomVideoControllerServices,
+  CustomVideoController,
+} from '@/widgets/video_player/custom_video_controller';
+import { refreshProgressSlices } from '@/widgets/video_player/progress_refresh';
+
+import { FullscreenVideo, LessonScreenWidget } from './lesson_screen_widget';
+import { _getVideoFromTopic, neighbourArguments } from './lesson_rules';
+import { landscapeOwner } from './orientation_owner';
+
+/** The platform pieces of the lesson screen; tests hand in fakes. */
+export interface LessonPlatform {
+  createPlayer: CreatePlayer;
+  store: CustomVideoControllerServices['store'];
+  keepAwake: KeepAwake;
+  orientation: OrientationControl;
+  console: DevConsole;
+}
+
+const devicePlatform: LessonPlatform = {
+  createPlayer,
+  store: secureStore,
+  keepAwake,
+  orientation,
+  console: devConsole,
+};
+
+export interface LessonVideoScreenProps {
+  arguments: LessonVideoScreenArguments;
+  platform?: LessonPlatform;
+}
+
+type BeforeRemove = {
+  preventDefault(): void;
+  data: { action: { type: string } };
+};
+type RemovableNavigator = {
+  addListener(event: 'beforeRemove', listener: (event: BeforeRemove) => void): () => void;
+};
+
+let nextScreenId = 1;
+
+/** One video lesson: its page with the player, or the player alone in full-screen mode. */
+export function LessonVideoScreen({
+  arguments: args,
+  platform = devicePlatform,
+}: LessonVideoScreenProps): React.JSX.Element {
+  const navigator = useNavigator();
+  const superState = useSuperStateInstance();
+  const analytics = useService(AnalyticsProvider);
+  const videoRepository = useService(VideoRepository);
+  const topicRepository = useService(TopicRepository);
+  const mounted = useMounted();
+  const [, _runSetState] = useReducer((n: number) => n + 1, 0);
+  const [loading, setLoading] = useState(true);
+  const [topic, setTopic] = useState<Topic>();
+  const [video, setVideo] = useState<Video>();
+  const playerVisible = useRef(args.isFullscreen);
+  const controller = useRef<CustomVideoController>(undefined);
+  const screen = useRef({ tag: `lesson-${nextScreenId++}` }).current;
+
+  const logFullscreen = (isOn: boolean, lesson: Video | undefined) =>
+    analytics.logEvent(
+      'tap_video_full_screen',
+      analytics.getVideoParam(lesson?.id ?? '', lesson?.name ?? '', { is_on: String(isOn) }),
+    );
+
+  const _initializeVideo = (loadedTopic: Topic | undefined, lesson: Video | undefined) => {
+    // Never a second controller: a double tap or a reload keeps the one that plays.
+    if (!loadedTopic || !lesson || controller.current || !mounted.current) return;
+    controller.current = new CustomVideoController(
+      {
+        arguments: args,
+        onUpdate: _runSetState,
+        videosCount: loadedTopic.videos?.length ?? 0,
+        video: lesson,
+      },
+      {
+        createPlayer: platform.createPlayer,
+        store: platform.store,
+        videoRepository,
+        topicRepository,
+        analytics,
+        console: platform.console,
+      },
+    );
+    _runSetState();
+  };
+
+  const _fetchData = useCallback(
+    async (forceApiRequest = false) => {
+      setLoading(true);
+      const result = await superState.updateTopic(args.topicId, { forceApiRequest });
+      if (!mounted.current) return;
+      let loadedTopic = topic;
+      let lesson = video;
+      if (result.kind === 'RepositorySuccessResult' && result.data) {
+        loadedTopic = result.data;
+        lesson = _getVideoFromTopic(loadedTopic, args);
+        setTopic(loadedTopic);
+        setVideo(lesson);
+      }
+      if (lesson) {
+        analytics.logEvent(
+          'screen_lesson_video',
+          analytics.getVideoParam(lesson.id ?? '', lesson.name ?? '', { source: args.source }),
+        );
+        // Whenever the player is to be shown: full-screen mode, or a tap during a reload.
+        if (playerVisible.current) _initializeVideo(loadedTopic, lesson);
+      }
+      setLoading(false);
+    },
+    // the argument and the services are fixed for the life of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [topic, video],
+  );
+
+  const _updateProgress = () =>
+    refreshProgressSlices(superState, {
+      topicId: args.topicId,
+      fetchCourseProgress: true,
+      sectionId: topic?.videos?.[0]?.sectionId,
+    });
+
+  const _openFullscreenVideo = () => {
+    if (args.isFullscreen) return;
+    args.isFullscreen = true;
+    _runSetState();
+    landscapeOwner.take(screen);
+    void platform.orientation.allow(['landscapeRight', 'landscapeLeft']);
+    logFullscreen(true, video);
+  };
+
+  const _closeFullscreenVideo = () => {
+    if (!args.isFullscreen) return;
+    args.isFullscreen = false;
+    _runSetState();
+    landscapeOwner.release(screen);
+    void platform.orientation.allow(['portraitUp']);
+    logFullscreen(false, video);
+  };
+
+  const _makeVideoPlayerVisible = () => {
+    playerVisible.current = true;
+    _runSetState();
+    void platform.keepAwake.activate(screen.tag);
+    _initializeVideo(topic, video);
+  };
+
+  const _goToLessonScreen = (forward: boolean) => {
+    _updateProgress();
+    const order = args.order + (forward ? 1 : -1);
+    const target = args.videos?.[order];
+    analytics.logEvent(forward ? 'tap_next_video' : 'tap_previous_video', {
+      source: args.source,
+      ...(target ? analytics.getVideoParam(target.id ?? '', target.name ?? '') : {}),
+    });
+    replaceRoute(navigator, 'lesson', neighbourArguments(forward, args));
+  };
+
+  // Opening and closing.
+  useEffect(() => {
+    if (args.isFullscreen) {
+      void platform.keepAwake.activate(screen.tag);
+      landscapeOwner.take(screen);
+      void platform.orientation.allow(['landscapeLeft', 'landscapeRight']);
+    }
+    void _fetchData();
+    return () => {
+      controller.current?.dispose();
+      // Each screen holds its own tag, so a successor that keeps the display on has its own.
+      void platform.keepAwake.deactivate(screen.tag);
+      // Portrait again, unless the next lesson's screen has taken over the landscape lock.
+      if (landscapeOwner.release(screen)) void platform.orientation.allow(['portraitUp']);
+    };
+    // once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back action: leaves full-screen mode first; leaving the page refreshes progress.
+  const leaving = useRef({ fullscreen: false, refresh: () => undefined as void }).current;
+  leaving.fullscreen = args.isFullscreen;
+  leaving.refresh = _updateProgress;
+  useEffect(() => {
+    const removable = navigator as unknown as Partial<RemovableNavigator>;
+    return removable.addListener?.('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
+      if (leaving.fullscreen) {
+        event.preventDefault();
+        _closeFullscreenVideo();
+        return;
+      }
+      leaving.refresh();
+    });
+    // the listener reads the current state through `leaving`
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
+
+  const current = controller.current;
+  if (args.isFullscreen && (loading || !current)) {
+    return <FullscreenVideo loading={loading && !current} onClose={_closeFullscreenVideo} />;
+  }
+  return (
+    <LessonScreenWidget
+      loading={loading && !current}
+      topic={topic}
+      video={video}
+      arguments={args}
+      onBack={() => navigator.goBack()}
+      refresh={() => _fetchData(true)}
+      openFullscreenVideo={_openFullscreenVideo}
+      customVideoController={current}
+      videoPlayerVisible={playerVisible.current}
+      makeVideoPlayerVisible={_makeVideoPlayerVisible}
+      goToLessonScreen={_goToLessonScreen}
+      fullscreen={args.isFullscreen}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import type { Topic } from '@/utils/api/models/topic';
+import type { Video } from '@/utils/api/models/video';
+import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+
+/**
+ * The lesson a route argument points at within its loaded topic: by position in the passed list
+ * (whose bookmark flag wins), else by the lesson's own `order`.
+ */
+export function _getVideoFromTopic(
+  topic: Topic,
+  args: LessonVideoScreenArguments,
+): Video | undefined {
+  const lessons = topic.videos ?? [];
+  if (!args.videos) return lessons.find((video) => video.order === args.order);
+  const listed = args.videos[args.order];
+  if (!listed) return undefined;
+  const own = lessons.find((video) => video.id === listed.id);
+  if (own) own.favorite = listed.favorite;
+  return own;
+}
+
+export function hasPreviousLesson(args: LessonVideoScreenArguments): boolean {
+  return args.order > 0;
+}
+
+export function hasNextLesson(args: LessonVideoScreenArguments, topic: Topic | undefined): boolean {
+  return args.order + 1 < (args.videos ? args.videos.length : (topic?.videos?.length ?? 0));
+}
+
+/** The argument of the previous or next lesson, opened from the lesson page. */
+export function neighbourArguments(
+  forward: boolean,
+  current: LessonVideoScreenArguments,
+): LessonVideoScreenArguments {
+  const order = current.order + (forward ? 1 : -1);
+  return new LessonVideoScreenArguments({
+    order,
+    topicId: current.videos ? (current.videos[order]?.topicId ?? '') : current.topicId,
+    source: 'screen_lesson_video',
+    topicName: current.topicName,
+    videos: current.videos,
+    isFullscreen: current.isFullscreen,
+  });
+}

@@ -1,0 +1,207 @@
+import { Image } from 'expo-image';
+import React, { useReducer } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { BookmarksRepository } from '@/repository/bookmarks_repository';
+import type { Video } from '@/utils/api/models/video';
+import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import {
+  FontColor,
+  bigResponsiveFont,
+  normalResponsiveFont,
+  smallResponsiveFont,
+  useLook,
+} from '@/utils/responsive_fonts';
+import { whenDevice } from '@/utils/sizes';
+import { toRnColor } from '@/utils/style_provider/colors';
+import { useSuperStateInstance } from '@/utils/super_state';
+import { BookmarkWidget } from '@/widgets/bookmark_widget';
+import { SvgAsset } from '@/widgets/svg_asset';
+import { useMounted } from '@/widgets/use_mounted';
+import { useService } from '@/widgets/use_service';
+import type { CustomVideoController } from '@/widgets/video_player/custom_video_controller';
+import { VideoPlayerWidget } from '@/widgets/video_player/video_player_widget';
+
+export interface LessonWidgetProps {
+  arguments: LessonVideoScreenArguments;
+  contentWidth: number;
+  customVideoController: CustomVideoController | undefined;
+  makeVideoPlayerVisible: () => void;
+  openFullscrenVideo: () => void;
+  video: Video | undefined;
+  videoPlayerVisible: boolean;
+  /** Only the player, filling the screen: the rest of the card is hidden, not removed. */
+  fullscreen?: boolean;
+}
+
+/** The lesson number shown on the card: from the argument, else the lesson's own place. */
+export function _getOrder(args: LessonVideoScreenArguments, video: Video | undefined): string {
+  const order = args.order ?? video?.order;
+  return order === undefined ? '' : String(order + 1);
+}
+
+/** The lesson card: thumbnail or player, length, number, progress, bookmark and title. */
+export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
+  const { contentWidth, customVideoController: controller, video, fullscreen = false } = props;
+  const look = useLook();
+  const { t } = useTranslation();
+  const bookmarks = useService(BookmarksRepository);
+  const analytics = useService(AnalyticsProvider);
+  const superState = useSuperStateInstance();
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { colors } = look.style;
+  // Without a controller there is nothing to play: the thumbnail stays.
+  const showPlayer = props.videoPlayerVisible && controller !== undefined;
+
+  const _onBookmarkTap = async () => {
+    if (!video) return;
+    const previous = video.favorite ?? false;
+    video.favorite = !previous;
+    rebuild();
+    const id = video.id ?? '';
+    const result = previous ? await bookmarks.deleteBookmark(id) : await bookmarks.addBookmark(id);
+    if (result.kind === 'RepositoryErrorResult') {
+      video.favorite = previous;
+      if (mounted.current) rebuild();
+    } else {
+      superState.updateBookmarks({ forceApiRequest: true }).catch(() => undefined);
+    }
+    analytics.logVideoBookMarkEvent(previous, id, video.name ?? '');
+  };
+
+  const _buildVideoProgress = () => {
+    const percentage = video?.progress?.percentage;
+    if (!video || showPlayer || percentage == null || percentage === 0) return null;
+    return (
+      <Text
+        testID="lesson progress"
+        style={normalResponsiveFont(look, {
+          fontWeight: 500,
+          fontColor: percentage === 100 ? FontColor.Accent2 : FontColor.Accent,
+        })}
+      >
+        {`${percentage}%`}
+      </Text>
+    );
+  };
+
+  const _buildContent = () => {
+    if (showPlayer) {
+      return (
+        <VideoPlayerWidget controller={controller} toggleFullscreen={props.openFullscrenVideo} />
+      );
+    }
+    const circle = contentWidth / 4.5;
+    return (
+      <View style={styles.fill}>
+        {video?.image ? (
+          <Image
+            testID="lesson thumbnail"
+            source={{ uri: video.image }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={[styles.centre, { backgroundColor: toRnColor(colors.black10) }]}>
+          <Pressable
+            testID="open video player"
+            accessibilityRole="button"
+            onPress={props.makeVideoPlayerVisible}
+            style={[
+              styles.middle,
+              {
+                width: circle,
+                height: circle,
+                borderRadius: circle / 2,
+                backgroundColor: toRnColor(colors.white20),
+              },
+            ]}
+          >
+            <SvgAsset path="assets/svg/play_video.svg" width={circle * 0.4} height={circle * 0.4} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  const margin = whenDevice(look, 20, { small: 10, tablet: 30 });
+  const hidden = fullscreen ? styles.none : undefined;
+  return (
+    <View
+      testID="lesson card"
+      style={
+        fullscreen
+          ? styles.fullscreen
+          : [styles.card, { width: contentWidth, backgroundColor: toRnColor(colors.white) }]
+      }
+    >
+      <View
+        style={
+          fullscreen
+            ? styles.fill
+            : [styles.media, { height: contentWidth * 0.562, backgroundColor: '#000000' }]
+        }
+      >
+        {_buildContent()}
+      </View>
+      <View style={[{ margin }, hidden]}>
+        <View style={styles.row}>
+          <View style={styles.rowStart}>
+            <View style={[styles.badge, { backgroundColor: toRnColor(colors.accent) }]}>
+              <Text style={smallResponsiveFont(look, { fontColor: FontColor.Content2 })}>
+                {video?.length ?? ''}
+              </Text>
+            </View>
+            <Text
+              style={[
+                normalResponsiveFont(look, { fontColor: FontColor.Accent, fontWeight: 500 }),
+                styles.order,
+              ]}
+            >
+              {t('lesson_screen.lesson', { order: _getOrder(props.arguments, video) })}
+            </Text>
+          </View>
+          <View style={styles.rowEnd}>
+            {_buildVideoProgress()}
+            <BookmarkWidget
+              testID="lesson bookmark"
+              isBookmarked={video?.favorite ?? false}
+              onTap={() => void _onBookmarkTap()}
+            />
+          </View>
+        </View>
+        <View style={{ height: whenDevice(look, 10, { small: 5, tablet: 20 }) }} />
+        <Text testID={video?.name} style={bigResponsiveFont(look, { fontWeight: 700 })}>
+          {video?.name ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  fullscreen: { flex: 1, backgroundColor: '#000000' },
+  media: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { alignItems: 'center', justifyContent: 'center' },
+  none: { display: 'none' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  order: { marginLeft: 8 },
+});
