@@ -3,16 +3,20 @@ import { type VideoPlayer, createVideoPlayer } from 'expo-video';
 import { clampSeekMs } from './clamp';
 import type { CreatePlayer, PlayerPort } from './types';
 
-/** Waits until `ready` answers true or the player reports an error. */
-function waitFor(player: VideoPlayer, ready: () => boolean): Promise<void> {
-  if (ready()) return Promise.resolve();
+const hasDuration = (player: VideoPlayer) =>
+  Number.isFinite(player.duration) && player.duration > 0;
+
+/** Waits until the player can play a stream of known length, or reports an error. */
+function waitUntilReady(player: VideoPlayer): Promise<void> {
+  if (player.status === 'readyToPlay' && hasDuration(player)) return Promise.resolve();
   if (player.status === 'error') return Promise.reject(new Error('The stream cannot be played'));
   return new Promise((resolve, reject) => {
+    // The browser player tells the new status before its own field has it: read the event.
     const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'error') {
         subscription.remove();
         reject(new Error(error?.message ?? 'The stream cannot be played'));
-      } else if (ready()) {
+      } else if (status === 'readyToPlay' && hasDuration(player)) {
         subscription.remove();
         resolve();
       }
@@ -33,11 +37,6 @@ class ExpoPlayerPort implements PlayerPort {
 
   get surface(): unknown {
     return this.player;
-  }
-
-  private get hasDuration(): boolean {
-    const d = this.player.duration;
-    return Number.isFinite(d) && d > 0;
   }
 
   get durationMs(): number | undefined {
@@ -63,7 +62,7 @@ class ExpoPlayerPort implements PlayerPort {
     if (this.attempts > 1 && this.player.status === 'error') {
       await this.player.replaceAsync({ uri: this.url });
     }
-    await waitFor(this.player, () => this.player.status === 'readyToPlay' && this.hasDuration);
+    await waitUntilReady(this.player);
     this.ready = true;
   }
 

@@ -231,7 +231,7 @@ export function LessonVideoScreen({
       arguments={args}
       onBack={() => navigator.goBack()}
       refresh={() => _fetchData(true)}
-      openFullscreenVideo={_openFullscreenVideo}
+      toggleFullscreen={args.isFullscreen ? _closeFullscreenVideo : _openFullscreenVideo}
       customVideoController={current}
       videoPlayerVisible={playerVisible.current}
       makeVideoPlayerVisible={_makeVideoPlayerVisible}

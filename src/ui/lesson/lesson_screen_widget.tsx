@@ -27,7 +27,8 @@ export interface LessonScreenWidgetProps {
   /** The app bar's back: leaves the screen (which refreshes the shared progress). */
   onBack: () => void;
   refresh: () => Promise<unknown>;
-  openFullscreenVideo: () => void;
+  /** The player's full-screen button: opens full-screen mode, or closes it in that mode. */
+  toggleFullscreen: () => void;
   customVideoController: CustomVideoController | undefined;
   videoPlayerVisible: boolean;
   makeVideoPlayerVisible: () => void;
@@ -79,7 +80,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
           contentWidth={contentWidth}
           customVideoController={controller}
           makeVideoPlayerVisible={props.makeVideoPlayerVisible}
-          openFullscrenVideo={props.openFullscreenVideo}
+          openFullscrenVideo={props.toggleFullscreen}
           video={video}
           videoPlayerVisible={props.videoPlayerVisible}
           fullscreen={fullscreen}

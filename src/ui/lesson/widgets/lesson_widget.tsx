@@ -120,7 +120,12 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
               },
             ]}
           >
-            <SvgAsset path="assets/svg/play_video.svg" width={circle * 0.4} height={circle * 0.4} />
+            <SvgAsset
+              color="#FFFFFF"
+              path="assets/svg/play_video.svg"
+              width={circle * 0.4}
+              height={circle * 0.4}
+            />
           </Pressable>
         </View>
       </View>

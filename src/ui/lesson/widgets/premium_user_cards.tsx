@@ -81,7 +81,9 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       key: 'whiteboard notes',
       color: WHITEBOARD_BLUE,
       text: t('lesson_screen.whiteboard_notes'),
-      icon: <SvgAsset path="assets/svg/notes.svg" width={iconSize} height={iconSize} />,
+      icon: (
+        <SvgAsset color="#FFFFFF" path="assets/svg/notes.svg" width={iconSize} height={iconSize} />
+      ),
       onTap: _openWhiteboardNotesScreen,
     });
   }

@@ -103,6 +103,7 @@ export function VideoPlayerActions({
           <Described sizes={sizes} label="video_screen.minimize">
             <Circle sizes={sizes} testID="minimize full screen" onTap={toggleFullscreen}>
               <SvgAsset
+                color="#FFFFFF"
                 path="assets/svg/minimize_video.svg"
                 width={sizes.changeVideoCircleSize * 0.8}
                 height={sizes.changeVideoCircleSize * 0.8}
@@ -182,7 +183,12 @@ function CenterControl({
         }}
         style={[styles.centre, { width: size, height: size }]}
       >
-        <SvgAsset path="assets/svg/reconnect_video.svg" width={size} height={size} />
+        <SvgAsset
+          color="#FFFFFF"
+          path="assets/svg/reconnect_video.svg"
+          width={size}
+          height={size}
+        />
       </Pressable>
     );
   }
@@ -209,6 +215,7 @@ function CenterControl({
     >
       <View style={playing ? undefined : { transform: [{ translateX: size / 7 / 2 }] }}>
         <SvgAsset
+          color="#FFFFFF"
           path={playing ? 'assets/svg/pause_video.svg' : 'assets/svg/play_video.svg'}
           width={size * 0.4}
           height={size * 0.4}
@@ -304,6 +311,7 @@ export function ChangeVideoWidget({ next, diameter, onTap }: ChangeVideoWidgetPr
     >
       <View style={{ transform: [{ translateX: (next ? 1 : -1) * (diameter / 10) }] }}>
         <SvgAsset
+          color="#FFFFFF"
           path={next ? 'assets/svg/next_video.svg' : 'assets/svg/previous_video.svg'}
           width={diameter * 0.6}
           height={diameter * 0.6}
@@ -323,7 +331,7 @@ export function ReconnectWidget({ sizes, onTap }: { sizes: PlayerSizes; onTap: (
       onPress={onTap}
       style={[styles.centre, { width: size, height: size }]}
     >
-      <SvgAsset path="assets/svg/reconnect_video.svg" width={size} height={size} />
+      <SvgAsset color="#FFFFFF" path="assets/svg/reconnect_video.svg" width={size} height={size} />
     </Pressable>
   );
 }

@@ -238,6 +238,7 @@ export function VideoProgressBarMenu({
           hitSlop={8}
         >
           <SvgAsset
+            color="#FFFFFF"
             path="assets/svg/minimize_video.svg"
             width={tablet ? 56 : 35}
             height={tablet ? 56 : 35}
