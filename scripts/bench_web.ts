@@ -143,6 +143,53 @@ async function timeToFirstRoute(
   }
 }
 
+interface LessonTiming {
+  /** From the tap on a lesson to its page with the thumbnail. */
+  page: number;
+  /** From the tap on the thumbnail to the first frame of the lesson's video. */
+  firstFrame: number;
+}
+
+/** Opens home, taps an up-next lesson, then its thumbnail, timing both in the page's clock. */
+async function timeLesson(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  lessonName: string,
+): Promise<LessonTiming> {
+  const context = await browser.newContext({ timezoneId: TIME_ZONE });
+  try {
+    await context.addInitScript(`
+      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
+        window.localStorage.setItem(key, value);
+      }
+    `);
+    const page = await context.newPage();
+    await page.goto(url);
+    const row = page.getByTestId('home_schedule').getByTestId(lessonName);
+    await row.waitFor({ timeout: 30_000 });
+    await page.evaluate('window.__tap = performance.now()');
+    await row.click();
+    const drawn = await page.waitForFunction(
+      `document.querySelector('[data-testid="open video player"]') && performance.now() - window.__tap`,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const pageMs = Number(await drawn.jsonValue());
+    await page.evaluate('window.__tap = performance.now()');
+    await page.getByTestId('open video player').click();
+    const framed = await page.waitForFunction(
+      `(() => { const v = document.querySelector('video');
+        return v && v.currentTime > 0 && !v.paused && performance.now() - window.__tap; })()`,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return { page: pageMs, firstFrame: Number(await framed.jsonValue()) };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -248,6 +295,27 @@ async function main(): Promise<void> {
       );
     }
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    // A lesson that starts at its beginning: the first one of today not begun yet.
+    const idToken = (JSON.parse(signedIn[`${STORE_PREFIX}userStoreKey`]!) as { id_token: string })
+      .id_token;
+    const dashboard = (await (
+      await fetch(`${standin.url}/api/schedule/dashboard?isHour=true`, {
+        headers: { authorization: `Bearer ${idToken}`, mobile: 'true' },
+      })
+    ).json()) as { items: { name: string; progress?: { seconds?: number } | null }[] };
+    const fresh = dashboard.items.find((v) => !v.progress?.seconds);
+    if (fresh) {
+      const lessonTimes: LessonTiming[] = [];
+      for (let i = 0; i < Math.min(RUNS, 3); i += 1) {
+        lessonTimes.push(await timeLesson(browser, app.url, signedIn, fresh.name));
+      }
+      console.log(
+        `Lesson (median of ${lessonTimes.length}): page drawn ` +
+          `${median(lessonTimes.map((t) => t.page)).toFixed(0)} ms after the tap on the lesson; ` +
+          `first video frame ${median(lessonTimes.map((t) => t.firstFrame)).toFixed(0)} ms after ` +
+          'the tap on its thumbnail',
+      );
+    }
     const appSize = gzipBytes(E2E_BUILD_DIR);
     const emptySize = gzipBytes(emptyDist);
     const floorSize = gzipBytes(floorDist);

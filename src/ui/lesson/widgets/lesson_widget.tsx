@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import React, { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
@@ -101,7 +100,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
           <Image
             testID="lesson thumbnail"
             source={{ uri: video.image }}
-            contentFit="cover"
+            resizeMode="cover"
             style={StyleSheet.absoluteFill}
           />
         ) : null}
