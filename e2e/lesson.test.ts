@@ -8,6 +8,7 @@ import {
   sentProgress,
   shoot,
   showControls,
+  tapInPage,
   tapControl,
   upNextLessons,
   videoState,
@@ -68,7 +69,7 @@ appSuite('lesson video', (appTest) => {
     assert.ok(sent.includes('13'), `progress sent: ${sent.join(', ')}`);
 
     // the next lesson of today's list replaces this one
-    await page.getByTestId('next lesson').last().click();
+    await tapInPage(page, 'next lesson');
     await page.getByTestId(following.name).last().waitFor();
   });
 
@@ -98,7 +99,7 @@ appSuite('lesson video', (appTest) => {
       const first = (q: string) => clips.findIndex((c) => c.endsWith(`-${q}.webm`));
       assert.ok(first('720') >= 0 && first('720') < first('540') && first('540') < first('360'));
 
-      await page.getByTestId('next lesson').last().click();
+      await tapInPage(page, 'next lesson');
       await page.getByTestId(following.name).last().waitFor();
       await page.getByTestId('open video player').last().click();
       const next = await waitForVideo(page, isPlaying, 'played the next lesson');
@@ -157,7 +158,7 @@ appSuite('lesson video', (appTest) => {
       await tapControl(page, 'seek backwards');
       await waitForVideo(page, isPlaying, 'played');
 
-      await page.getByTestId('lecture notes').last().click();
+      await tapInPage(page, 'lecture notes');
       await expectRoute(page, 'lectureNotes');
       await page
         .getByTestId('lecture notes scroll')
@@ -172,7 +173,7 @@ appSuite('lesson video', (appTest) => {
       await expectRoute(page, 'lesson');
       await waitForVideo(page, (s) => !s.paused, 'played again after the notes');
 
-      await page.getByTestId('whiteboard notes').last().click();
+      await tapInPage(page, 'whiteboard notes');
       await expectRoute(page, 'whiteboardNotes');
       await page.getByTestId('whiteboard image').last().waitFor();
       await page.waitForTimeout(500);

@@ -126,8 +126,29 @@ export async function tapControl(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).last().click();
 }
 
+/**
+ * Taps a control of the lesson page after scrolling the page to it with the wheel, as a person
+ * would (a programmatic scroll would also move the screen's unscrollable frames).
+ */
+export async function tapInPage(page: Page, testID: string): Promise<void> {
+  const target = page.getByTestId(testID).last();
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const scroll = await page.getByTestId('lesson scroll').last().boundingBox();
+  assert.ok(scroll, 'the lesson page has no scroll view');
+  for (let i = 0; i < 20; i += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= viewport.height) break;
+    await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 2);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(100);
+  }
+  await target.click();
+}
+
 export async function shoot(page: Page, name: string): Promise<string> {
   mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
+  // screens fade in and out: wait for the transition to end
+  await page.waitForTimeout(700);
   const path = join(E2E_OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
