@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
@@ -166,6 +167,29 @@ describe('ProfileTabScreen', () => {
       urls.map((url) => ['tap_social_media', { url }]),
     );
     openWebsite.mockRestore();
+  });
+  it('back never pops the tab: no swipe back, and the Android back action leaves the app', async () => {
+    const setOptions = jest.fn();
+    Object.assign(mockNav, { setOptions });
+    const replaced = jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const listeners: Array<(event: never) => boolean | null | undefined> = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    try {
+      open();
+      await settle();
+      expect(listeners.map((l) => l({} as never))).toEqual([true]);
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(mockNav.pops).toBe(0);
+      expect(setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
+    } finally {
+      replaced.restore();
+      exitApp.mockRestore();
+      add.mockRestore();
+    }
   });
 });
 
