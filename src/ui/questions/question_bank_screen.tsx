@@ -132,6 +132,7 @@ export function QuestionBankScreen({ source }: { source?: string }) {
               testID="question_bank_subjects"
               items={questionBankSubjects(sections)}
               gap={10}
+              aspect={1}
               subtitle={(subject: Subject) =>
                 t('question_screen.questions_count', {
                   number: String(subject.amountOfNewQuestions ?? 0),
