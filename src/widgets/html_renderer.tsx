@@ -1,2 +1,2 @@
 // The web build has its own file that loads the renderer on first use.
-export { default as HtmlRenderer } from 'react-native-render-html';
+export { default as HtmlRenderer } from '@native-html/render';

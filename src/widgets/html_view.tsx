@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderersProps } from '@native-html/render';
 
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 
