@@ -1,0 +1,81 @@
+// Server HTML as a question shows it: the common tags, its links, and a fragment too deep to draw.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { type AppDriver, appSuite, expectRoute } from './support/harness';
+import {
+  type QuestionJson,
+  type SectionJson,
+  apiGet,
+  openHome,
+  serveQuestions,
+  shootBoth,
+} from './support/practice';
+
+const SAMPLE =
+  '<h2>Enzymes</h2><p>Which <b>enzyme</b> acts <i>first</i> on H<sub>2</sub>O and x<sup>2</sup>?</p>' +
+  '<ul><li>one item</li><li>two <b>bold</b></li></ul>' +
+  '<p>See <a href="javascript:window.__opened=1">the script link</a>, ' +
+  '<a href=" DATA:text/html,x">the data link</a> and <a href="https://example.org/notes">the notes</a>.</p>';
+
+/** Opens a one-question run whose stem is `stem`; its choices carry a little markup too. */
+async function openQuestion(app: AppDriver, stem: string): Promise<Page> {
+  const tokens = await app.demoTokens();
+  const sections = await apiGet<SectionJson[]>(app, tokens, '/api/sections/question');
+  const subject = sections
+    .flatMap((s) => s.subjects)
+    .filter((s) => (s.amount_of_new_questions ?? 0) > 0)
+    .sort((a, b) => a.order - b.order)[0];
+  assert.ok(subject, 'a subject with new questions');
+  const all = await apiGet<{ items: QuestionJson[] }>(
+    app,
+    tokens,
+    `/api/questions?limit=1000&subject_id=${subject.id}`,
+  );
+  const question: QuestionJson = {
+    ...all.items.filter((q) => q.is_correct == null)[0],
+    html_stem: stem,
+  };
+  for (const letter of ['a', 'b', 'c', 'd']) {
+    question[`html_choice_${letter}`] = `Choice <i>${letter}</i> with CO<sub>2</sub>`;
+  }
+  await serveQuestions(app, [question]);
+  const page = await openHome(app, tokens);
+  await page.getByTestId('Question Bank').click();
+  await expectRoute(page, 'questionBank');
+  await page.getByTestId('questions_scroll').getByTestId(subject.name).first().click();
+  await expectRoute(page, 'multipleChoiceQuestion');
+  await page.getByTestId('ans0').last().waitFor();
+  return page;
+}
+
+appSuite('server HTML', (appTest) => {
+  appTest('a question draws its markup and opens only its web link', async (app) => {
+    const page = await openQuestion(app, SAMPLE);
+    for (const text of ['Enzymes', 'enzyme', 'first', 'one item', 'bold', 'the notes']) {
+      await page.getByText(text, { exact: true }).last().waitFor();
+    }
+    await shootBoth(page, 'server-html-question', () => page.getByText('Enzymes').last().waitFor());
+
+    const opened: string[] = [];
+    page.context().on('page', (popup) => opened.push(popup.url()));
+    await page.getByText('the script link').last().click();
+    await page.getByText('the data link').last().click();
+    await page.waitForTimeout(500);
+    assert.deepEqual(opened, []);
+    assert.equal(await page.evaluate(() => (window as { __opened?: number }).__opened), undefined);
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText('the notes').last().click(),
+    ]);
+    assert.ok(popup);
+  });
+
+  appTest('a stem nested thousands of levels deep shows as its text', async (app) => {
+    const deep = `${'<div>'.repeat(3000)}A very <b>deep</b> stem${'</div>'.repeat(3000)}`;
+    const page = await openQuestion(app, deep);
+    await page.getByText('A very deep stem').last().waitFor();
+    await page.getByText('Choice a with CO2').last().waitFor();
+  });
+});
