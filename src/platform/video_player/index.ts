@@ -7,9 +7,12 @@ const hasDuration = (player: VideoPlayer) =>
   Number.isFinite(player.duration) && player.duration > 0;
 
 /** Waits until the player can play a stream of known length, or reports an error. */
-function waitUntilReady(player: VideoPlayer): Promise<void> {
-  if (player.status === 'readyToPlay' && hasDuration(player)) return Promise.resolve();
-  if (player.status === 'error') return Promise.reject(new Error('The stream cannot be played'));
+function waitUntilReady(player: VideoPlayer, reloaded: boolean): Promise<void> {
+  // A stream loaded again keeps its old error status until the new load reports.
+  if (!reloaded) {
+    if (player.status === 'readyToPlay' && hasDuration(player)) return Promise.resolve();
+    if (player.status === 'error') return Promise.reject(new Error('The stream cannot be played'));
+  }
   return new Promise((resolve, reject) => {
     // The browser player tells the new status before its own field has it: read the event.
     const subscription = player.addListener('statusChange', ({ status, error }) => {
@@ -59,10 +62,11 @@ class ExpoPlayerPort implements PlayerPort {
   async initialize(): Promise<void> {
     this.attempts += 1;
     // A second attempt (the reconnect button) loads the same stream again.
-    if (this.attempts > 1 && this.player.status === 'error') {
-      await this.player.replaceAsync({ uri: this.url });
-    }
-    await waitUntilReady(this.player);
+    const reload = this.attempts > 1 && this.player.status === 'error';
+    // Listening before the reload starts, so that a quick answer is not missed.
+    const ready = waitUntilReady(this.player, reload);
+    if (reload) await this.player.replaceAsync({ uri: this.url });
+    await ready;
     this.ready = true;
   }
 
