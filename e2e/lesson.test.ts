@@ -107,6 +107,27 @@ appSuite('lesson video', (appTest) => {
     },
   );
 
+  appTest(
+    'a stream that cannot load at 360 offers the reconnect, which loads it again',
+    async (app) => {
+      const tokens = await app.demoTokens();
+      const [, lesson] = await upNextLessons(app, tokens);
+      assert.ok(lesson);
+      await app.control.addFault({ pattern: '-360\\.webm$', kind: 'status', status: 503 });
+      const page = await openHome(app, tokens, { video_quality: 'P360' });
+      await openFromUpNext(page, lesson);
+      await page.getByTestId('open video player').click();
+      await page.getByTestId('reconnect video').last().waitFor();
+      // no lower quality to step down to: the stream stays where it is
+      await page.waitForTimeout(6000);
+      assert.match((await videoState(page))?.src ?? '', /-360\.webm$/);
+      await app.control.clearFaults();
+      await tapControl(page, 'reconnect video');
+      const state = await waitForVideo(page, isPlaying, 'played after the reconnect');
+      assert.match(state.src, /-360\.webm$/);
+    },
+  );
+
   appTest('a lesson with a commercial plays it first, then the lesson', async (app) => {
     const tokens = await app.demoTokens();
     // The fourth lesson of the course carries a commercial; watching it a little makes it the
