@@ -250,6 +250,9 @@ async function main(): Promise<void> {
   const app = await startStaticServer({ root: E2E_BUILD_DIR });
   const empty = await startStaticServer({ root: emptyDist });
   const floor = await startStaticServer({ root: floorDist });
+  // another build of the app to hold against this one in the same rounds (an A/B of a change)
+  const compareDir = process.env.BENCH_COMPARE_DIR;
+  const other = compareDir ? await startStaticServer({ root: resolve(compareDir) }) : undefined;
   const browser = await launchChromium();
   try {
     await new StandinControl(standin.url).reset();
@@ -260,6 +263,12 @@ async function main(): Promise<void> {
       { label: 'Signed-in start (home)', url: app.url, storage: signedIn, aim: 2, times: [] },
       { label: 'Signed-out start (welcome)', url: app.url, storage: {}, aim: 2.5, times: [] },
     ];
+    if (other) {
+      scenarios.push(
+        { label: 'Signed-in, compared build', url: other.url, storage: signedIn, times: [] },
+        { label: 'Signed-out, compared build', url: other.url, storage: {}, times: [] },
+      );
+    }
 
     // one warm-up each, so that all are measured with a warm disk cache
     for (const scenario of scenarios)
@@ -329,6 +338,7 @@ async function main(): Promise<void> {
     await app.close();
     await empty.close();
     await floor.close();
+    await other?.close();
     await standin.close();
   }
 }
