@@ -97,3 +97,20 @@ describe('questionOfTheDayArguments', () => {
     });
   });
 });
+
+describe('Routes.preload', () => {
+  const screenOf = (name: string) =>
+    Routes.generateRoute({ name }).element.type as { loaded?: boolean };
+
+  it('resolves also when the code cannot be fetched (the route then shows its failure)', async () => {
+    // Jest cannot fetch code apart: the import fails, as a lost connection would
+    expect(screenOf('forgot').loaded).toBe(false);
+    await expect(Routes.preload('forgot')).resolves.toBeUndefined();
+    expect(screenOf('forgot').loaded).toBe(false);
+  });
+
+  it('answers at once for a screen in the start bundle', async () => {
+    await expect(Routes.preload('home')).resolves.toBeUndefined();
+    expect(screenOf('home').loaded).toBeUndefined();
+  });
+});

@@ -1,6 +1,6 @@
 import React, { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { type Container, container as appContainer } from '@/dependency_injection';
 import { secureStore } from '@/platform/secure_store';
@@ -231,15 +231,25 @@ const screens: ScreenBuilders = {
 };
 
 // The routes a screen opens most, fetched in idle time once it is drawn.
+const tabs: readonly RouteName[] = [
+  'schedule',
+  'screen_progress',
+  'screen_practice',
+  'profile_screen',
+];
 const nextRoutes: Partial<Record<RouteName, readonly RouteName[]>> = {
-  screen_welcome: ['login', 'register', 'screen_new_user_onboarding'],
+  screen_welcome: ['register', 'login', 'screen_new_user_onboarding', 'screen_old_user_onboarding'],
   login: ['forgot', 'register', 'screen_old_user_onboarding'],
   register: ['screen_new_user_onboarding'],
   screen_new_user_onboarding: ['screen_schedule_test_date'],
   screen_old_user_onboarding: ['screen_schedule_test_date'],
   screen_schedule_test_date: ['screen_study_time_per_day'],
   screen_study_time_per_day: ['screen_schedule_question_of_the_day'],
-  home: ['schedule', 'search', 'videos', 'questionBank', 'flashCardsMenu', 'profile_screen'],
+  home: [...tabs, 'search', 'videos'],
+  schedule: tabs,
+  screen_progress: tabs,
+  screen_practice: [...tabs, 'questionBank', 'flashCardsMenu'],
+  profile_screen: tabs,
 };
 
 const lazyScreens = new Map<RouteName, LazyScreen<object> | null>();
@@ -303,10 +313,13 @@ export const Routes = {
     await preloadRoute(name)?.catch(() => undefined);
   },
 
-  /** Fetches, in idle time, the screens that the route opens most. */
+  /**
+   * Fetches, in idle time, the screens that the route opens most. Only a browser fetches code
+   * apart; a phone has it all and runs a screen's modules when it is first opened.
+   */
   prefetchNext(name: RouteName): void {
     const next = nextRoutes[name];
-    if (!next) return;
+    if (!next || Platform.OS !== 'web') return;
     whenIdle(() => {
       for (const route of next) preloadRoute(route)?.catch(() => undefined);
     });
