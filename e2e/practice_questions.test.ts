@@ -222,4 +222,27 @@ appSuite('question runs', (appTest) => {
     });
     assert.deepEqual(removed?.body, { ids: ['q0002'] });
   });
+
+  appTest('a subject answered through shows all of its questions again', async (app) => {
+    const tokens = await app.demoTokens();
+    const sections = await apiGet<SectionJson[]>(app, tokens, '/api/sections/question');
+    const subject = sections
+      .flatMap((s) => s.subjects)
+      .find((s) => (s.amount_of_new_questions ?? 0) > 0);
+    assert.ok(subject);
+    const all = await apiGet<{ items: QuestionJson[] }>(
+      app,
+      tokens,
+      `/api/questions?limit=1000&subject_id=${subject.id}`,
+    );
+    // Every question of the crafted list has been answered before.
+    const answered = all.items.slice(0, 6).map((q, i) => ({ ...q, is_correct: i % 2 }));
+    await serveQuestions(app, answered);
+    const page = await openHome(app, tokens);
+    await page.getByTestId('Question Bank').click();
+    await page.getByTestId('questions_scroll').getByTestId(subject.name).first().click();
+    await page.getByTestId('ans0').last().waitFor();
+    // all six stay in the run (none is new), shuffled by the app
+    assert.equal(await page.getByTestId('question_app_bar_counter').last().textContent(), '1/6');
+  });
 });
