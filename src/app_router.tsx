@@ -150,7 +150,9 @@ const ScheduleQuestionOfTheDay = lazyScreen(() =>
 const BookmarksScreen = lazyScreen(() => import('@/ui/bookmarks').then((m) => m.BookmarksScreen));
 const ProfileScreen = lazyScreen(() => import('@/ui/profile').then((m) => m.ProfileScreen));
 const SettingsScreen = lazyScreen(() => import('@/ui/settings').then((m) => m.SettingsScreen));
-const ProfileTabScreen = lazyScreen(() => import('@/ui/more').then((m) => m.ProfileTabScreen));
+const ProfileTabScreen = lazyScreen(() =>
+  import('@/ui/profile_tab').then((m) => m.ProfileTabScreen),
+);
 
 const MultipleChoiceQuestionScreen = lazyScreen(() =>
   import('@/ui/questions/multiple_choice_question_screen').then(

@@ -29,7 +29,7 @@ import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { appReminders } from '../onboarding/reminders';
-import { type RowValue, reminderValue, studyHoursValue, testDateValue } from './more_values';
+import { type RowValue, reminderValue, studyHoursValue, testDateValue } from './profile_tab_values';
 import { signOut } from '@/utils/session/sign_out';
 
 const SOURCE = 'screen_more';

@@ -16,7 +16,7 @@ import { renderWidget } from '@/widgets/widget_test_utils';
 
 import { fakeNavigation } from '../onboarding/screen_test_utils';
 import { ProfileTabScreen } from './index';
-import { reminderValue, studyHoursValue, testDateValue } from './more_values';
+import { reminderValue, studyHoursValue, testDateValue } from './profile_tab_values';
 import { signOut } from '@/utils/session/sign_out';
 
 jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
