@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppDriver, appSuite, expectRoute } from './support/harness';
+import { type AppDriver, STORE_PREFIX, TIME_ZONE, appSuite, expectRoute } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
 
 const PHONE = { width: 390, height: 844 };
@@ -94,6 +94,56 @@ appSuite('pointer', (appTest) => {
       assert.equal(await page.getByTestId('route-lesson').count(), 0);
     },
   );
+
+  appTest('a row slid open by touch takes the tap on its unwatched action', async (app) => {
+    const tokens = await app.demoTokens();
+    const context = await app.harness.browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: PHONE,
+      timezoneId: TIME_ZONE,
+      locale: 'en-US',
+    });
+    try {
+      const seed = [
+        [`${STORE_PREFIX}userStoreKey`, app.sessionEntry(tokens)],
+        [`${STORE_PREFIX}OnboardingState`, 'Completed'],
+      ];
+      await context.addInitScript((entries: string[][]) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      }, seed);
+      const page = await context.newPage();
+      await page.goto(app.appUrl);
+      await expectRoute(page, 'home');
+      const schedule = page.getByTestId('home_schedule');
+      const row = schedule.getByTestId(/ bookmark$/).first();
+      await row.waitFor();
+      const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
+      await schedule.getByTestId(name).scrollIntoViewIfNeeded();
+      const box = await schedule.getByTestId(name).boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      await touch('touchStart', box.x + box.width * 0.1);
+      for (let step = 1; step <= 20; step += 1) {
+        await touch('touchMove', box.x + box.width * (0.1 + step * 0.03));
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd');
+      await page.waitForTimeout(400);
+      const action = await schedule.getByTestId(`${name} unwatched`).boundingBox();
+      assert.ok(action);
+      await page.touchscreen.tap(action.x + action.width / 2, action.y + action.height / 2);
+      await page.getByText('Lesson marked as not watched').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 
   appTest('every part of the inactive home search bar opens the search', async (app) => {
     const page = await openHome(app);
