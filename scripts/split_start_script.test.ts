@@ -154,13 +154,17 @@ describe('the shared chunk', () => {
     return { appended, chunks, load };
   }
 
-  test('is fetched once, before the first chunk that needs it, and again after a failure', async () => {
+  test('is fetched once, with the first chunk that needs it, and again after a failure', async () => {
     const { appended, chunks, load } = page('/_expo/static/js/web/__common-1.js');
-    const first = load('/a.js');
+    let answered = false;
+    const first = load('/a.js').then(() => (answered = true));
     const second = load('/c.js');
     assert.equal(appended.length, 1);
     assert.equal(appended[0].src, '/_expo/static/js/web/__common-1.js');
-    assert.deepEqual(chunks, []);
+    // side by side, but not answered before the shared chunk is in
+    assert.deepEqual(chunks, ['/a.js', '/c.js']);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    assert.equal(answered, false);
     appended[0].onerror?.();
     await assert.rejects(first, /__common-1\.js failed/);
     await assert.rejects(second);
@@ -170,7 +174,6 @@ describe('the shared chunk', () => {
     appended[1].onload?.();
     await third;
     await load('/c.js');
-    assert.deepEqual(chunks, ['/a.js', '/c.js']);
     assert.equal(appended.length, 2);
   });
 

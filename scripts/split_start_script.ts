@@ -208,8 +208,8 @@ function definitions(code: string): { id: number; deps: number[] }[] {
 
 /**
  * Wraps the toolkit's chunk loader (assigned to `__loadBundleAsync` once the entry runs) so that
- * the shared chunk is in before a chunk that needs it (`needers`, by path); a failed fetch of it
- * is tried again next time.
+ * a chunk that needs the shared chunk (`needers`, by path) is answered only once that is in too;
+ * a failed fetch of it is tried again next time.
  */
 export function sharedChunkLoader(src: string, needers: readonly string[]): string {
   const table = Object.fromEntries(needers.map((path) => [path, 1]));
@@ -238,7 +238,10 @@ export function sharedChunkLoader(src: string, needers: readonly string[]): stri
     configurable: true,
     get: function () {
       return load && function (path) {
-        return needs[path] ? loadShared().then(function () { return load(path); }) : load(path);
+        // fetched side by side: a chunk only defines modules, which run once both are in
+        return needs[path]
+          ? Promise.all([loadShared(), load(path)]).then(function () {})
+          : load(path);
       };
     },
     set: function (value) { load = value; }
