@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontColor, smallerResponsiveFont, useLook } from '@/utils/responsive_fonts';
@@ -11,6 +11,34 @@ import { QuestionButton } from '@/widgets/buttons';
 const PANEL_BAND = '#0C53C7';
 const BOOKMARK_UNBOOKED = 'assets/png/bookmark_0.png';
 const BOOKMARK_BOOKED = 'assets/png/bookmark_1.png';
+
+/** The two bookmark pictures cross-fade into each other when the state flips. */
+function BookmarkImage({ booked, height }: { booked: boolean; height: number }) {
+  const shown = useRef(new Animated.Value(booked ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: booked ? 1 : 0,
+      duration: 1000,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [booked, shown]);
+  const size = { height, width: height };
+  return (
+    <View testID={booked ? 'booked' : 'unbooked'} style={[size, { marginBottom: 8 }]}>
+      <Animated.Image
+        source={pngSource(BOOKMARK_UNBOOKED)}
+        style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, shown) }]}
+        resizeMode="contain"
+      />
+      <Animated.Image
+        source={pngSource(BOOKMARK_BOOKED)}
+        style={[StyleSheet.absoluteFill, { opacity: shown }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
 
 export interface AnswerPanelProps {
   /** The current question has been answered: the panel opens and takes taps. */
@@ -73,12 +101,7 @@ export function AnswerPanel({
                 onPress={onBookmark}
                 style={styles.control}
               >
-                <Image
-                  testID={isFavourite ? 'booked' : 'unbooked'}
-                  source={pngSource(isFavourite ? BOOKMARK_BOOKED : BOOKMARK_UNBOOKED)}
-                  style={{ height: iconHeight, width: iconHeight, marginBottom: 8 }}
-                  resizeMode="contain"
-                />
+                <BookmarkImage booked={isFavourite} height={iconHeight} />
                 <Text style={label}>Save</Text>
               </Pressable>
               <View style={styles.gap} />
