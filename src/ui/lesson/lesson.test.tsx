@@ -12,8 +12,10 @@ import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import {
+  FlashcardsStackArguments,
   LectureNotesScreenData,
   LessonVideoScreenArguments,
+  TutoringScreenData,
 } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
 import { renderWidget } from '@/widgets/widget_test_utils';
@@ -321,11 +323,20 @@ describe('lesson card and feature cards', () => {
     await settle();
     factory.last().resolveInit(600_000);
     await settle();
-    fireEvent.press(screen.getByTestId('podcast'));
+    fireEvent.press(screen.getByTestId('Podcast'));
     expect(factory.last().isPlaying).toBe(true);
     fireEvent.press(screen.getByTestId('flash cards'));
     act(() => mockNav.refocus());
     expect(factory.last().isPlaying).toBe(false);
+    fireEvent.press(screen.getByTestId('Tutoring'));
+    const pushed = mockNav.actions.filter((a) => a.type === 'PUSH').map((a) => a.payload);
+    expect(pushed.map((p) => p?.name)).toEqual(['flashCard', 'tutoring']);
+    expect(pushed[0]?.params?.arg).toEqual(
+      new FlashcardsStackArguments({ videoId: 'v0', source: 'screen_lesson_video' }),
+    );
+    expect(pushed[1]?.params?.arg).toEqual(
+      new TutoringScreenData({ source: 'screen_lesson_video', isNavBar: false }),
+    );
   });
 
   it('shows only the two wide buttons for a lesson without features, one tile for questions only', async () => {
@@ -333,8 +344,8 @@ describe('lesson card and feature cards', () => {
     open({ videos: [lesson(0, { ...bare, questionCount: 0 })] });
     await settle();
     expect(screen.queryByText('Premium features')).toBeNull();
-    expect(screen.getByTestId('tutoring')).toBeTruthy();
-    expect(screen.getByTestId('podcast')).toBeTruthy();
+    expect(screen.getByTestId('Tutoring')).toBeTruthy();
+    expect(screen.getByTestId('Podcast')).toBeTruthy();
     screen.unmount();
     open({ videos: [lesson(0, bare)] });
     await settle();

@@ -183,7 +183,6 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       <Text style={heading}>{t('lesson_screen.other_options')}</Text>
       <View style={styles.gap10} />
       <WideFeatureButton
-        testID="tutoring"
         color={colors.content}
         text={t('lesson_screen.tutoring')}
         icon={
@@ -203,7 +202,6 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       />
       <View style={styles.gap10} />
       <WideFeatureButton
-        testID="podcast"
         color={colors.questions}
         text={t('lesson_screen.podcast')}
         icon={<MaterialIcons name="music-note" size={wideIconSize} color="#FFFFFF" />}
