@@ -14,6 +14,8 @@ import { STORE_PREFIX, TIME_ZONE, launchChromium, localTimestamp } from '../e2e/
 import { E2E_BUILD_DIR, E2E_STANDIN_PORT, REPO_ROOT } from '../e2e/support/settings';
 import { startStaticServer } from '../e2e/support/static_server';
 
+import { benchLists } from './bench_lists';
+
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
 const WORK_DIR = resolve(REPO_ROOT, 'bench-output');
 const EMPTY_APP = join(WORK_DIR, 'empty-app');
@@ -333,6 +335,7 @@ async function main(): Promise<void> {
         `${kb(appSize.total)} (${appSize.total} bytes) with the chunks loaded later ` +
         `(empty page ${kb(emptySize.total)}, navigator-only page ${kb(floorSize.total)})`,
     );
+    await benchLists(browser, app.url, standin, signedIn, Math.max(5, Math.ceil(RUNS / 2)));
   } finally {
     await browser.close();
     await app.close();

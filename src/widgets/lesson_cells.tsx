@@ -15,7 +15,7 @@ import {
   smallResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { whenDevice } from '@/utils/sizes';
+import { type DeviceSource, whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 
 import { BookmarkWidget } from './bookmark_widget';
@@ -102,11 +102,27 @@ function Badge({ percent, length }: { percent: number; length: string }) {
   );
 }
 
+const ROW_PADDING_TOP = 15;
+const ROW_PADDING_BOTTOM = 17;
+const THUMB_PADDING_TOP = 8;
+
+function thumbnailSide(source: DeviceSource): number {
+  return whenDevice(source, 70, { tablet: 112 });
+}
+
+/**
+ * The height of a lesson row drawn with `fixedHeight`: the thumbnail's, which a one-row line
+ * and a two-row name stay within. Long lists use it to place rows without measuring them.
+ */
+export function lessonRowHeight(source: DeviceSource): number {
+  return ROW_PADDING_TOP + THUMB_PADDING_TOP + thumbnailSide(source) + ROW_PADDING_BOTTOM;
+}
+
 function Thumbnail({ image, percent, length }: { image: string; percent: number; length: string }) {
   const look = useLook();
-  const side = whenDevice(look, 70, { tablet: 112 });
+  const side = thumbnailSide(look);
   return (
-    <View style={{ paddingTop: 8, paddingRight: 8 }}>
+    <View style={{ paddingTop: THUMB_PADDING_TOP, paddingRight: 8 }}>
       <View style={[styles.thumb, { width: side, height: side }]}>
         {image ? (
           <Image
@@ -129,20 +145,31 @@ function LessonRowBody({
   lineGap,
   name,
   percent,
+  clamped = false,
 }: {
   line: string;
   lineColor?: FontColor;
   lineGap: number;
   name: string;
   percent: number;
+  /** Rows of a fixed height keep the line to one row of text and the name to two. */
+  clamped?: boolean;
 }) {
   const look = useLook();
   return (
     <View style={styles.body}>
-      <Text style={smallResponsiveFont(look, { fontWeight: 500, fontColor: lineColor })}>
+      <Text
+        numberOfLines={clamped ? 1 : undefined}
+        style={smallResponsiveFont(look, { fontWeight: 500, fontColor: lineColor })}
+      >
         {line}
       </Text>
-      <Text style={[normalResponsiveFont(look), { marginTop: lineGap }]}>{name}</Text>
+      <Text
+        numberOfLines={clamped ? 2 : undefined}
+        style={[normalResponsiveFont(look), { marginTop: lineGap }]}
+      >
+        {name}
+      </Text>
       {/* the column hugs its texts; the line takes the column's whole width */}
       <View style={styles.progressLine}>
         <LinearPercentIndicator
@@ -162,10 +189,19 @@ export interface ScheduleListCellProps {
   onTap?: () => void;
   /** Run after a bookmark change went through on the server. */
   onBookmarkChanged?: () => void;
+  /** Drawn exactly `lessonRowHeight` high. */
+  fixedHeight?: boolean;
 }
 
 /** A lesson row with a bookmark toggle that saves the change itself, one change at a time. */
-export function ScheduleListCell({ order, data, onTap, onBookmarkChanged }: ScheduleListCellProps) {
+export function ScheduleListCell({
+  order,
+  data,
+  onTap,
+  onBookmarkChanged,
+  fixedHeight = false,
+}: ScheduleListCellProps) {
+  const look = useLook();
   const { t } = useTranslation();
   const bookmarksRepository = useService(BookmarksRepository);
   const analytics = useService(AnalyticsProvider);
@@ -196,9 +232,14 @@ export function ScheduleListCell({ order, data, onTap, onBookmarkChanged }: Sche
   };
 
   return (
-    <Pressable testID={data.name} onPress={onItemTap} style={styles.row}>
+    <Pressable
+      testID={data.name}
+      onPress={onItemTap}
+      style={[styles.row, fixedHeight && { height: lessonRowHeight(look) }]}
+    >
       <Thumbnail image={data.image} percent={data.percent} length={data.length} />
       <LessonRowBody
+        clamped={fixedHeight}
         line={t('lesson_screen.lesson', { order: String(order) })}
         lineColor={data.percent !== 0 ? FontColor.Accent2 : FontColor.Accent}
         lineGap={6}
@@ -230,11 +271,15 @@ export function SearchListCell({
   data,
   onTap,
   onBookmarkChanged,
+  fixedHeight = false,
 }: {
   data: SearchListCellData;
   onTap?: () => void;
   onBookmarkChanged?: (isBookmarked: boolean) => void;
+  /** Drawn exactly `lessonRowHeight` high. */
+  fixedHeight?: boolean;
 }) {
+  const look = useLook();
   const bookmarksRepository = useService(BookmarksRepository);
   const redraw = useRedraw();
   const mounted = useMounted();
@@ -255,9 +300,19 @@ export function SearchListCell({
   };
 
   return (
-    <Pressable testID={data.name} onPress={onTap} style={styles.row}>
+    <Pressable
+      testID={data.name}
+      onPress={onTap}
+      style={[styles.row, fixedHeight && { height: lessonRowHeight(look) }]}
+    >
       <Thumbnail image={data.image} percent={data.percent} length={data.length} />
-      <LessonRowBody line={data.sectionName} lineGap={4} name={data.name} percent={data.percent} />
+      <LessonRowBody
+        clamped={fixedHeight}
+        line={data.sectionName}
+        lineGap={4}
+        name={data.name}
+        percent={data.percent}
+      />
       <View style={styles.bookmark}>
         <BookmarkWidget
           testID={`${data.name} bookmark`}
@@ -478,7 +533,12 @@ export function BookmarkListCell({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingTop: 15, paddingRight: 20, paddingBottom: 17 },
+  row: {
+    flexDirection: 'row',
+    paddingTop: ROW_PADDING_TOP,
+    paddingRight: 20,
+    paddingBottom: ROW_PADDING_BOTTOM,
+  },
   thumb: { borderRadius: 5, overflow: 'hidden', backgroundColor: toRnColor(GREY) },
   badge: { position: 'absolute', top: 2, right: 2 },
   chip: { borderRadius: 3, paddingHorizontal: 12, paddingVertical: 3 },

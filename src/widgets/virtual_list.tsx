@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -33,7 +33,27 @@ export interface VirtualListProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Rows all this high (dividers apart) are placed by arithmetic instead of being measured,
+   * which keeps long lists smooth; `leadingSpace` is what stands above the first row.
+   */
+  rowHeight?: number;
+  leadingSpace?: number;
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  version: unknown;
+  render: React.RefObject<(item: T, index: number) => React.ReactElement | null>;
+}
+
+const Row = React.memo(
+  function Row<T>({ item, index, render }: RowProps<T>) {
+    return render.current(item, index);
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
+) as <T>(props: RowProps<T>) => React.ReactElement | null;
 
 function Divider() {
   const look = useLook();
@@ -64,10 +84,30 @@ export function VirtualList<T>({
   contentStyle,
   style,
   testID,
+  rowHeight,
+  leadingSpace = 0,
 }: VirtualListProps<T>): React.JSX.Element {
+  // the list redraws every mounted row whenever its window moves: rows whose data did not
+  // change are kept as they are
+  const latestRender = useRef(renderRow);
+  latestRender.current = renderRow;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
-    [renderRow],
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Row item={item} index={index} version={version} render={latestRender} />
+    ),
+    [version],
+  );
+  const step = rowHeight === undefined ? undefined : rowHeight + (divided ? DIVIDER : 0);
+  const getItemLayout = useMemo(
+    () =>
+      step === undefined || (numColumns ?? 1) > 1
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: step,
+            offset: leadingSpace + step * index,
+            index,
+          }),
+    [step, leadingSpace, numColumns],
   );
   return (
     <FlatList
@@ -78,6 +118,7 @@ export function VirtualList<T>({
       extraData={version}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ItemSeparatorComponent={divided ? Divider : undefined}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
@@ -91,16 +132,18 @@ export function VirtualList<T>({
       }
       alwaysBounceVertical
       initialNumToRender={10}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={30}
-      windowSize={9}
+      windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
     />
   );
 }
 
+const DIVIDER = 1;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  divider: { height: 1 },
+  divider: { height: DIVIDER },
 });

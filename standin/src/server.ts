@@ -220,7 +220,8 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       persist();
       return json(reply, 200, { reset: true });
     });
-    app.post('/_standin/faults', async (request, reply) => {
+    // A crafted reply may be a long list (a thousand lessons for the list benchmark).
+    app.post('/_standin/faults', { bodyLimit: 16 * 1_048_576 }, async (request, reply) => {
       const fault = parseFault(request.body);
       if (typeof fault === 'string') return json(reply, 400, { error: fault });
       return json(reply, 200, { id: controls.addFault(fault) });

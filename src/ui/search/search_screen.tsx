@@ -22,7 +22,7 @@ import { useLook } from '@/utils/responsive_fonts';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { EmptyState } from '@/widgets/empty_state';
 import { IonIcons } from '@/widgets/icon_subsets';
-import { SearchListCell, searchCellData } from '@/widgets/lesson_cells';
+import { SearchListCell, lessonRowHeight, searchCellData } from '@/widgets/lesson_cells';
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
 import { useMounted } from '@/widgets/use_mounted';
@@ -153,12 +153,14 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
         keyOf={(video, i) => video.id ?? `lesson ${i}`}
         renderRow={(video) => (
           <SearchListCell
+            fixedHeight
             data={searchCellData(video)}
             onTap={() => openLesson(video)}
             onBookmarkChanged={(isBookmarked) => bookmarkChanged(video, isBookmarked)}
           />
         )}
         contentStyle={styles.list}
+        rowHeight={lessonRowHeight(look)}
       />
     );
   };

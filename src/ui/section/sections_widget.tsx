@@ -73,7 +73,8 @@ export function SectionsWidget({
     <VirtualList
       testID="sections_grid"
       data={rest}
-      version={version}
+      // the tiles' size follows the window
+      version={`${version}:${side}`}
       keyOf={(section, i) => section.id ?? `section ${i}`}
       renderRow={renderRow}
       numColumns={2}

@@ -13,7 +13,7 @@ import { useDevice } from '@/utils/sizes';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
-import { ScheduleListCell, scheduleCellData } from '@/widgets/lesson_cells';
+import { ScheduleListCell, lessonRowHeight, scheduleCellData } from '@/widgets/lesson_cells';
 import { SearchScreenTemplate, templateContentTop } from '@/widgets/search_screen_template';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
@@ -125,6 +125,7 @@ export function TopicScreen({ data = NO_TOPIC }: { data?: TopicScreenData }): Re
           renderRow={(video, i) => (
             <SlidableCell video={video} onWatched={({ watched }) => onWatched(video, watched)}>
               <ScheduleListCell
+                fixedHeight
                 order={i + 1}
                 data={scheduleCellData(video)}
                 onTap={() => goToLessonScreen(video, i)}
@@ -133,6 +134,8 @@ export function TopicScreen({ data = NO_TOPIC }: { data?: TopicScreenData }): Re
             </SlidableCell>
           )}
           contentStyle={[styles.list, { paddingTop: top }]}
+          rowHeight={lessonRowHeight(device)}
+          leadingSpace={top}
           onRefresh={() => void fetchTopic()}
         />
       );
