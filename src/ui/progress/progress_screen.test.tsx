@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AnalyticsProvider } from '@/providers/analytics_provider';
+import {
+  type RepositoryResult,
+  repositoryError,
+  repositorySuccess,
+} from '@/repository/repository_result';
+import { ApiError } from '@/utils/api/api_error';
+import type { CourseProgressCardState } from '@/widgets/course_progress_card';
+import type { ProgressCardWrapperState } from '@/widgets/progress_cards';
+import type { Section } from '@/utils/api/models/section';
+import type { Subject } from '@/utils/api/models/subject';
+import {
+  fakeNavigation,
+  fakeSuperState,
+  provideServices,
+  recordingAnalytics,
+  renderWithState,
+} from '@/widgets/widget_test_utils';
+
+import { ProgressScreen, allCardsEmpty } from './progress_screen';
+
+const mockNav = { ...fakeNavigation(), isFocused: () => true };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
+
+const biology = {
+  name: 'Biology',
+  topics: [],
+  amountOfQuestions: 3,
+  amountOfFlashcards: 3,
+} as unknown as Subject;
+const sections: Section[] = [
+  { name: 'Bio', amountOfQuestions: 3, amountOfFlashcards: 3, subjects: [biology] },
+];
+type Reply = () => Promise<RepositoryResult<unknown>>;
+const failed: Reply = async () => repositoryError(ApiError.networkError);
+const reply = (withData: boolean, data: unknown) =>
+  jest.fn<ReturnType<Reply>, []>(withData ? async () => repositorySuccess(data) : failed);
+
+function open(withData: boolean) {
+  const { analytics, events } = recordingAnalytics();
+  provideServices([[AnalyticsProvider, analytics]]);
+  const bySubject = new Map([
+    ['All', { correct: 1, wrong: 1, attempted: 2, positive: 1, neutral: 0, negative: 1 }],
+    ['Biology', { correct: 1, wrong: 0, attempted: 1, positive: 1, neutral: 0, negative: 0 }],
+  ]);
+  const progress = {
+    fetchCourseProgress: reply(withData, {}),
+    fetchFlashcardProgress: reply(withData, { bySubject }),
+    fetchQuestionBankProgress: reply(withData, { bySubject }),
+  };
+
+  const section = {
+    fetchQuestionsSectionsList: jest.fn(async () => repositorySuccess(sections)),
+    fetchFlashcardsSectionsList: jest.fn(async () => repositorySuccess(sections)),
+  };
+  renderWithState(fakeSuperState({ section, progress }), <ProgressScreen />);
+  return { events, progress };
+}
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+
+describe('progress screen', () => {
+  it('a subject ticked in a card filter logs the event named after that card', async () => {
+    const { events } = open(true);
+    await settle();
+    expect(events[0]).toEqual({ name: 'screen_progress', params: { source: 'navigation_bar' } });
+    for (const card of ['flashcards', 'question_bank']) {
+      fireEvent.press(screen.getByTestId(`progress_screen.${card} filter`));
+      fireEvent.press(screen.getByTestId('subject Biology'));
+    }
+    expect(events.slice(1)).toEqual([
+      { name: 'filter_flashcard_subject', params: { subject_name: 'Biology' } },
+      { name: 'filter_question_subject', params: { subject_name: 'Biology' } },
+    ]);
+  });
+
+  it('all three cards without data give the whole-page empty state; its button brings them back', async () => {
+    const { progress } = open(false);
+    await settle();
+    expect(screen.getByTestId('empty_state')).toBeTruthy();
+    expect(screen.queryByTestId('course progress card')).toBeNull();
+
+    progress.fetchQuestionBankProgress.mockImplementation(async () =>
+      repositorySuccess({ bySubject: new Map([['All', { correct: 1, wrong: 0, attempted: 1 }]]) }),
+    );
+    fireEvent.press(screen.getByTestId('empty_state_button'));
+    await settle();
+    expect(screen.queryByTestId('empty_state')).toBeNull();
+    expect(screen.getByTestId('progress_screen.question_bank card')).toBeTruthy();
+    expect(progress.fetchQuestionBankProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it('a bank opened from a card reloads the cards once the student is back', async () => {
+    const { progress } = open(true);
+    await settle();
+    fireEvent.press(screen.getByTestId('progress_screen.flashcards goto'));
+    // the bank's own page, outside the route table
+    expect(mockNav.pushes).toEqual([{ name: 'progress_bank', arg: 'flashCardsMenu' }]);
+    mockNav.refocus();
+    await settle();
+    expect(progress.fetchCourseProgress).toHaveBeenCalledTimes(2);
+    expect(progress.fetchFlashcardProgress).toHaveBeenCalledTimes(2);
+    expect(progress.fetchQuestionBankProgress).toHaveBeenCalledTimes(2);
+  });
+});
+
+const courseCard = (isLoading: boolean, data: boolean) =>
+  ({ isLoading, courseStats: data ? {} : undefined }) as CourseProgressCardState;
+const practiceCard = (isLoading: boolean, data: boolean) =>
+  ({
+    isLoading,
+    flashcardsProgress: data ? {} : undefined,
+    questionBankProgress: data ? {} : undefined,
+  }) as unknown as ProgressCardWrapperState;
+
+describe('the progress screen gives up on its cards', () => {
+  it.each([
+    [
+      'all three done without data',
+      courseCard(false, false),
+      practiceCard(false, false),
+      practiceCard(false, false),
+      true,
+    ],
+    [
+      'one still loading',
+      courseCard(false, false),
+      practiceCard(true, false),
+      practiceCard(false, false),
+      false,
+    ],
+    [
+      'one with data',
+      courseCard(false, true),
+      practiceCard(false, false),
+      practiceCard(false, false),
+      false,
+    ],
+    ['a card not on screen', null, practiceCard(false, false), practiceCard(false, false), false],
+  ])('%s', (_, c, f, q, expected) => {
+    expect(allCardsEmpty(c, f, q)).toBe(expected);
+  });
+});
