@@ -1,0 +1,53 @@
+// Sizes and texts of the card, apart from any view.
+import { type DeviceSource, isPortrait, whenDevice } from '@/utils/sizes';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Room taken above and below the card inside the deck area (shared with the background card). */
+export function cardMargins(device: DeviceSource): { top: number; bottom: number } {
+  const p = isPortrait(device);
+  return {
+    top: whenDevice(device, 10, { small: 5, medium: 8, tablet: 15 }),
+    bottom: whenDevice(device, p ? 35 : 15, { tablet: p ? 65 : 30 }),
+  };
+}
+
+/** The card's size in the deck area: three quarters of the width (of half of it in landscape). */
+export function cardSize(device: DeviceSource, area: Size): { wCard: number; hCard: number } {
+  const { top, bottom } = cardMargins(device);
+  return {
+    wCard: (area.width / (isPortrait(device) ? 1 : 2)) * 0.75,
+    hCard: area.height - top - bottom,
+  };
+}
+
+/** What the deck area leaves to the bar under the card, from the screen's width. */
+export function deckArea(device: DeviceSource, screen: Size, headerHeight: number): Size {
+  const p = isPortrait(device);
+  const reserve =
+    screen.width / 15 +
+    50 +
+    whenDevice(device, p ? 5 : 0, { tablet: p ? 15 : 0 }) +
+    whenDevice(device, p ? 20 : 0, { small: p ? 15 : 0, tablet: p ? 30 : 0 });
+  return { width: screen.width, height: screen.height - headerHeight - reserve };
+}
+
+const TAG = /<\/?[a-zA-Z].*>/s;
+
+/** A front with no markup at all is drawn as text that shrinks to fit. */
+export function textOnly(text: string): boolean {
+  return !TAG.test(text);
+}
+
+/** The turn of a face during a flip at animation value t: a quarter turn at most. */
+export function flipAngle(t: number): number {
+  return Math.min(Math.PI * (1 - t), Math.PI / 2);
+}
+
+/** The perspective strength of a face during a flip: strongest half way. */
+export function flipPerspective(t: number): number {
+  return (0.5 - Math.abs(t - 0.5)) * 0.001;
+}

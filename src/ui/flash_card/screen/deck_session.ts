@@ -1,0 +1,311 @@
+// A deck run as a model with its timings: which card is on show, how it is shown, hidden, flipped,
+// rated and taken back. The views only draw its state and report taps, throws and shakes.
+import type { EventParams } from '@/providers/analytics_provider';
+import {
+  type FlashcardModel,
+  FlashcardStatus,
+  flashcardStatusToString,
+} from '@/utils/api/models/flashcard_model';
+import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_model';
+import type { NetworkResponse } from '@/utils/api/network_response';
+
+import { angleOfAction, CardAction } from '../card/swipe_rules';
+import { type DragFeedback, type EmojiType, statusOfEmoji } from '../widgets/emoji';
+import { ValueStore } from './value_store';
+
+export type RatingTrigger = 'swipe' | 'bottom_navigation';
+
+export interface DeckPorts {
+  /** Keeps the deck as changed (statuses, position) for the next opening. */
+  storeDeck(deck: FlashcardsStackModel): void;
+  /** Drops the kept deck, so that the next opening reads it afresh. */
+  dropDeck(): void;
+  sendStatus(cardId: string, status: FlashcardStatus): Promise<NetworkResponse<unknown>>;
+  logEvent(name: string, params: EventParams): void;
+  debug(line: string): void;
+  /** The server did not take a rating. */
+  ratingRefused(): void;
+}
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const globalTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface CardState {
+  /** Index of the card on show; equal to `cardCount` once the deck is done. */
+  readonly index: number;
+  readonly cardCount: number;
+  /** Grows each time the card is shown afresh: a new swipe container for every showing. */
+  readonly generation: number;
+  readonly hidden: boolean;
+  readonly undoing: boolean;
+  readonly showFront: boolean;
+  readonly tapEnabled: boolean;
+  /** The angle the bar throws the card at, for this showing. */
+  readonly throwAngle: number | undefined;
+  /** The emoji just tapped, tinted until the card leaves. */
+  readonly tappedEmoji: EmojiType | undefined;
+  readonly barLocked: boolean;
+  /** Grows with each undo: the tab shows the return tip. */
+  readonly undoCount: number;
+  /** A rating or an undo is under way: drags, bar taps and shakes wait until it is done. */
+  readonly busy: boolean;
+}
+
+/** Times of the card's steps, in milliseconds. */
+export const DeckTimes = {
+  appear: 300,
+  flipLock: 300,
+  emojiDelay: 500,
+  undo: 300,
+  swipeHide: 0,
+  swipeNext: 100,
+  buttonsHide: 300,
+  buttonsNext: 400,
+  barUnlock: 300,
+} as const;
+
+const CONFIDENCE: readonly FlashcardStatus[] = ['Positive', 'Neutral', 'Negative'];
+
+export function isConfidence(status: FlashcardStatus | undefined): boolean {
+  return status !== undefined && CONFIDENCE.includes(status);
+}
+
+export class DeckSession {
+  readonly state: ValueStore<CardState>;
+  /** The drag the bar and the tip tab follow; none at rest. */
+  readonly drag = new ValueStore<DragFeedback | undefined>(undefined);
+  private readonly timers: Timers;
+  private readonly pending = new Set<unknown>();
+  private flipTimer: unknown;
+  private disposed = false;
+  private thrownByButtons = false;
+
+  constructor(
+    readonly deck: FlashcardsStackModel,
+    private readonly ports: DeckPorts,
+    timers: Timers = globalTimers,
+  ) {
+    this.timers = timers;
+    const cardCount = deck.items.length;
+    this.state = new ValueStore<CardState>({
+      index: Math.min(Math.max(deck.position, 0), cardCount),
+      cardCount,
+      generation: 0,
+      hidden: true,
+      undoing: false,
+      showFront: true,
+      tapEnabled: false,
+      throwAngle: undefined,
+      tappedEmoji: undefined,
+      barLocked: false,
+      undoCount: 0,
+      busy: false,
+    });
+  }
+
+  get current(): FlashcardModel | undefined {
+    const { index } = this.state.get();
+    return this.deck.items[index];
+  }
+
+  /** The card view came up: its card fades in after a moment. */
+  start(): void {
+    this.after(DeckTimes.appear, () => {
+      this.update({ hidden: false, showFront: true, tapEnabled: false });
+      this.enableFlipAfter(DeckTimes.flipLock);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const handle of this.pending) this.timers.clearTimeout(handle);
+    this.pending.clear();
+    if (this.flipTimer !== undefined) this.timers.clearTimeout(this.flipTimer);
+  }
+
+  /** A tap on the card turns it over, at most once per lock time. */
+  flip(): void {
+    const s = this.state.get();
+    if (!s.tapEnabled || s.hidden || s.undoing) return;
+    const forward = s.showFront;
+    this.update({ showFront: !s.showFront, tapEnabled: false });
+    this.enableFlipAfter(DeckTimes.flipLock);
+    this.logCardEvent(forward ? 'tap_flashcard_flip_forward' : 'tap_flashcard_flip_backward');
+  }
+
+  /** Whether the card may be picked up by a finger now. */
+  canDrag(): boolean {
+    const s = this.state.get();
+    return !s.busy && !s.hidden && !s.undoing && s.index < s.cardCount;
+  }
+
+  /** The finger let go and the card is flying off; nothing else may start until it lands. */
+  throwStarted(): void {
+    this.update({ busy: true });
+  }
+
+  /**
+   * A throw landed, 300 ms after it started: a rating by its direction, or none for an upward
+   * throw (the card glides back).
+   */
+  throwLanded(status: FlashcardStatus | undefined): void {
+    if (this.thrownByButtons) return; // the bar is already leaving the card
+    this.drag.set(undefined);
+    if (status === undefined) {
+      this.update({ busy: false });
+      return;
+    }
+    this.leave(status, 'swipe');
+  }
+
+  /** A drag moved (the bar and tab follow), or ended without a throw (`Reset`). */
+  dragMoved(feedback: DragFeedback | undefined): void {
+    this.drag.set(feedback?.action === CardAction.Reset ? undefined : feedback);
+  }
+
+  tapEmoji(emoji: EmojiType): void {
+    const s = this.state.get();
+    if (s.barLocked || s.busy || s.hidden || s.index >= s.cardCount) return;
+    this.drag.set(undefined);
+    this.update({ barLocked: true, busy: true, tappedEmoji: emoji });
+    this.after(DeckTimes.emojiDelay, () => {
+      this.update({ tappedEmoji: undefined });
+      this.leave(statusOfEmoji(emoji), 'bottom_navigation');
+    });
+  }
+
+  /** A shake takes the student back one card. */
+  shake(): void {
+    const s = this.state.get();
+    const card = this.current;
+    if (!card || s.index === 0 || s.busy || s.undoing || s.hidden) return;
+    this.logCardEvent('swipe_flashcard', { direction: 'left' }, card);
+    this.drag.set(undefined);
+    this.update({ busy: true, undoing: true, hidden: true, showFront: true, tapEnabled: false });
+    // One step for the card and the deck, so the previous card is the one that fades back in.
+    this.after(DeckTimes.undo, () => {
+      const index = this.state.get().index - 1;
+      this.deck.position = index;
+      this.ports.storeDeck(this.deck);
+      this.update({
+        index,
+        hidden: false,
+        undoing: false,
+        tapEnabled: false,
+        tappedEmoji: undefined,
+        generation: this.state.get().generation + 1,
+        undoCount: this.state.get().undoCount + 1,
+        busy: false,
+      });
+      this.enableFlipAfter(DeckTimes.flipLock);
+    });
+  }
+
+  /** Leaves the card on show with a rating; the next one follows. */
+  private leave(status: FlashcardStatus, trigger: RatingTrigger): void {
+    const card = this.current;
+    if (!card) return;
+    this.update({ busy: true });
+    void this.sendStatus(card, status, trigger);
+    const swipe = trigger === 'swipe';
+    if (!swipe) {
+      this.thrownByButtons = true;
+      const action = {
+        Negative: CardAction.Left,
+        Positive: CardAction.Right,
+        Neutral: CardAction.Down,
+      }[status as 'Negative' | 'Positive' | 'Neutral'];
+      this.update({ throwAngle: action ? angleOfAction(action) : undefined });
+    }
+    this.after(swipe ? DeckTimes.swipeHide : DeckTimes.buttonsHide, () => {
+      this.update({ hidden: true, tapEnabled: true });
+    });
+    this.after(swipe ? DeckTimes.swipeNext : DeckTimes.buttonsNext, () => {
+      this.rate(card, status);
+      this.thrownByButtons = false;
+      this.update({
+        hidden: false,
+        showFront: true,
+        throwAngle: undefined,
+        generation: this.state.get().generation + 1,
+        busy: false,
+      });
+      this.after(DeckTimes.barUnlock, () => this.update({ barLocked: false }));
+    });
+  }
+
+  /** The card gets its rating in the deck, and the deck moves on by one. */
+  private rate(card: FlashcardModel, status: FlashcardStatus): void {
+    card.status = status;
+    const index = this.state.get().index + 1;
+    if (index + 1 > this.deck.items.length) {
+      this.ports.dropDeck();
+    } else {
+      this.deck.position = index;
+      this.ports.storeDeck(this.deck);
+    }
+    this.update({ index });
+  }
+
+  private async sendStatus(
+    card: FlashcardModel,
+    status: FlashcardStatus,
+    trigger: RatingTrigger,
+  ): Promise<void> {
+    if (isConfidence(status)) {
+      this.logCardEvent('swipe_flashcard', { direction: 'right' }, card);
+      this.logCardEvent(
+        trigger === 'swipe' ? 'swipe_flashcard_confidence' : 'tap_flashcard_confidence',
+        { confidence: flashcardStatusToString(status) },
+        card,
+      );
+    }
+    if (card.id === undefined) return;
+    let failure: string | undefined;
+    try {
+      const response = await this.ports.sendStatus(card.id, status);
+      if (response.kind === 'ErrorResponse') failure = String(response.error);
+    } catch (error) {
+      failure = String(error);
+    }
+    if (failure === undefined) return;
+    this.ports.debug(`ErrorResponse{error: ${failure}}`);
+    // the run goes on, but the student learns that this rating was not kept
+    this.ports.ratingRefused();
+  }
+
+  private logCardEvent(name: string, extra: EventParams = {}, card = this.current): void {
+    try {
+      this.ports.logEvent(name, { id: card?.id ?? null, front: card?.front ?? null, ...extra });
+    } catch (error) {
+      this.ports.debug(`analytics: ${String(error)}`);
+    }
+  }
+
+  private enableFlipAfter(ms: number): void {
+    if (this.flipTimer !== undefined) this.timers.clearTimeout(this.flipTimer);
+    this.flipTimer = this.timers.setTimeout(() => {
+      this.flipTimer = undefined;
+      if (!this.disposed) this.update({ tapEnabled: true });
+    }, ms);
+  }
+
+  private after(ms: number, run: () => void): void {
+    const handle = this.timers.setTimeout(() => {
+      this.pending.delete(handle);
+      if (!this.disposed) run();
+    }, ms);
+    this.pending.add(handle);
+  }
+
+  private update(patch: Partial<CardState>): void {
+    this.state.set({ ...this.state.get(), ...patch });
+  }
+}
