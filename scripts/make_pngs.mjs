@@ -206,11 +206,9 @@ const figure = (x, y, s, body) => [
   [body, rect(x - 18 * s, y + 15 * s, 36 * s, 40 * s, 16 * s)],
 ];
 const badge = (color, glyph) => [[color, circle(48, 48, 46)], ...glyph];
+// The rating emojis are tinted by the deck: eyes and mouth are cut out, so a tint keeps the face.
 const face = (color, mouth) => [
-  [color, circle(48, 48, 44)],
-  [WHITE, circle(34, 38, 5)],
-  [WHITE, circle(62, 38, 5)],
-  [WHITE, mouth],
+  [color, diff(diff(diff(circle(48, 48, 44), circle(34, 38, 5)), circle(62, 38, 5)), mouth)],
 ];
 
 // Tab icons: 96 × 96, drawn once per colour.
@@ -850,6 +848,69 @@ for (const [name, draw] of Object.entries(tabs)) {
   images[`${name}_selected.png`] = [96, 96, draw(BLUE)];
   images[`${name}_unselected.png`] = [96, 96, draw(GREY)];
 }
+
+// Flash-card tips, 160 × 160: a card with what to do with it.
+const tipCard = (x = 50, y = 34) => [
+  [NAVY, rect(x - 3, y - 3, 66, 98, 12)],
+  [WHITE, rect(x, y, 60, 92, 10)],
+  [LIGHT, rect(x + 10, y + 30, 40, 8, 4)],
+  [LIGHT, rect(x + 10, y + 46, 28, 8, 4)],
+];
+const arrow = (color, from, to, w = 10) => {
+  const [ax, ay] = from;
+  const [bx, by] = to;
+  const len = Math.hypot(bx - ax, by - ay);
+  const ux = (bx - ax) / len;
+  const uy = (by - ay) / len;
+  const head = 16;
+  return [
+    [color, line([from, [bx - ux * head * 0.6, by - uy * head * 0.6]], w)],
+    [
+      color,
+      poly([
+        [bx, by],
+        [bx - ux * head - uy * head * 0.8, by - uy * head + ux * head * 0.8],
+        [bx - ux * head + uy * head * 0.8, by - uy * head - ux * head * 0.8],
+      ]),
+    ],
+  ];
+};
+const flipTips = [
+  // tap the card to turn it over
+  [
+    ...tipCard(),
+    [BLUE, ring(80, 96, 16, 5)],
+    [BLUE, circle(80, 96, 7)],
+    [BLUE, arc(80, 46, 38, 7, 200, 330)],
+    [
+      BLUE,
+      poly([
+        [106, 16],
+        [126, 30],
+        [104, 38],
+      ]),
+    ],
+  ],
+  // drag right when you knew it
+  [...tipCard(28), ...arrow(TEAL, [100, 80], [150, 80]), [TEAL, tick(126, 128, 1.3, 7)]],
+  // drag left when you did not know it
+  [...tipCard(72), ...arrow(CORAL, [60, 80], [10, 80]), ...cross(34, 128, 1.1, 7).map((c) => [CORAL, c])],
+  // drag down when you were unsure
+  [...tipCard(50, 10), ...arrow(AMBER, [80, 112], [80, 154]), [AMBER, rect(110, 128, 30, 7, 3.5)]],
+  // shake the phone to see the last card again
+  [
+    [NAVY, rect(58, 30, 44, 80, 9)],
+    [WHITE, rect(63, 38, 34, 60, 4)],
+    [BLUE, arc(80, 80, 62, 6, 200, 240)],
+    [BLUE, arc(80, 80, 62, 6, 300, 340)],
+    [BLUE, arc(80, 80, 48, 6, 205, 235)],
+    [BLUE, arc(80, 80, 48, 6, 305, 335)],
+    ...arrow(BLUE, [120, 136], [44, 136], 8),
+  ],
+];
+flipTips.forEach((layers, i) => {
+  images[`flip_tips${i + 1}.png`] = [160, 160, [[FILL, circle(80, 80, 78)], ...layers]];
+});
 
 mkdirSync(outDir, { recursive: true });
 for (const [file, [w, h, layers]] of Object.entries(images)) {

@@ -144,6 +144,7 @@ const TopicScreen = lazyScreen(() => import('@/ui/topic').then((m) => m.TopicScr
 const VideosScreen = lazyScreen(() => import('@/ui/videos').then((m) => m.VideosScreen));
 const SearchScreen = lazyScreen(() => import('@/ui/search').then((m) => m.SearchScreen));
 const LessonVideoScreen = lazyScreen(() => import('@/ui/lesson').then((m) => m.LessonVideoScreen));
+const FlashCardScreen = lazyScreen(() => import('@/ui/flash_card').then((m) => m.FlashCardScreen));
 const ScheduleQuestionOfTheDay = lazyScreen(() =>
   import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
 );
@@ -205,7 +206,7 @@ const screens: ScreenBuilders = {
   topic: (data) => <TopicScreen data={data} />,
   comingSoon: (title) => <ComingSoonScreen title={title} />,
   questionBank: (source) => <QuestionBankScreen source={source} />,
-  flashCard: placeholder('flashCard'),
+  flashCard: (argument) => <FlashCardScreen argument={argument} />,
   multipleChoiceQuestion: (args) => (
     <MultipleChoiceQuestionScreen args={args ?? new MultipleChoiceQuestionScreenArguments()} />
   ),

@@ -6,7 +6,12 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 /** The glyphs of the Material Community family the app draws. */
 export const CommunityIcons = createIconSet(
-  { 'book-outline': 985956, 'forum-outline': 985122 },
+  {
+    'book-outline': 985956,
+    'calendar-check': 983279,
+    'calendar-remove': 983284,
+    'forum-outline': 985122,
+  },
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );

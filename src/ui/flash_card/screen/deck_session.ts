@@ -1,9 +1,10 @@
 // A deck run as a model with its timings: which card is on show, how it is shown, hidden, flipped,
 // rated and taken back. The views only draw its state and report taps, throws and shakes.
 import type { EventParams } from '@/providers/analytics_provider';
+import type {
+  FlashcardStatus} from '@/utils/api/models/flashcard_model';
 import {
   type FlashcardModel,
-  FlashcardStatus,
   flashcardStatusToString,
 } from '@/utils/api/models/flashcard_model';
 import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_model';
@@ -52,8 +53,10 @@ export interface CardState {
   /** The emoji just tapped, tinted until the card leaves. */
   readonly tappedEmoji: EmojiType | undefined;
   readonly barLocked: boolean;
-  /** Grows with each undo: the tab shows the return tip. */
+  /** Grows with each undo. */
   readonly undoCount: number;
+  /** The showing (generation) whose tab tells the student the card came back. */
+  readonly returnTipFor: number;
   /** A rating or an undo is under way: drags, bar taps and shakes wait until it is done. */
   readonly busy: boolean;
 }
@@ -106,6 +109,7 @@ export class DeckSession {
       tappedEmoji: undefined,
       barLocked: false,
       undoCount: 0,
+      returnTipFor: -1,
       busy: false,
     });
   }
@@ -191,7 +195,8 @@ export class DeckSession {
     this.update({ busy: true, undoing: true, hidden: true, showFront: true, tapEnabled: false });
     // One step for the card and the deck, so the previous card is the one that fades back in.
     this.after(DeckTimes.undo, () => {
-      const index = this.state.get().index - 1;
+      const now = this.state.get();
+      const index = now.index - 1;
       this.deck.position = index;
       this.ports.storeDeck(this.deck);
       this.update({
@@ -200,8 +205,9 @@ export class DeckSession {
         undoing: false,
         tapEnabled: false,
         tappedEmoji: undefined,
-        generation: this.state.get().generation + 1,
-        undoCount: this.state.get().undoCount + 1,
+        generation: now.generation + 1,
+        undoCount: now.undoCount + 1,
+        returnTipFor: now.generation + 1,
         busy: false,
       });
       this.enableFlipAfter(DeckTimes.flipLock);

@@ -1,0 +1,118 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { FlashcardStatus } from '@/utils/api/models/flashcard_model';
+import { useLook } from '@/utils/responsive_fonts';
+
+import type { DeckSession } from '../screen/deck_session';
+import { useValue } from '../screen/value_store';
+import { FlashCardBack, FlashCardFront } from './flash_card_faces';
+import { FlashCardTop } from './flash_card_top';
+import { FlipView } from './flip_view';
+import { Swipable } from './swipable';
+import {
+  CardAction,
+  type DragAction,
+  type Sector,
+  angleOfAction,
+  armedAction,
+  dragThresholds,
+  readDrag,
+} from './swipe_rules';
+
+const RATING_OF_SECTOR: Readonly<Record<Sector, FlashcardStatus | undefined>> = {
+  right: FlashcardStatus.Positive,
+  left: FlashcardStatus.Negative,
+  down: FlashcardStatus.Neutral,
+  up: undefined,
+};
+
+/** Fades its child in when it appears, and out while `visible` is off. */
+function Fade({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.value = withTiming(visible ? 1 : 0, { duration: 200 });
+  }, [opacity, visible]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
+
+export interface FlashCardSwipeProps {
+  session: DeckSession;
+  wCard: number;
+  hCard: number;
+}
+
+/** The card on show: it fades in, turns over on a tap and can be dragged off to rate it. */
+export function FlashCardSwipe({ session, wCard, hCard }: FlashCardSwipeProps) {
+  const look = useLook();
+  const s = useValue(session.state);
+  const drag = useValue(session.drag);
+  const armed = useRef<DragAction | undefined>(undefined);
+  const thresholds = useRef(dragThresholds(look, wCard));
+  const card = session.deck.items[s.index];
+  if (!card || (s.hidden && !s.undoing)) return <View style={styles.none} />;
+
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) session.flip();
+    });
+
+  return (
+    <Fade visible={!s.undoing}>
+      <Swipable
+        key={s.generation}
+        testID="flashcard"
+        enabled={session.canDrag()}
+        tap={tap}
+        throwAt={s.throwAngle}
+        onSwipeStart={() => {
+          thresholds.current = dragThresholds(look, wCard);
+        }}
+        onPositionChanged={(dx, dy) => {
+          const reading = readDrag(dx, dy, thresholds.current);
+          armed.current = armedAction(reading);
+          session.dragMoved(reading);
+        }}
+        onSwipeCancel={() => {
+          const action = armed.current;
+          armed.current = undefined;
+          if (action) return angleOfAction(action);
+          session.dragMoved({ action: CardAction.Reset, progress: 1 });
+          return undefined;
+        }}
+        onThrow={() => {
+          armed.current = undefined;
+          session.throwStarted();
+        }}
+        onLanded={(sector) => session.throwLanded(RATING_OF_SECTOR[sector])}
+      >
+        <View style={styles.gap}>
+          <FlipView
+            key={card.id ?? s.index}
+            showFront={s.showFront}
+            instant={s.hidden}
+            width={wCard}
+            height={hCard}
+            front={<FlashCardFront card={card} wCard={wCard} hCard={hCard} />}
+            back={() => <FlashCardBack card={card} wCard={wCard} hCard={hCard} />}
+          />
+          <FlashCardTop
+            wCard={wCard}
+            hCard={hCard}
+            drag={drag}
+            returned={s.returnTipFor === s.generation}
+          />
+        </View>
+      </Swipable>
+    </Fade>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { opacity: 0 },
+  gap: { marginTop: 20 },
+});
