@@ -241,8 +241,7 @@ export function questionJson(ctx: RecordContext, q: QuestionItem, state: UserSta
 }
 
 export function cardJson(ctx: RecordContext, card: CardItem, state: UserState): JsonObject {
-  const image = (face: string) =>
-    card.withImage ? `${ctx.origin}/media/images/card/${card.id}-${face}.png` : null;
+  const image = (face: string) => `${ctx.origin}/media/images/card/${card.id}-${face}.png`;
   const front = card.withImage ? `${card.front}<img src="${image('front')}"/>` : card.front;
   return {
     id: card.id,
@@ -253,9 +252,9 @@ export function cardJson(ctx: RecordContext, card: CardItem, state: UserState): 
     html_front: front,
     html_definition: card.definition,
     html_example: card.example,
-    front_image: image('front'),
-    definition_image: null,
-    example_image: null,
+    front_image: card.withImage ? image('front') : null,
+    definition_image: card.definitionImage ? image('definition') : null,
+    example_image: card.exampleImage ? image('example') : null,
     order: card.order,
     created_at: card.createdAt,
     updated_at: card.updatedAt,

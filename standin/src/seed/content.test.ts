@@ -19,6 +19,24 @@ describe('sample content', () => {
     assert.equal(new Set(catalogue.questions.map((q) => q.id)).size, catalogue.questions.length);
   });
 
+  it('has cards of every face form, and a lesson without cards', () => {
+    const { cards, lessons } = catalogue;
+    assert.ok(
+      cards.some((c) => !c.front.includes('<')),
+      'a bare-text front',
+    );
+    assert.ok(
+      cards.some((c) => c.front.includes('<sub>')) && cards.some((c) => c.front.includes('<sup>')),
+    );
+    assert.ok(cards.some((c) => c.definitionImage) && cards.some((c) => c.exampleImage));
+    const last = lessons[lessons.length - 1];
+    assert.equal(cards.filter((c) => c.videoId === last.id).length, 0);
+    for (const c of cards) {
+      const lesson = catalogue.lessonById.get(c.videoId);
+      assert.equal(lesson?.topicId, c.topicId, c.id);
+    }
+  });
+
   it('gives each question one right answer among four different choices', () => {
     for (const q of catalogue.questions) {
       assert.equal(new Set(q.choices).size, 4, q.id);

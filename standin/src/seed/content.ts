@@ -93,6 +93,9 @@ export interface CardItem {
   definition: string;
   example: string;
   withImage: boolean;
+  /** The definition or the example is a picture (front_image stays the only picture on the front). */
+  definitionImage: boolean;
+  exampleImage: boolean;
   order: number;
   createdAt: string;
   updatedAt: string;
@@ -116,6 +119,21 @@ export interface Catalogue {
 export const LESSONS_PER_TOPIC = 10;
 export const QUESTION_COUNT = 1040;
 export const CARD_COUNT = 520;
+
+/** Card fronts with sub- and superscripts, with their definitions. */
+const FORMULAS: readonly [string, string][] = [
+  ['H<sub>2</sub>O', 'water: two hydrogen atoms bonded to one oxygen atom'],
+  ['Ca<sup>2+</sup>', 'the calcium ion that triggers muscle contraction'],
+  ['CO<sub>2</sub>', 'carbon dioxide, carried in blood mostly as bicarbonate'],
+  [
+    'Na<sup>+</sup>/K<sup>+</sup> pump',
+    'moves three sodium ions out and two potassium ions in per ATP',
+  ],
+  ['t<sub>1/2</sub>', 'the time for half of a substance to be used up or decay'],
+  ['V<sub>max</sub>', 'the highest rate of an enzyme reaction at saturating substrate'],
+  ['pK<sub>a</sub>', 'the pH at which an acid is half dissociated'],
+  ['10<sup>-7</sup> M', 'the hydrogen ion concentration of pure water at 25 °C'],
+];
 
 /** Small seeded generator (mulberry32): fast and the same on every platform. */
 export function seededRandom(seed: number): () => number {
@@ -317,21 +335,35 @@ export function buildCatalogue(seed = 2026): Catalogue {
     });
   }
 
+  // Card faces come in the forms the app draws differently: a term in markup, a bare term, a
+  // formula with sub- and superscripts, and definitions or examples given as pictures. The last
+  // lesson keeps no cards of its own (they go to the lesson before it, in the same topic).
+  const lastLesson = lessons[lessons.length - 1];
   const cards: CardItem[] = [];
   for (let i = 0; i < CARD_COUNT; i++) {
-    const lesson = lessons[(i * 7) % lessons.length];
+    let lesson = lessons[(i * 7) % lessons.length];
+    if (lesson === lastLesson) lesson = lessons[lessons.length - 2];
     const facts = factsBySubject.get(lesson.subjectId) ?? [];
-    const [term, meaning] = facts[i % facts.length];
+    let [term, meaning] = facts[i % facts.length];
+    let front = `<p><b>${term}</b></p>`;
+    if (i % 10 === 3) front = term;
+    if (i % 10 === 9) {
+      [front, meaning] = FORMULAS[Math.floor(i / 10) % FORMULAS.length];
+      term = front.replace(/<[^>]+>/g, '');
+      front = `<p><b>${front}</b></p>`;
+    }
     cards.push({
       id: `fc${pad(i + 1, 4)}`,
       sectionId: lesson.sectionId,
       subjectId: lesson.subjectId,
       topicId: lesson.topicId,
       videoId: lesson.id,
-      front: `<p><b>${term}</b></p>`,
+      front,
       definition: `<p>${meaning[0].toUpperCase()}${meaning.slice(1)}.</p>`,
       example: `<p>Example: a passage on ${lesson.name.toLowerCase()} relies on ${term}.</p>`,
       withImage: i % 10 === 0,
+      definitionImage: i % 10 === 5,
+      exampleImage: i % 10 === 6,
       order: i + 1,
       createdAt: stamp(2000 + i),
       updatedAt: stamp(2001 + i),
