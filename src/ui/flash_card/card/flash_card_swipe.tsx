@@ -56,6 +56,7 @@ export function FlashCardSwipe({ session, wCard, hCard }: FlashCardSwipeProps) {
   if (!card || (s.hidden && !s.undoing)) return <View style={styles.none} />;
 
   const tap = Gesture.Tap()
+    .withTestId('flashcard tap')
     .runOnJS(true)
     .onEnd((_e, success) => {
       if (success) session.flip();

@@ -117,20 +117,25 @@ export function Swipable({
   }, [throwAt]);
 
   const pan = Gesture.Pan()
+    .withTestId(`${testID ?? 'swipable'} pan`)
     .runOnJS(true)
     .enabled(enabled)
     .onStart(() => {
+      if (thrown.current) return;
       cancelAnimation(left);
       cancelAnimation(top);
       origin.current = { left: left.value, top: top.value };
       props.current.onSwipeStart();
     })
     .onUpdate((e) => {
+      if (thrown.current) return;
       left.value = origin.current.left + e.translationX;
       top.value = origin.current.top + e.translationY;
       props.current.onPositionChanged(e.translationX, e.translationY);
     })
-    .onEnd((e) => release(e.velocityX, e.velocityY));
+    .onEnd((e) => {
+      if (!thrown.current) release(e.velocityX, e.velocityY);
+    });
 
   const gesture = tap ? Gesture.Exclusive(pan, tap) : pan;
   const moved = useAnimatedStyle(() => ({

@@ -68,6 +68,7 @@ describe('deck run', () => {
   it('rating the last card drops the kept deck and reaches the end', () => {
     const deck = deckOf(2, 1);
     const { session, ports, state } = setUp(deck);
+    session.throwStarted();
     session.throwLanded(FlashcardStatus.Positive);
     jest.advanceTimersByTime(100);
     expect(ports.dropDeck).toHaveBeenCalledTimes(1);
@@ -78,6 +79,18 @@ describe('deck run', () => {
     session.shake(); // no card view at the end
     jest.advanceTimersByTime(1000);
     expect(state().index).toBe(2);
+  });
+
+  it('a throw lands once: a second landing report rates nothing', () => {
+    const { session, ports } = setUp(deckOf(3));
+    session.throwStarted();
+    session.throwLanded(FlashcardStatus.Positive);
+    session.throwLanded(FlashcardStatus.Positive);
+    jest.advanceTimersByTime(1000);
+    session.throwLanded(FlashcardStatus.Negative);
+    jest.advanceTimersByTime(1000);
+    expect(ports.sendStatus.mock.calls).toEqual([['c1', 'Positive']]);
+    expect(session.state.get().index).toBe(1);
   });
 
   it('an upward throw rates nothing and frees the card again', () => {
@@ -104,6 +117,7 @@ describe('confidence bar taps', () => {
     expect(state().throwAngle).toBeCloseTo((3 * Math.PI) / 4);
     // the throw lands as a swipe would, and is ignored: the bar already rates it
     jest.advanceTimersByTime(300);
+    session.throwStarted();
     session.throwLanded(FlashcardStatus.Neutral);
     expect(state().hidden).toBe(true);
     jest.advanceTimersByTime(100);
@@ -150,6 +164,7 @@ describe('one lock across every way of leaving a card', () => {
 
   it('a shake during a swipe hand-over is ignored', () => {
     const { session, state } = setUp(deckOf(5, 2));
+    session.throwStarted();
     session.throwLanded(FlashcardStatus.Negative);
     session.shake();
     jest.advanceTimersByTime(1000);
@@ -226,6 +241,7 @@ describe('a rating the server refused', () => {
   ])('after %s is reported and the run goes on', async (_label, send) => {
     const deck = deckOf(3);
     const { session, ports, state } = setUp(deck, send);
+    session.throwStarted();
     session.throwLanded(FlashcardStatus.Negative);
     await jest.advanceTimersByTimeAsync(100);
     expect(ports.debug).toHaveBeenCalledWith(expect.stringMatching(/^ErrorResponse\{error: .+\}$/));

@@ -1,12 +1,8 @@
 // A deck run as a model with its timings: which card is on show, how it is shown, hidden, flipped,
 // rated and taken back. The views only draw its state and report taps, throws and shakes.
 import type { EventParams } from '@/providers/analytics_provider';
-import type {
-  FlashcardStatus} from '@/utils/api/models/flashcard_model';
-import {
-  type FlashcardModel,
-  flashcardStatusToString,
-} from '@/utils/api/models/flashcard_model';
+import type { FlashcardStatus } from '@/utils/api/models/flashcard_model';
+import { type FlashcardModel, flashcardStatusToString } from '@/utils/api/models/flashcard_model';
 import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_model';
 import type { NetworkResponse } from '@/utils/api/network_response';
 
@@ -89,6 +85,7 @@ export class DeckSession {
   private flipTimer: unknown;
   private disposed = false;
   private thrownByButtons = false;
+  private throwing = false;
 
   constructor(
     readonly deck: FlashcardsStackModel,
@@ -152,6 +149,7 @@ export class DeckSession {
 
   /** The finger let go and the card is flying off; nothing else may start until it lands. */
   throwStarted(): void {
+    this.throwing = true;
     this.update({ busy: true });
   }
 
@@ -160,7 +158,10 @@ export class DeckSession {
    * throw (the card glides back).
    */
   throwLanded(status: FlashcardStatus | undefined): void {
-    if (this.thrownByButtons) return; // the bar is already leaving the card
+    // one landing per throw; the bar's own throw is already leaving the card
+    if (!this.throwing) return;
+    this.throwing = false;
+    if (this.thrownByButtons) return;
     this.drag.set(undefined);
     if (status === undefined) {
       this.update({ busy: false });

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { container } from '@/dependency_injection';
+import { FakeDevConsole } from '@/platform/dev_console/fake';
+import { MemoryBackend } from '@/platform/secure_store/memory_backend';
+import { createOrderedStore } from '@/platform/secure_store/ordered_store';
+import { FakeShakeDetector } from '@/platform/shake/fake';
+import { fakeApiServices } from '@/test_utils/fake_api_services';
+import { createTestContainer } from '@/test_utils/test_container';
+import { FlashcardStatus, type FlashcardModel } from '@/utils/api/models/flashcard_model';
+import { errorResponse, successResponse } from '@/utils/api/network_response';
+import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
+import { appColors } from '@/utils/style_provider/colors';
+import { showToast } from '@/utils/toasts';
+import { WidgetFrame, fakeNavigation } from '@/widgets/widget_test_utils';
+
+import { FlashCardScreen, type OpenTipsSheet } from './flash_card_screen';
+
+jest.mock('@/utils/toasts', () => ({
+  ...jest.requireActual('@/utils/toasts'),
+  showToast: jest.fn(),
+}));
+const mockNav = fakeNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
+
+const cards = (n: number, status: FlashcardStatus = FlashcardStatus.New): FlashcardModel[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `c${i + 1}`, front: `Term ${i + 1}`, status }));
+const deckReply = (items: FlashcardModel[]) =>
+  successResponse({ items: items.map((c) => ({ ...c })), position: 0 });
+
+const bySubject = new FlashcardsStackArguments({
+  subjectId: 's1',
+  subjectName: 'Biochemistry',
+  source: 'screen_practice',
+});
+
+function setUp({
+  items = cards(3),
+  storedTips = 'seen' as string | null,
+  api = fakeApiServices(),
+} = {}) {
+  api.getFlashcardsStack.mockImplementation(async () => deckReply(items));
+  api.setFlashcardProgress.mockResolvedValue(successResponse(''));
+  const services = createTestContainer({ api, target: container });
+  const store = createOrderedStore(new MemoryBackend());
+  if (storedTips !== null) void store.setItem('Flashcard_tutorial', storedTips);
+  const shake = new FakeShakeDetector();
+  const openSheet = jest.fn<ReturnType<OpenTipsSheet>, Parameters<OpenTipsSheet>>();
+  const open = async (argument: FlashcardsStackArguments | undefined = bySubject) => {
+    const view = screenFor(argument);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    return view;
+  };
+  const screenFor = (argument: FlashcardsStackArguments | undefined) =>
+    renderScreen(
+      <FlashCardScreen
+        argument={argument}
+        store={store}
+        shake={shake}
+        openSheet={openSheet}
+        console_={new FakeDevConsole()}
+      />,
+    );
+  return { api, services, store, shake, openSheet, open };
+}
+
+function renderScreen(ui: React.ReactElement) {
+  const { render } = jest.requireActual('@testing-library/react-native');
+  const view = render(<WidgetFrame>{ui}</WidgetFrame>);
+  // the header reports its size, from which the deck area follows
+  act(() => {
+    fireEvent(screen.getByTestId('question_app_bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
+    });
+  });
+  return view;
+}
+
+const counter = () => screen.getByTestId('question_app_bar_counter').props.children as string;
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+const names = (events: Array<[string, Record<string, unknown>]>) => events.map(([n]) => n);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showToast).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('flash-card deck screen', () => {
+  it('opens a subject deck on its first card and rates it from the bar', async () => {
+    const { api, services, open } = setUp();
+    await open();
+    expect(screen.getByText('Biochemistry')).toBeTruthy();
+    expect(counter()).toBe('1/3');
+    expect(screen.getByTestId('flashcard_front_text').props.children).toBe('Term 1');
+    expect(services.events[0]).toEqual(['screen_flashcards', { source: 'screen_practice' }]);
+
+    fireEvent.press(screen.getByTestId('emoji_neutral'));
+    fireEvent.press(screen.getByTestId('emoji_positive')); // a second tap is ignored
+    await advance(900);
+    expect(api.setFlashcardProgress.mock.calls).toEqual([
+      [{ flashcardId: 'c1', status: 'Neutral' }],
+    ]);
+    expect(counter()).toBe('2/3');
+    expect(names(services.events)).toContain('tap_flashcard_confidence');
+  });
+
+  it('ends on the end card, drops the kept deck and reads it afresh next time', async () => {
+    const { api, services, open } = setUp({ items: cards(1) });
+    const first = await open();
+    fireEvent.press(screen.getByTestId('emoji_positive'));
+    await advance(1300);
+    expect(screen.getByText('All done!')).toBeTruthy();
+    expect(counter()).toBe('');
+    expect(screen.queryByTestId('flashcard')).toBeNull();
+    expect(services.events).toContainEqual([
+      'screen_no_more_flashcards',
+      { source: 'screen_flashcards' },
+    ]);
+    first.unmount();
+    await open();
+    expect(api.getFlashcardsStack).toHaveBeenCalledTimes(2);
+    expect(counter()).toBe('1/1');
+  });
+
+  it('resumes a subject deck where it was left, with its ratings, without asking the server', async () => {
+    const { api, open } = setUp({ items: cards(10) });
+    const first = await open();
+    for (const emoji of ['emoji_positive', 'emoji_negative']) {
+      fireEvent.press(screen.getByTestId(emoji));
+      await advance(1300);
+    }
+    expect(counter()).toBe('3/10');
+    first.unmount();
+    await open();
+    expect(api.getFlashcardsStack).toHaveBeenCalledTimes(1);
+    expect(counter()).toBe('3/10');
+    // the card before shows its rating again after a shake
+  });
+
+  it('always reads a confidence deck from the server and titles it by the rating', async () => {
+    const { api, open } = setUp({ items: cards(2, FlashcardStatus.Positive) });
+    const args = new FlashcardsStackArguments({
+      status: FlashcardStatus.Positive,
+      source: 'screen_flashcards_bank',
+    });
+    (await open(args)).unmount();
+    await open(args);
+    expect(api.getFlashcardsStack).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Positive')).toBeTruthy();
+    expect(screen.getByTestId('emoji_positive').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('takes the student back one card on a shake, keeping that card’s rating', async () => {
+    const { api, services, shake, open } = setUp({ items: cards(3) });
+    await open();
+    act(() => shake.shake()); // first card: nothing
+    await advance(300);
+    expect(counter()).toBe('1/3');
+    fireEvent.press(screen.getByTestId('emoji_negative'));
+    await advance(1300);
+    expect(counter()).toBe('2/3');
+    act(() => shake.shake());
+    await advance(300);
+    expect(counter()).toBe('1/3');
+    expect(screen.getByTestId('flashcard_status')).toHaveTextContent('Seen');
+    expect(screen.getByTestId('emoji_negative').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('flashcard_tab_text')).toHaveTextContent('Got it');
+    expect(api.setFlashcardProgress).toHaveBeenCalledTimes(1);
+    expect(services.events).toContainEqual([
+      'swipe_flashcard',
+      { id: 'c2', front: 'Term 2', direction: 'left' },
+    ]);
+  });
+
+  it('rates a card dragged past its threshold and let go, by the drag’s direction', async () => {
+    const { api, open } = setUp();
+    await open();
+    const pan = getByGestureTestId('flashcard pan');
+    act(() =>
+      fireGestureHandler(pan, [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: -130, translationY: 10 },
+        { state: State.END, translationX: -130, translationY: 10, velocityX: 0, velocityY: 0 },
+      ]),
+    );
+    // armed and let go: the card flies off to the left, the tab still naming the rating
+    expect(screen.getByTestId('flashcard_tab_text')).toHaveTextContent(
+      'Swipe left when you did not know it',
+    );
+    // a second grab while it flies changes nothing
+    act(() =>
+      fireGestureHandler(pan, [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 300, translationY: 0 },
+        { state: State.END, translationX: 300, translationY: 0, velocityX: 0, velocityY: 0 },
+      ]),
+    );
+    await advance(400);
+    expect(api.setFlashcardProgress.mock.calls).toEqual([
+      [{ flashcardId: 'c1', status: 'Negative' }],
+    ]);
+    expect(counter()).toBe('2/3');
+  });
+
+  it('tells the student when the server did not take a rating, and goes on', async () => {
+    const { api, open } = setUp();
+    await open();
+    api.setFlashcardProgress.mockResolvedValue(errorResponse(new Error('offline')));
+    fireEvent.press(screen.getByTestId('emoji_positive'));
+    await advance(1300);
+    expect(showToast).toHaveBeenCalledWith(
+      'Please check your internet connection.',
+      appColors.error,
+    );
+    expect(counter()).toBe('2/3');
+  });
+});
+
+describe('deck without cards, failures and tips', () => {
+  it.each([
+    [
+      new FlashcardsStackArguments({ subjectId: 's', subjectName: 'Physics', source: 'x' }),
+      'This subject has no flash cards yet.',
+    ],
+    [
+      new FlashcardsStackArguments({ videoId: 'v', source: 'x' }),
+      'This lesson has no flash cards yet.',
+    ],
+    [
+      new FlashcardsStackArguments({ status: FlashcardStatus.Neutral, source: 'x' }),
+      'No flash cards with this confidence yet.',
+    ],
+  ])('an empty deck shows the message for its filter', async (args, message) => {
+    const { services, open } = setUp({ items: [], storedTips: null });
+    const view = await open(args);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(counter()).toBe('');
+    view.rerender(
+      <WidgetFrame>
+        <></>
+      </WidgetFrame>,
+    );
+    expect(names(services.events).filter((n) => n === 'screen_no_flashcards')).toHaveLength(1);
+  });
+
+  it('a failed fetch offers a pull that asks the server again', async () => {
+    const { api, open } = setUp();
+    api.getFlashcardsStack.mockResolvedValueOnce(errorResponse(new Error('500')));
+    await open();
+    expect(screen.getByTestId('empty_state_text')).toHaveTextContent(/^Something went wrong/);
+    expect(screen.queryByTestId('flashcard')).toBeNull();
+    const pull = screen.getByTestId('refreshing_empty_state').props.refreshControl;
+    await act(async () => {
+      await pull.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(counter()).toBe('1/3');
+    expect(api.getFlashcardsStack).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the tips by itself once, and from the help button every time', async () => {
+    const { store, openSheet, services, open } = setUp({ storedTips: null });
+    const first = await open();
+    expect(openSheet).toHaveBeenCalledTimes(1);
+    expect(openSheet.mock.calls[0][2]).toBe('Welcome to flash cards');
+    expect(await store.getItem('Flashcard_tutorial')).toBe('seen');
+    first.unmount();
+    await open();
+    expect(openSheet).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('question_app_bar_help'));
+    fireEvent.press(screen.getByTestId('question_app_bar_help'));
+    expect(openSheet).toHaveBeenCalledTimes(3);
+    expect(names(services.events).filter((n) => n === 'tap_flashcard_tutorial')).toHaveLength(3);
+  });
+});
