@@ -51,10 +51,3 @@ export function flipAngle(t: number): number {
 export function flipPerspective(t: number): number {
   return (0.5 - Math.abs(t - 0.5)) * 0.001;
 }
-
-const WORD_JOINER = '\u2060';
-
-/** Keeps a superscript or subscript on the line of the text before it. */
-export function reformatText(text: string): string {
-  return text.replaceAll('<sup>', `${WORD_JOINER}<sup>`).replaceAll('<sub>', `${WORD_JOINER}<sub>`);
-}

@@ -8,8 +8,9 @@ import { isPortrait, whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { HtmlView } from '@/widgets/html_view';
+import { reformatText } from '@/widgets/reformat_text';
 
-import { reformatText, textOnly } from './card_rules';
+import { textOnly } from './card_rules';
 
 const NAVY = 0xff102b44;
 

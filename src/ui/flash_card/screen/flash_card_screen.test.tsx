@@ -7,6 +7,7 @@ import { container } from '@/dependency_injection';
 import { FakeDevConsole } from '@/platform/dev_console/fake';
 import { MemoryBackend } from '@/platform/secure_store/memory_backend';
 import { createOrderedStore } from '@/platform/secure_store/ordered_store';
+import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakeShakeDetector } from '@/platform/shake/fake';
 import { fakeApiServices } from '@/test_utils/fake_api_services';
 import { createTestContainer } from '@/test_utils/test_container';
@@ -51,6 +52,7 @@ function setUp({
   const store = createOrderedStore(new MemoryBackend());
   if (storedTips !== null) void store.setItem('Flashcard_tutorial', storedTips);
   const shake = new FakeShakeDetector();
+  const orientation = new FakeOrientation();
   const openSheet = jest.fn<ReturnType<OpenTipsSheet>, Parameters<OpenTipsSheet>>();
   const open = async (argument: FlashcardsStackArguments | undefined = bySubject) => {
     const view = screenFor(argument);
@@ -66,10 +68,11 @@ function setUp({
         store={store}
         shake={shake}
         openSheet={openSheet}
+        orientationControl={orientation}
         console_={new FakeDevConsole()}
       />,
     );
-  return { api, services, store, shake, openSheet, open };
+  return { api, services, store, shake, orientation, openSheet, open };
 }
 
 function renderScreen(ui: React.ReactElement) {
@@ -117,8 +120,9 @@ describe('flash-card deck screen', () => {
   });
 
   it('ends on the end card, drops the kept deck and reads it afresh next time', async () => {
-    const { api, services, open } = setUp({ items: cards(1) });
+    const { api, services, orientation, open } = setUp({ items: cards(1) });
     const first = await open();
+    expect(orientation.calls).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp']]);
     fireEvent.press(screen.getByTestId('emoji_positive'));
     await advance(1300);
     expect(screen.getByText('All done!')).toBeTruthy();
@@ -129,6 +133,7 @@ describe('flash-card deck screen', () => {
       { source: 'screen_flashcards' },
     ]);
     first.unmount();
+    expect(orientation.current).toEqual(['portraitUp']);
     await open();
     expect(api.getFlashcardsStack).toHaveBeenCalledTimes(2);
     expect(counter()).toBe('1/1');

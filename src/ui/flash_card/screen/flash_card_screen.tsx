@@ -5,6 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { devConsole } from '@/platform/dev_console';
 import type { DevConsole } from '@/platform/dev_console/types';
+import { orientation } from '@/platform/orientation';
+import type { OrientationControl, OrientationLock } from '@/platform/orientation/types';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import type { ShakeDetector } from '@/platform/shake/types';
@@ -22,6 +24,7 @@ import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { showToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { EmptyState, RefreshingEmptyState } from '@/widgets/empty_state';
+import { openExplanationModal } from '@/widgets/modals/explanation_modal';
 import { ButtonProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
@@ -44,11 +47,28 @@ export type OpenTipsSheet = (
   title: string,
 ) => void;
 
+const openTipsSheet: OpenTipsSheet = (content, scrollControlled, title) => {
+  void openExplanationModal({
+    content,
+    title,
+    isScrollControlled: scrollControlled,
+    testID: 'flashcard_tips_sheet',
+  });
+};
+
+/** While a deck is open the phone may turn to landscape; portrait again once it closes. */
+const DECK_ORIENTATIONS: readonly OrientationLock[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+];
+
 export interface FlashCardScreenProps {
   argument: FlashcardsStackArguments | undefined;
   store?: SecureStore;
   shake?: ShakeDetector;
-  openSheet: OpenTipsSheet;
+  openSheet?: OpenTipsSheet;
+  orientationControl?: OrientationControl;
   console_?: DevConsole;
 }
 
@@ -91,7 +111,8 @@ export function FlashCardScreen({
   argument,
   store = secureStore,
   shake,
-  openSheet,
+  openSheet = openTipsSheet,
+  orientationControl = orientation,
   console_ = devConsole,
 }: FlashCardScreenProps): React.JSX.Element {
   const look = useLook();
@@ -155,7 +176,9 @@ export function FlashCardScreen({
 
   useEffect(() => {
     void fetchFlashcards();
+    void orientationControl.allow(DECK_ORIENTATIONS);
     analytics.logScreenView('screen_flashcards', argument?.source);
+    return () => void orientationControl.allow(['portraitUp']);
     // once per opening of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
