@@ -192,6 +192,73 @@ async function timeLesson(
   }
 }
 
+/**
+ * Opens the deck of every card (over 500) on a signed-in start: milliseconds from the push to
+ * the first card drawn, and the longest frame while the card is turned over ten times.
+ */
+async function deckTimings(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<{ cards: number; firstCard: number; longestFrame: number }> {
+  const context = await browser.newContext({
+    timezoneId: TIME_ZONE,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await context.addInitScript(`
+      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
+        window.localStorage.setItem(key, value);
+      }
+    `);
+    const page = await context.newPage();
+    const deckReply = page.waitForResponse((r) => r.url().includes('/api/flashcards/'));
+    await page.goto(url);
+    await page.getByTestId('route-home').last().waitFor({ state: 'visible', timeout: 30_000 });
+    // through the navigation object of the screen on show, as a button of it would
+    const started = await page.evaluate(`(() => {
+      const host = document.querySelector('[data-testid^="route-"]');
+      const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = host[key];
+      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation)) fiber = fiber.return;
+      window.__cardDrawn = undefined;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="flashcard_front"]')) {
+          window.__cardDrawn = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+      const at = performance.now();
+      fiber.memoizedProps.navigation.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
+      return at;
+    })()`);
+    const cards = ((await (await deckReply).json()) as { items: unknown[] }).items.length;
+    await page.waitForFunction('window.__cardDrawn !== undefined', undefined, { timeout: 30_000 });
+    const firstCard = Number(await page.evaluate('window.__cardDrawn')) - Number(started);
+    await page.waitForTimeout(700);
+    await page.evaluate(`(() => {
+      window.__longestFrame = 0;
+      let last = performance.now();
+      const tick = (now) => {
+        window.__longestFrame = Math.max(window.__longestFrame, now - last);
+        last = now;
+        if (!window.__stopFrames) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    for (let i = 0; i < 10; i += 1) {
+      await page.getByTestId('flashcard').click();
+      await page.waitForTimeout(450);
+    }
+    await page.evaluate('window.__stopFrames = true');
+    const longestFrame = Number(await page.evaluate('window.__longestFrame'));
+    return { cards, firstCard, longestFrame };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -327,6 +394,15 @@ async function main(): Promise<void> {
           'the tap on its thumbnail',
       );
     }
+    const deck = await deckTimings(browser, app.url, {
+      ...signedIn,
+      [`${STORE_PREFIX}Flashcard_tutorial`]: 'seen',
+    });
+    console.log(
+      `Deck of ${deck.cards} cards: first card drawn ${deck.firstCard.toFixed(0)} ms after the ` +
+        `push (of which 300 ms is the card's own appear delay); longest frame during ten ` +
+        `flips: ${deck.longestFrame.toFixed(0)} ms`,
+    );
     const appSize = gzipBytes(E2E_BUILD_DIR);
     const emptySize = gzipBytes(emptyDist);
     const floorSize = gzipBytes(floorDist);

@@ -44,8 +44,7 @@ export async function pushDeckRoute(page: Page): Promise<void> {
     let fiber = (host as unknown as Record<string, Fiber>)[fiberKey];
     while (fiber) {
       const navigation = fiber.memoizedProps?.navigation as
-        | { dispatch: (action: object) => void }
-        | undefined;
+        { dispatch: (action: object) => void } | undefined;
       if (navigation && typeof navigation.dispatch === 'function') {
         navigation.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
         return 'ok';
@@ -85,7 +84,8 @@ export const card = (page: Page) => page.getByTestId('flashcard');
 /** Waits until the card on show is visible and settled (its appear fade done). */
 export async function cardShown(page: Page, front?: string): Promise<void> {
   await card(page).waitFor({ state: 'visible' });
-  if (front !== undefined) await page.getByTestId('flashcard_front').getByText(front).first().waitFor();
+  if (front !== undefined)
+    await page.getByTestId('flashcard_front').getByText(front).first().waitFor();
   await page.waitForTimeout(350);
 }
 
@@ -108,6 +108,22 @@ export async function dragCard(page: Page, dx: number, dy: number, steps = 20): 
 /** The counter of the header: "n/size", or "" when none is shown. */
 export async function counter(page: Page): Promise<string> {
   return ((await page.getByTestId('question_app_bar_counter').textContent()) ?? '').trim();
+}
+
+/** Waits until the header's counter reads `text` ("" for none). */
+export async function expectCounter(page: Page, text: string, timeout = 5000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (want) => {
+        const el = document.querySelector('[data-testid="question_app_bar_counter"]');
+        return (el?.textContent ?? '').trim() === want;
+      },
+      text,
+      { timeout },
+    );
+  } catch {
+    assert.equal(await counter(page), text);
+  }
 }
 
 /** A shake as the device's motion sensor reports it. */

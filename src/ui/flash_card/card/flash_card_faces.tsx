@@ -93,12 +93,9 @@ export function FlashCardFront({ card, wCard, hCard }: FaceProps): React.JSX.Ele
     );
   } else {
     content = (
-      <HtmlView
-        testID="flashcard_front_html"
-        html={reformatText(front)}
-        contentWidth={inner}
-        baseStyle={text}
-      />
+      <View testID="flashcard_front_html">
+        <HtmlView html={reformatText(front)} contentWidth={inner} baseStyle={text} />
+      </View>
     );
   }
   return (

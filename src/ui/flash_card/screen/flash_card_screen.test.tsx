@@ -164,9 +164,7 @@ describe('flash-card deck screen', () => {
     await open(args);
     expect(api.getFlashcardsStack).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Positive')).toBeTruthy();
-    expect(screen.getByTestId('emoji_positive').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('emoji_positive')).toBeSelected();
   });
 
   it('takes the student back one card on a shake, keeping that card’s rating', async () => {
@@ -182,9 +180,7 @@ describe('flash-card deck screen', () => {
     await advance(300);
     expect(counter()).toBe('1/3');
     expect(screen.getByTestId('flashcard_status')).toHaveTextContent('Seen');
-    expect(screen.getByTestId('emoji_negative').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('emoji_negative')).toBeSelected();
     expect(screen.getByTestId('flashcard_tab_text')).toHaveTextContent('Got it');
     expect(api.setFlashcardProgress).toHaveBeenCalledTimes(1);
     expect(services.events).toContainEqual([

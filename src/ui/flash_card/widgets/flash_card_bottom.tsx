@@ -90,7 +90,7 @@ export function FlashCardBottom({ status, drag, tapped, onTap }: FlashCardBottom
                 testID={`emoji_${emoji.toLowerCase()}`}
                 accessibilityRole="button"
                 accessibilityLabel={emoji}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTap(emoji)}
                 hitSlop={8}
               >

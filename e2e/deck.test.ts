@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  type CardJson,
+  DECK,
+  card,
+  cardShown,
+  counter,
+  dragCard,
+  expectCounter,
+  openHome,
+  pushDeckRoute,
+  serveDeck,
+  shakeDevice,
+  standinCards,
+} from './support/deck';
+import { type AppDriver, appSuite, storedEntries } from './support/harness';
+import { E2E_OUTPUT_DIR } from './support/settings';
+
+const PROGRESS = /^\/api\/flashcards\/progress\//;
+
+async function ratingsSent(app: AppDriver): Promise<[string, unknown][]> {
+  const puts = await app.control.requests({ method: 'PUT', path: PROGRESS });
+  return puts.map((r) => [r.path.replace('/api/flashcards/progress/', ''), r.body]);
+}
+
+async function pick(app: AppDriver, ids: string[]): Promise<CardJson[]> {
+  const all = await standinCards(app, 'limit=1000');
+  return ids.map((id) => {
+    const found = all.find((c) => c.id === id);
+    assert.ok(found, `the stand-in has ${id}`);
+    return found;
+  });
+}
+
+async function openDeck(app: AppDriver, cards: CardJson[], options = {}): Promise<Page> {
+  await serveDeck(app, cards);
+  const page = await openHome(app, options);
+  await pushDeckRoute(page);
+  return page;
+}
+
+function shot(page: Page, name: string) {
+  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
+  return page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
+}
+
+/** Moves the card by (dx, dy) and keeps holding it. */
+async function hold(page: Page, dx: number, dy: number): Promise<() => Promise<void>> {
+  const box = await card(page).boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  return async () => {
+    await page.mouse.up();
+  };
+}
+
+const selected = (page: Page, emoji: string) =>
+  page.getByTestId(`emoji_${emoji}`).getAttribute('aria-selected');
+
+appSuite('flash-card deck', (appTest) => {
+  appTest(
+    'a deck flips on a tap, is rated by dragging each way and by the bar, and ends',
+    async (app) => {
+      // a bare-text front, a formula, a picture definition, a picture example, a markup front
+      const cards = await pick(app, ['fc0004', 'fc0010', 'fc0006', 'fc0007', 'fc0002']);
+      const page = await openDeck(app, cards);
+      await cardShown(page);
+      assert.equal(await counter(page), '1/5');
+      await page.getByTestId('flashcard_front_text').getByText(cards[0]!.html_front).waitFor();
+      await shot(page, 'deck-phone-front');
+
+      await card(page).click();
+      await page.getByTestId('flashcard_back').waitFor({ state: 'visible' });
+      await page.waitForTimeout(450);
+      await shot(page, 'deck-phone-back');
+      await page.waitForTimeout(100);
+      await card(page).click();
+      await page.waitForTimeout(450);
+      assert.equal(
+        await page
+          .getByTestId('flashcard_back')
+          .evaluate((e) => getComputedStyle(e.parentElement!).opacity),
+        '0',
+      );
+
+      await app.control.clearRequests();
+      // half way to the right: the tab and the bar show the rating it points at
+      const letGo = await hold(page, 60, 0);
+      await page.getByText('Swipe right when you knew it').waitFor();
+      assert.equal(await selected(page, 'positive'), 'true');
+      await shot(page, 'deck-phone-drag');
+      await letGo();
+      await page.waitForTimeout(500);
+      assert.equal(await counter(page), '1/5', 'a short drag only glides back');
+
+      await dragCard(page, 200, 0);
+      await expectCounter(page, '2/5');
+      await cardShown(page);
+      // the formula's subscript stays joined to the letter before it
+      const formula = await page.getByTestId('flashcard_front_html').first().textContent();
+      assert.equal(formula, 'H\u20602O');
+      await dragCard(page, -200, 10);
+      await expectCounter(page, '3/5');
+      await cardShown(page);
+      await dragCard(page, 10, 230);
+      await expectCounter(page, '4/5');
+      await cardShown(page);
+      await page.getByTestId('emoji_negative').click();
+      await expectCounter(page, '5/5');
+      await page.waitForTimeout(400);
+      await page.getByTestId('emoji_positive').click();
+      await page.getByTestId('no_more_flashcards').getByText('All done!').waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await counter(page), '');
+      await shot(page, 'deck-phone-end');
+
+      assert.deepEqual(await ratingsSent(app), [
+        ['fc0004', { status: 'positive' }],
+        ['fc0010', { status: 'negative' }],
+        ['fc0006', { status: 'neutral' }],
+        ['fc0007', { status: 'negative' }],
+        ['fc0002', { status: 'positive' }],
+      ]);
+    },
+  );
+
+  appTest(
+    'the back of a card shows picture definitions and examples, on phone and tablet',
+    async (app) => {
+      const cards = await pick(app, ['fc0006', 'fc0007', 'fc0010']);
+      await serveDeck(app, cards, 2);
+      const page = await openHome(app);
+      await pushDeckRoute(page);
+      await cardShown(page);
+      await card(page).click();
+      await page.getByTestId('flashcard_definition_image').waitFor({ state: 'visible' });
+      await page.waitForTimeout(450);
+      await page.setViewportSize({ width: 820, height: 1180 });
+      await page.waitForTimeout(500);
+      await shot(page, 'deck-tablet-back');
+      await card(page).click();
+      await page.waitForTimeout(450);
+      await shot(page, 'deck-tablet-front');
+      const box = await card(page).boundingBox();
+      assert.ok(box && box.width > 500, `the card grows with the window: ${JSON.stringify(box)}`);
+    },
+  );
+
+  appTest(
+    'a shake takes the student back to the card before, with its rating kept',
+    async (app) => {
+      const cards = await pick(app, ['fc0030', 'fc0031', 'fc0032']);
+      const page = await openDeck(app, cards);
+      await cardShown(page);
+      await shakeDevice(page); // on the first card: nothing
+      await page.waitForTimeout(400);
+      assert.equal(await counter(page), '1/3');
+      await app.control.clearRequests();
+      await page.getByTestId('emoji_neutral').click();
+      await expectCounter(page, '2/3');
+      await page.waitForTimeout(400);
+
+      await shakeDevice(page);
+      await page.getByText('Got it').waitFor();
+      await expectCounter(page, '1/3');
+      assert.equal(await selected(page, 'neutral'), 'true');
+      await shot(page, 'deck-phone-undo');
+      assert.deepEqual(await ratingsSent(app), [['fc0030', { status: 'neutral' }]]);
+    },
+  );
+
+  appTest('a rating the server refused shows a red toast, and the deck goes on', async (app) => {
+    const cards = await pick(app, ['fc0040', 'fc0041']);
+    const page = await openDeck(app, cards);
+    await cardShown(page);
+    await app.control.addFault({
+      method: 'PUT',
+      pattern: PROGRESS.source,
+      kind: 'status',
+      status: 500,
+      body: { message: 'down' },
+    });
+    await dragCard(page, 220, 0);
+    const toast = page.getByTestId('toast');
+    await toast.getByText('Please check your internet connection.').waitFor();
+    const colour = await toast.evaluate((e) => getComputedStyle(e).backgroundColor);
+    assert.match(colour, /^rgba\(211, 47, 47/);
+    await expectCounter(page, '2/2');
+  });
+
+  appTest(
+    'the tips open by themselves on the first deck, and from the help button',
+    async (app) => {
+      const cards = await pick(app, ['fc0050', 'fc0051']);
+      await serveDeck(app, cards, 2);
+      const page = await openHome(app, { tipsSeen: false });
+      await pushDeckRoute(page);
+      const sheet = page.getByTestId('flashcard_tips_sheet');
+      await sheet.getByText('Welcome to flash cards').waitFor();
+      for (const title of ['Tap to flip', 'Knew it?', 'Not yet?', 'Unsure?', 'Shake to go back']) {
+        await sheet.getByText(title).waitFor();
+      }
+      await page.waitForTimeout(400);
+      await shot(page, 'deck-phone-tips');
+      assert.equal((await storedEntries(page)).Flashcard_tutorial, 'seen');
+      await page.getByTestId('flashcard_tips_sheet_close').click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await page.getByTestId('question_app_bar_help').click();
+      await sheet.getByText('Shake to go back').waitFor();
+      await page.setViewportSize({ width: 820, height: 1180 });
+      await page.waitForTimeout(400);
+      await shot(page, 'deck-tablet-tips');
+    },
+  );
+
+  appTest('a deck that failed to load retries, and a deck without cards says so', async (app) => {
+    const cards = await pick(app, ['fc0060']);
+    await app.control.clearRequests();
+    await app.control.addFault({
+      method: 'GET',
+      path: DECK,
+      kind: 'status',
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await serveDeck(app, cards);
+    const page = await openHome(app);
+    await pushDeckRoute(page);
+    await page.getByTestId('empty_state_text').waitFor();
+    await page.getByTestId('empty_state_retry').click();
+    await expectCounter(page, '1/1');
+    assert.equal((await app.control.requests({ method: 'GET', path: DECK })).length, 2);
+
+    await serveDeck(app, []);
+    const empty = await openHome(app);
+    await pushDeckRoute(empty);
+    await empty.getByTestId('no_flashcards').getByText('No flash cards').waitFor();
+    assert.equal(await counter(empty), '');
+    await shot(empty, 'deck-phone-no-cards');
+  });
+});
