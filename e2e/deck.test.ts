@@ -123,8 +123,8 @@ appSuite('flash-card deck', (appTest) => {
       await page.waitForTimeout(400);
       await page.getByTestId('emoji_positive').click();
       await page.getByTestId('no_more_flashcards').getByText('All done!').waitFor();
+      await expectCounter(page, '');
       await page.waitForTimeout(400);
-      assert.equal(await counter(page), '');
       await shot(page, 'deck-phone-end');
 
       assert.deepEqual(await ratingsSent(app), [

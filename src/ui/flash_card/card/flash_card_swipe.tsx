@@ -46,10 +46,13 @@ export interface FlashCardSwipeProps {
 }
 
 /** The card on show: it fades in, turns over on a tap and can be dragged off to rate it. */
-export function FlashCardSwipe({ session, wCard, hCard }: FlashCardSwipeProps) {
+export const FlashCardSwipe = React.memo(function FlashCardSwipe({
+  session,
+  wCard,
+  hCard,
+}: FlashCardSwipeProps) {
   const look = useLook();
   const s = useValue(session.state);
-  const drag = useValue(session.drag);
   const armed = useRef<DragAction | undefined>(undefined);
   const thresholds = useRef(dragThresholds(look, wCard));
   const card = session.deck.items[s.index];
@@ -101,16 +104,30 @@ export function FlashCardSwipe({ session, wCard, hCard }: FlashCardSwipeProps) {
             front={<FlashCardFront card={card} wCard={wCard} hCard={hCard} />}
             back={() => <FlashCardBack card={card} wCard={wCard} hCard={hCard} />}
           />
-          <FlashCardTop
+          <Tab
+            session={session}
             wCard={wCard}
             hCard={hCard}
-            drag={drag}
             returned={s.returnTipFor === s.generation}
           />
         </View>
       </Swipable>
     </Fade>
   );
+});
+
+// The tab follows every move of a drag; the faces are not drawn again for it.
+function Tab({
+  session,
+  ...props
+}: {
+  session: DeckSession;
+  wCard: number;
+  hCard: number;
+  returned: boolean;
+}) {
+  const drag = useValue(session.drag);
+  return <FlashCardTop {...props} drag={drag} />;
 }
 
 const styles = StyleSheet.create({

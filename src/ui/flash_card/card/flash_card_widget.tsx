@@ -21,14 +21,25 @@ export interface FlashCardWidgetProps {
   shake?: ShakeDetector;
 }
 
+// The bar follows every move of a drag; only it redraws then, not the card.
+function Bar({ session }: { session: DeckSession }) {
+  const s = useValue(session.state);
+  const drag = useValue(session.drag);
+  return (
+    <FlashCardBottom
+      status={emojiOfStatus(session.deck.items[s.index]?.status)}
+      drag={drag}
+      tapped={s.tappedEmoji}
+      onTap={(emoji) => session.tapEmoji(emoji)}
+    />
+  );
+}
+
 /** The card on show and, under it, the confidence bar; one of each serves the whole deck. */
 export function FlashCardWidget({ session, cardArea, barHeight, shake }: FlashCardWidgetProps) {
   const detector = shake ?? shakeDetector;
   const look = useLook();
-  const s = useValue(session.state);
-  const drag = useValue(session.drag);
   const { wCard, hCard } = cardSize(look, cardArea);
-  const card = session.deck.items[s.index];
 
   useEffect(() => detector.start(() => session.shake()), [detector, session]);
 
@@ -38,12 +49,7 @@ export function FlashCardWidget({ session, cardArea, barHeight, shake }: FlashCa
         <FlashCardSwipe session={session} wCard={wCard} hCard={hCard} />
       </View>
       <View style={[styles.bar, { minHeight: barHeight }]}>
-        <FlashCardBottom
-          status={emojiOfStatus(card?.status)}
-          drag={drag}
-          tapped={s.tappedEmoji}
-          onTap={(emoji) => session.tapEmoji(emoji)}
-        />
+        <Bar session={session} />
       </View>
     </View>
   );

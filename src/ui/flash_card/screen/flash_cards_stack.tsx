@@ -47,7 +47,7 @@ export function FlashCardsStack({ session, deckArea, barHeight, shake }: FlashCa
   return (
     <View testID="flashcards_stack" style={styles.fill}>
       <FadeLayer visible={ended} style={[styles.layer, { height: deckArea.height }]}>
-        <NoMoreFlashcardsWidget visible={ended} />
+        {ended ? <NoMoreFlashcardsWidget visible /> : null}
       </FadeLayer>
       <FadeLayer
         visible={index < cardCount - 1}
