@@ -18,7 +18,7 @@ import {
   shakeDevice,
   standinCards,
 } from './support/deck';
-import { type AppDriver, appSuite, storedEntries } from './support/harness';
+import { type AppDriver, appSuite, expectRoute, storedEntries } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
 
 const PROGRESS = /^\/api\/flashcards\/progress\//;

@@ -53,7 +53,8 @@ function setUp({
   if (storedTips !== null) void store.setItem('Flashcard_tutorial', storedTips);
   const shake = new FakeShakeDetector();
   const orientation = new FakeOrientation();
-  const openSheet = jest.fn<ReturnType<OpenTipsSheet>, Parameters<OpenTipsSheet>>();
+  const closeSheet = jest.fn();
+  const openSheet = jest.fn<ReturnType<OpenTipsSheet>, Parameters<OpenTipsSheet>>(() => closeSheet);
   const open = async (argument: FlashcardsStackArguments | undefined = bySubject) => {
     const view = screenFor(argument);
     await act(async () => {
@@ -72,7 +73,7 @@ function setUp({
         console_={new FakeDevConsole()}
       />,
     );
-  return { api, services, store, shake, orientation, openSheet, open };
+  return { api, services, store, shake, orientation, openSheet, closeSheet, open };
 }
 
 function renderScreen(ui: React.ReactElement) {
@@ -277,12 +278,13 @@ describe('deck without cards, failures and tips', () => {
   });
 
   it('shows the tips by itself once, and from the help button every time', async () => {
-    const { store, openSheet, services, open } = setUp({ storedTips: null });
+    const { store, openSheet, closeSheet, services, open } = setUp({ storedTips: null });
     const first = await open();
     expect(openSheet).toHaveBeenCalledTimes(1);
     expect(openSheet.mock.calls[0][2]).toBe('Welcome to flash cards');
     expect(await store.getItem('Flashcard_tutorial')).toBe('seen');
     first.unmount();
+    expect(closeSheet).toHaveBeenCalledTimes(1);
     await open();
     expect(openSheet).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('question_app_bar_help'));

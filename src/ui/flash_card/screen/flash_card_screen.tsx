@@ -24,7 +24,9 @@ import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { showToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { EmptyState, RefreshingEmptyState } from '@/widgets/empty_state';
+import { closeBottomSheet } from '@/widgets/modals/bottom_sheet';
 import { openExplanationModal } from '@/widgets/modals/explanation_modal';
+import { sheetSlot } from '@/widgets/modals/sheet_slot';
 import { ButtonProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
@@ -40,20 +42,25 @@ import { ValueStore, useValue } from './value_store';
 export const TUTORIAL_KEY = 'Flashcard_tutorial';
 export const TUTORIAL_SEEN = 'seen';
 
-/** Opens the tips in the app's bottom sheet. */
+/** Opens the tips in the app's bottom sheet; gives what closes them. */
 export type OpenTipsSheet = (
   content: React.ReactElement,
   scrollControlled: boolean,
   title: string,
-) => void;
+) => () => void;
+
+const TIPS_SHEET = 'flashcard_tips_sheet';
 
 const openTipsSheet: OpenTipsSheet = (content, scrollControlled, title) => {
   void openExplanationModal({
     content,
     title,
     isScrollControlled: scrollControlled,
-    testID: 'flashcard_tips_sheet',
+    testID: TIPS_SHEET,
   });
+  return () => {
+    if (sheetSlot.get()?.look.testID === TIPS_SHEET) closeBottomSheet();
+  };
 };
 
 /** While a deck is open the phone may turn to landscape; portrait again once it closes. */
@@ -130,10 +137,17 @@ export function FlashCardScreen({
   const [headerHeight, setHeaderHeight] = useState<number>();
   const noCardsLogged = useRef(false);
 
+  const closeTips = useRef<() => void>(undefined);
   const openModal = useCallback(() => {
     analytics.logEvent('tap_flashcard_tutorial');
-    openSheet(<FlashcardTips />, isPortrait(look), t('flashcards_tips.welcome'));
+    closeTips.current = openSheet(
+      <FlashcardTips />,
+      isPortrait(look),
+      t('flashcards_tips.welcome'),
+    );
   }, [analytics, look, openSheet, t]);
+  // the tips belong to the deck: leaving it (a browser's back, say) takes them away too
+  useEffect(() => () => closeTips.current?.(), []);
 
   const showFlashcardsHowTo = useCallback(async () => {
     try {
