@@ -138,6 +138,47 @@ appSuite('flash-card deck', (appTest) => {
   );
 
   appTest(
+    'from the bank: a subject deck resumes, a confidence deck is read afresh',
+    async (app) => {
+      const page = await openHome(app);
+      await page.getByTestId('Flash Cards').click();
+      await expectRoute(page, 'flashCardsMenu');
+      const tile = page.getByTestId('flashcards_subjects').locator('[data-testid]').first();
+      await tile.click();
+      await expectRoute(page, 'flashCard');
+      await cardShown(page);
+      const [opened] = await app.control.requests({ method: 'GET', path: DECK });
+      assert.ok(typeof opened?.query.subject_id === 'string', 'the deck is asked for by subject');
+      const size = (await counter(page)).split('/')[1];
+      assert.equal(await counter(page), `1/${size}`);
+      await page.getByTestId('emoji_positive').click();
+      await expectCounter(page, `2/${size}`);
+      await page.waitForTimeout(400);
+      await page.getByTestId('emoji_negative').click();
+      await expectCounter(page, `3/${size}`);
+      await page.goBack();
+      await expectRoute(page, 'flashCardsMenu');
+      await tile.click();
+      await expectRoute(page, 'flashCard');
+      await expectCounter(page, `3/${size}`);
+      await cardShown(page);
+      assert.equal((await app.control.requests({ method: 'GET', path: DECK })).length, 1);
+
+      for (const round of [1, 2]) {
+        await page.goBack();
+        await expectRoute(page, 'flashCardsMenu');
+        await page.getByTestId('review_by positive').click();
+        await expectRoute(page, 'flashCard');
+        await page.getByTestId('question_app_bar').last().getByText('Positive').waitFor();
+        await cardShown(page);
+        const byRating = await app.control.requests({ method: 'GET', path: DECK });
+        assert.equal(byRating.filter((r) => r.query.status === 'positive').length, round);
+      }
+      assert.equal(await selected(page, 'positive'), 'true');
+    },
+  );
+
+  appTest(
     'the back of a card shows picture definitions and examples, on phone and tablet',
     async (app) => {
       const cards = await pick(app, ['fc0006', 'fc0007', 'fc0010']);
