@@ -179,10 +179,8 @@ export function FlashCardScreen({
         ratingRefused: () => showToast(translate('general.net_error'), appColors.error),
       });
       next.start();
-      setSession((old) => {
-        old?.dispose();
-        return next;
-      });
+      // the one it replaces is disposed by the effect below
+      setSession(next);
       void showFlashcardsHowTo();
     },
     [analytics, api, console_, filter, mounted, repository, showFlashcardsHowTo],
