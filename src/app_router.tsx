@@ -9,7 +9,6 @@ import { ComingSoonScreen } from '@/ui/coming_soon/coming_soon_screen';
 import { EmptyStateView } from '@/ui/empty_state/empty_state_view';
 // The first route of a signed-in start, so it comes with the start bundle.
 import { HomeScreen } from '@/ui/home';
-import { PlaceholderScreen } from '@/ui/placeholder/placeholder_screen';
 import { ApiServices } from '@/utils/api/api_services';
 import { loadable, useLoadable, whenIdle } from '@/utils/loadable';
 import { navigateToTutoringScreen, setRoutePreloader } from '@/utils/navigation/navigation';
@@ -103,11 +102,6 @@ function ScreenLoadFailure({ onRetry }: { onRetry: () => void }): React.JSX.Elem
   );
 }
 
-const placeholder = (routeName: RouteName) =>
-  function Placeholder(argument: unknown) {
-    return <PlaceholderScreen routeName={routeName} argument={argument} />;
-  };
-
 const WelcomeScreen = lazyScreen(() => import('@/ui/welcome_screen').then((m) => m.WelcomeScreen));
 const LoginScreen = lazyScreen(() => import('@/ui/login').then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() => import('@/ui/register').then((m) => m.RegisterScreen));
@@ -181,7 +175,7 @@ const QuestionSummaryScreen = lazyScreen(() =>
   import('@/ui/questions/question_summary_screen').then((m) => m.QuestionSummaryScreen),
 );
 
-// One line per route: each screen issue replaces its placeholder here (through `lazyScreen`).
+// One line per route: the screen each route builds, from its argument.
 const screens: ScreenBuilders = {
   screen_welcome: () => <WelcomeScreen />,
   login: () => <LoginScreen />,
