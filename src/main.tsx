@@ -27,6 +27,7 @@ import {
   markLaunchedFromNotificationIfApplicable,
 } from './utils/notification_helper';
 import { rubikFonts } from './utils/style_provider/fonts';
+import { webRubikFonts } from './utils/style_provider/web_font_files';
 import { declareWebFonts } from './utils/style_provider/web_fonts';
 import { UserManager } from './utils/user_manager';
 
@@ -54,7 +55,7 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
     preloadFirstRoute: (route) => Routes.preload(route),
     loadShellResources: async () => {
       // A browser fetches the faces the drawn text uses and swaps them in when they arrive.
-      if (Platform.OS === 'web') declareWebFonts(rubikFonts);
+      if (Platform.OS === 'web') declareWebFonts(webRubikFonts);
       await Promise.all([initI18n(), Platform.OS === 'web' ? undefined : loadFonts(rubikFonts)]);
     },
     setOverlayStyle: () => systemUi.setOverlayStyle(),

@@ -1,8 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { communityIconsFont, ionIconsFont } from './icon_fonts';
+
 // A whole family's glyph map is large (the community set alone is some 185 KB of script) and the
-// app draws only a few of its glyphs: these sets name just those, on the family's own font.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// app draws only a few of its glyphs: these sets name just those, on the family's own font (a
+// browser gets a font file of just those glyphs; run scripts/build_web_fonts.ts after a change).
 
 /** The glyphs of the Material Community family the app draws. */
 export const CommunityIcons = createIconSet(
@@ -13,12 +15,8 @@ export const CommunityIcons = createIconSet(
     'forum-outline': 985122,
   },
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  communityIconsFont,
 );
 
 /** The glyphs of the Ionicons family the app draws. */
-export const IonIcons = createIconSet(
-  { 'chevron-back': 61993 },
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+export const IonIcons = createIconSet({ 'chevron-back': 61993 }, 'ionicons', ionIconsFont);

@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Only the glyphs of icon_subsets.ts, written by scripts/build_web_fonts.ts: the whole community
+// font is 1.3 MB for the two icons the app draws.
+import type * as NativeFonts from './icon_fonts';
+
+export const communityIconsFont =
+  require('../../assets/fonts/web/material-community.woff2') as number;
+
+export const ionIconsFont = require('../../assets/fonts/web/ionicons.woff2') as number;
+
+({ communityIconsFont, ionIconsFont }) satisfies typeof NativeFonts;
