@@ -79,7 +79,8 @@ export function LessonTab(): React.JSX.Element {
     sections: s.sectionsList,
     version: s.sliceVersion('sectionsList'),
   }));
-  const [isLoading, setLoading] = useState(false);
+  // the spinner shows from the first frame until the first fetch ends
+  const [isLoading, setLoading] = useState(true);
   const [result, setResult] = useState<RepositoryResult<Section[]>>();
   const mounted = useMounted();
 
