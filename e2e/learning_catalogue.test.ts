@@ -112,21 +112,59 @@ appSuite('catalogue screens', (appTest) => {
 
   appTest('failures show their message and recover', async (app) => {
     const tokens = await app.demoTokens();
-    await app.control.addFault({
-      path: '/api/sections',
-      kind: 'status',
-      status: 500,
-      body: {},
-      times: 1,
-    });
+    const { items } = await apiGet<{ items: SectionJson[] }>(app, tokens, '/api/sections');
+    const first = [...items].sort((a, b) => a.order - b.order)[0];
+    const section = await apiGet<SectionJson>(
+      app,
+      tokens,
+      `/api/sections/${first.id}?progress=1&topics=1`,
+    );
+    const topicRow = section.topics.find((t) => t.subject_id === section.subjects[0].id);
+    assert.ok(topicRow);
+    const fail = (path: string) =>
+      app.control.addFault({ path, kind: 'status', status: 500, body: {}, times: 1 });
+
+    await fail('/api/sections');
     const page = await openHome(app, tokens);
     await route(page, 'home').getByTestId('Lessons').click();
     await expectRoute(page, 'videos');
-    await route(page, 'videos')
-      .getByText('Something went wrong. Please try again later.')
-      .waitFor();
+    const videos = route(page, 'videos');
+    await videos.getByText('Something went wrong. Please try again later.').waitFor();
     await screenshots(page, 'videos-failed', () =>
-      route(page, 'videos').getByTestId('empty_state_text').waitFor(),
+      videos.getByTestId('empty_state_retry').waitFor(),
     );
+    await videos.getByTestId('empty_state_retry').click();
+    await videos.getByTestId(first.name).waitFor();
+
+    await fail(`/api/sections/${first.id}`);
+    await videos.getByTestId(first.name).click();
+    await expectRoute(page, 'section');
+    const sectionPage = route(page, 'section');
+    await sectionPage.getByText('Something went wrong. Please try again later.').waitFor();
+    await screenshots(page, 'section-failed', () =>
+      sectionPage.getByTestId('empty_state_retry').waitFor(),
+    );
+    await sectionPage.getByTestId('empty_state_retry').click();
+    await sectionPage.getByTestId(section.subjects[0].name).click();
+
+    // the connection fails once (the browser would retry a dropped socket by itself)
+    let aborted = false;
+    await page.route(`**/api/topics/${topicRow.id}?**`, async (request) => {
+      if (!aborted && request.request().method() === 'GET') {
+        aborted = true;
+        await request.abort('connectionreset');
+      } else {
+        await request.continue();
+      }
+    });
+    await sectionPage.getByTestId(topicRow.name).click();
+    await expectRoute(page, 'topic');
+    const topicPage = route(page, 'topic');
+    await topicPage.getByText('No internet connection. Pull down to try again.').waitFor();
+    await screenshots(page, 'topic-failed', () =>
+      topicPage.getByTestId('empty_state_retry').waitFor(),
+    );
+    await topicPage.getByTestId('empty_state_retry').click();
+    await topicPage.getByTestId('topic_scroll').waitFor();
   });
 });

@@ -7,7 +7,7 @@ import { sortByOrderInPlace } from '@/utils/extensions/order';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { useSuperState } from '@/utils/super_state';
-import { EmptyState } from '@/widgets/empty_state';
+import { EmptyState, RefreshingEmptyState } from '@/widgets/empty_state';
 import { CategoryCell } from '@/widgets/list_cells';
 import { VirtualList } from '@/widgets/virtual_list';
 
@@ -63,7 +63,12 @@ export function SectionsWidget({
   if (isRepositoryError(result) || sections.length === 0) {
     return (
       <View style={[styles.fill, { paddingTop: topInset }]}>
-        <EmptyState result={result} />
+        {onRefresh ? (
+          // the page's own pull, which the web replaces with a button
+          <RefreshingEmptyState result={result} onRefresh={async () => onRefresh()} />
+        ) : (
+          <EmptyState result={result} />
+        )}
       </View>
     );
   }
