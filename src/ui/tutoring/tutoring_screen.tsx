@@ -25,11 +25,12 @@ import { whenDevice } from '@/utils/sizes';
 import { toRnColor, withAlpha } from '@/utils/style_provider/colors';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import type { CloseDialog } from '@/widgets/custom_dialog';
+import { AutoSizeText } from '@/widgets/auto_size_text';
 import { PageCarousel } from '@/widgets/page_carousel';
 import { useService } from '@/widgets/use_service';
 
 import { EXPLORE_CHOSEN, openExploreOptions } from './explore_options_dialog';
-import { TutoringSliderItem } from './tutoring_slider_item';
+import { TutoringSliderItem, lines } from './tutoring_slider_item';
 
 const SOURCE = 'screen_tutoring';
 /** The dialog was shut by the page itself, not by the student: no request follows. */
@@ -134,6 +135,10 @@ export function TutoringScreen({
   };
 
   const tablet = whenDevice(look, false, { tablet: true });
+  const qualifier = mediumResponsiveFont(look, {
+    fontColor: FontColor.QualifyingText,
+    fontWeight: 500,
+  });
   const accent3 = colors.accent3;
   return (
     <SafeAreaView testID="tutoring" style={styles.page}>
@@ -184,17 +189,14 @@ export function TutoringScreen({
       </View>
       <View style={[styles.bottom, { height: height * 0.15, width: width * 0.8 }]}>
         <Pressable testID="tutoring_qualifier" onPress={() => explore('text')}>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-            style={[
-              mediumResponsiveFont(look, { fontColor: FontColor.QualifyingText, fontWeight: 500 }),
-              styles.centerText,
-            ]}
-          >
-            {t('tutoring_sliders.qualifier')}
-          </Text>
+          <View style={lines(qualifier, 1)}>
+            <AutoSizeText
+              text={t('tutoring_sliders.qualifier')}
+              maxLines={1}
+              minFontSize={12}
+              style={{ ...qualifier, textAlign: 'center' }}
+            />
+          </View>
         </Pressable>
         <Pressable
           testID="explore tutoring options"
