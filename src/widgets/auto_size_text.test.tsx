@@ -76,4 +76,15 @@ describe('auto-sizing text', () => {
     expect(longestWord('ATP synthase complex')).toBe('synthase');
     expect(fits({ height: 50, wordWidth: 10 }, 20, { width: 100, height: 40 }, 10)).toBe(false);
   });
+
+  it('a new box in the middle of a search measures again on fresh copies', () => {
+    const view = renderInBox('Adenosine triphosphate', { width: 200, height: 100 });
+    const probe = screen.getByTestId('front measure');
+    act(() =>
+      fireEvent(view.UNSAFE_root.findAll((n) => !!n.props.onLayout)[0], 'layout', layout(300, 150)),
+    );
+    // the copy of the unfinished search may never report again: it must not be reused
+    expect(screen.getByTestId('front measure')).not.toBe(probe);
+    expect(settle((s) => ({ height: Math.round(s * 1.25), wordWidth: s * 6 }))).toBe(40);
+  });
 });

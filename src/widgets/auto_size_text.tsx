@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -58,7 +58,8 @@ export interface AutoSizeTextProps {
 }
 
 type Search =
-  { lo: number; hi: number; index: number; measure: Partial<Measure> } | { chosen: number };
+  | { lo: number; hi: number; index: number; measure: Partial<Measure>; round?: number }
+  | { chosen: number };
 
 /** One step of the search: the next candidate to measure, or the size found. */
 export function searchStep(
@@ -95,11 +96,15 @@ export function AutoSizeText({
   const [box, setBox] = useState<{ width: number; height: number }>();
   // A binary search over the candidates, largest first: [lo, hi] holds the answer.
   const [search, setSearch] = useState<Search | undefined>();
+  // Each new search measures on fresh copies: a copy kept from an unfinished search whose size
+  // does not change would never report again (a window resized or a tablet turned mid-search).
+  const rounds = useRef(0);
 
   useEffect(() => {
     if (!box) return;
     const hi = sizes.length - 1;
-    setSearch({ lo: 0, hi, index: Math.floor(hi / 2), measure: {} });
+    rounds.current += 1;
+    setSearch({ lo: 0, hi, index: Math.floor(hi / 2), measure: {}, round: rounds.current });
   }, [box, sizes, text, maxLines]);
 
   const onMeasured = (part: keyof Measure, value: number) => {
@@ -110,7 +115,8 @@ export function AutoSizeText({
         return { ...current, measure };
       }
       const ok = fits(measure as Measure, sizes[current.index], box, maxLines);
-      return searchStep(current, ok, sizes.length);
+      const next = searchStep(current, ok, sizes.length);
+      return 'chosen' in next ? next : { ...next, round: current.round };
     });
   };
 
@@ -136,7 +142,9 @@ export function AutoSizeText({
         {text}
       </Text>
       {measuring && box ? (
-        <React.Fragment key={`${measuring.index}/${measuring.lo}/${measuring.hi}`}>
+        <React.Fragment
+          key={`${measuring.round ?? 0}/${measuring.index}/${measuring.lo}/${measuring.hi}`}
+        >
           <View style={[styles.probe, { width: box.width }]}>
             <Text
               testID={testID && `${testID} measure`}
