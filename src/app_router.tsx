@@ -255,7 +255,12 @@ const lazyScreens = new Map<RouteName, LazyScreen<object> | null>();
 function lazyScreenOf(name: RouteName): LazyScreen<object> | null {
   let screen = lazyScreens.get(name);
   if (screen === undefined) {
-    const { type } = (screens[name] as (argument: unknown) => React.ReactElement)(undefined);
+    let type: unknown;
+    try {
+      ({ type } = (screens[name] as (argument: unknown) => React.ReactElement)(undefined));
+    } catch {
+      // a builder that needs its argument: that screen is fetched when it is drawn
+    }
     screen = isLazyScreen(type) ? type : null;
     lazyScreens.set(name, screen);
   }
