@@ -68,7 +68,7 @@ appSuite('catalogue screens', (appTest) => {
     await expectRoute(page, 'lesson');
   });
 
-  appTest('a bookmark set on the topic screen survives a visit to the lesson', async (app) => {
+  appTest('a bookmark set on the topic screen survives the search and the lesson', async (app) => {
     const tokens = await app.demoTokens();
     const { items } = await apiGet<{ items: SectionJson[] }>(app, tokens, '/api/sections');
     const section = await apiGet<SectionJson>(
@@ -102,6 +102,17 @@ appSuite('catalogue screens', (appTest) => {
     await expectRoute(page, 'search');
     await route(page, 'search').getByTestId('search_too_short').waitFor();
     await route(page, 'search').getByTestId('search clear').click();
+    await expectRoute(page, 'topic');
+    await page.waitForTimeout(300);
+    assert.equal(
+      await isBookmarkSet(route(page, 'topic').getByTestId(`${lesson.name} bookmark`)),
+      true,
+    );
+
+    // and over to the lesson, whose opening redraws the topic from the shared record, and back
+    await route(page, 'topic').getByTestId(lesson.name).click();
+    await expectRoute(page, 'lesson');
+    await route(page, 'lesson').getByTestId('app_bar_back_button').first().click();
     await expectRoute(page, 'topic');
     await page.waitForTimeout(300);
     assert.equal(
