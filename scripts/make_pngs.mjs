@@ -894,7 +894,11 @@ const flipTips = [
   // drag right when you knew it
   [...tipCard(28), ...arrow(TEAL, [100, 80], [150, 80]), [TEAL, tick(126, 128, 1.3, 7)]],
   // drag left when you did not know it
-  [...tipCard(72), ...arrow(CORAL, [60, 80], [10, 80]), ...cross(34, 128, 1.1, 7).map((c) => [CORAL, c])],
+  [
+    ...tipCard(72),
+    ...arrow(CORAL, [60, 80], [10, 80]),
+    ...cross(34, 128, 1.1, 7).map((c) => [CORAL, c]),
+  ],
   // drag down when you were unsure
   [...tipCard(50, 10), ...arrow(AMBER, [80, 112], [80, 154]), [AMBER, rect(110, 128, 30, 7, 3.5)]],
   // shake the phone to see the last card again
