@@ -197,6 +197,15 @@ appSuite('flash-card deck', (appTest) => {
       await shot(page, 'deck-tablet-front');
       const box = await card(page).boundingBox();
       assert.ok(box && box.width > 500, `the card grows with the window: ${JSON.stringify(box)}`);
+      // turned to landscape: a wider, lower card, and the bar still clear of the deck
+      await page.setViewportSize({ width: 1180, height: 820 });
+      await page.waitForTimeout(600);
+      await shot(page, 'deck-tablet-landscape');
+      const label = await page.getByText('How confident are you?').boundingBox();
+      for (const testID of ['flashcard', 'flashcard_background_card']) {
+        const deck = await page.getByTestId(testID).boundingBox();
+        assert.ok(deck && label && deck.y + deck.height <= label.y + 1, `${testID} over the bar`);
+      }
     },
   );
 

@@ -1,6 +1,6 @@
 import { deviceOf } from '@/utils/sizes';
 
-import { cardSize, deckArea, flipAngle, textOnly } from './card_rules';
+import { barHeight, cardSize, deckArea, fittedDeckArea, flipAngle, textOnly } from './card_rules';
 
 describe('card size', () => {
   it.each([
@@ -15,6 +15,26 @@ describe('card size', () => {
     // 390 / 15 + 50 + 5 + 20 on a large phone in portrait
     expect(deckArea(deviceOf(390, 844), { width: 390, height: 844 }, 100).height).toBeCloseTo(
       844 - 100 - 101,
+    );
+  });
+});
+
+describe('room for the bar', () => {
+  it.each([
+    ['phone portrait', 390, 844],
+    ['tablet portrait', 820, 1180],
+    ['tablet landscape', 1180, 820],
+  ])('on a %s the bar fits under the deck area', (_label, width, height) => {
+    const device = deviceOf(width, height);
+    const area = fittedDeckArea(device, { width, height }, 120);
+    expect(height - 120 - area.height).toBeGreaterThanOrEqual(barHeight(device));
+    expect(area.height).toBeLessThanOrEqual(deckArea(device, { width, height }, 120).height);
+  });
+
+  it('keeps the fixed room where it is enough', () => {
+    const device = deviceOf(390, 844);
+    expect(fittedDeckArea(device, { width: 390, height: 844 }, 120)).toEqual(
+      deckArea(device, { width: 390, height: 844 }, 120),
     );
   });
 });

@@ -35,6 +35,25 @@ export function deckArea(device: DeviceSource, screen: Size, headerHeight: numbe
   return { width: screen.width, height: screen.height - headerHeight - reserve };
 }
 
+/** Height the confidence bar needs: its margins, label, gap and emoji row. */
+export function barHeight(device: DeviceSource): number {
+  const margin = whenDevice(device, 15, { tablet: 30 });
+  const label = whenDevice(device, 15, { small: 13, tablet: 25 }) * 1.25;
+  const gap = whenDevice(device, 15, { tablet: 30 });
+  const emoji = whenDevice(device, 30, { tablet: 60 });
+  return 2 * margin + label + gap + emoji;
+}
+
+/**
+ * The deck area, kept short enough that the bar under it never runs into the card (the fixed
+ * room below the deck is too small for a tablet's larger bar).
+ */
+export function fittedDeckArea(device: DeviceSource, screen: Size, headerHeight: number): Size {
+  const area = deckArea(device, screen, headerHeight);
+  const below = screen.height - headerHeight - area.height;
+  return { width: area.width, height: area.height - Math.max(0, barHeight(device) - below) };
+}
+
 const TAG = /<\/?[a-zA-Z].*>/s;
 
 /** A front with no markup at all is drawn as text that shrinks to fit. */

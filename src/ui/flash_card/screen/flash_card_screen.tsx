@@ -32,7 +32,7 @@ import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
 import { useService } from '@/widgets/use_service';
 
-import { deckArea as deckAreaOf } from '../card/card_rules';
+import { fittedDeckArea } from '../card/card_rules';
 import { NoFlashcardsWidget } from '../widgets/no_flashcards';
 import { DeckSession } from './deck_session';
 import { FlashCardsStack } from './flash_cards_stack';
@@ -208,7 +208,7 @@ export function FlashCardScreen({
   const area =
     headerHeight === undefined
       ? undefined
-      : deckAreaOf(look, { width: window.width, height: window.height }, headerHeight);
+      : fittedDeckArea(look, { width: window.width, height: window.height }, headerHeight);
 
   const buildContent = () => {
     if (isLoading) {
