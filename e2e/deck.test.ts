@@ -301,6 +301,7 @@ appSuite('flash-card deck', (appTest) => {
     await pushDeckRoute(empty);
     await empty.getByTestId('no_flashcards').getByText('No flash cards').waitFor();
     assert.equal(await counter(empty), '');
+    await empty.waitForTimeout(500); // the route's fade-in
     await shot(empty, 'deck-phone-no-cards');
   });
 });
