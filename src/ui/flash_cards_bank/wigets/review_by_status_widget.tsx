@@ -62,11 +62,11 @@ export function ReviewByStatusWidget({
             { width: width * 0.28, height, backgroundColor: toRnColor(color) },
           ]}
         >
-          {/* The shipped faces draw their features in white on an opaque disc: a white tint
-              would leave a blank disc, so the face is shown as drawn. */}
+          {/* The faces' features are cut out of a disc of the button's own colour: untinted,
+              the face vanishes into the button; tinted white, the features show through. */}
           <Image
             source={pngSource(asset)}
-            style={{ width: imageWidth, height: imageWidth, margin: 2 }}
+            style={{ width: imageWidth, height: imageWidth, margin: 2, tintColor: '#FFFFFF' }}
             resizeMode="contain"
           />
         </Pressable>
