@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
+import { newAccountTokens } from './support/accounts';
 import { appSuite, expectRoute } from './support/harness';
 import {
   type LessonJson,
   apiGet,
   drag,
-  newAccountTokens,
   openHome,
   openLearn,
   route,

@@ -6,7 +6,7 @@ import {
   onTop,
   openMoreTab,
   openSignedIn,
-  photograph,
+  screenshots,
   signInToHome,
 } from './support/more_flows';
 
@@ -30,10 +30,10 @@ appSuite('More tab', (appTest) => {
     await row('YouTube').click();
     await row('Mnemonics').waitFor();
     await row('Study secrets').waitFor();
-    await photograph(page, 'more-tab', () => row('Study secrets').waitFor());
+    await screenshots(page, 'more-tab', () => row('Study secrets').waitFor());
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 3000);
-    await photograph(page, 'more-tab-end', () => row('refer friend button').waitFor());
+    await screenshots(page, 'more-tab-end', () => row('refer friend button').waitFor());
 
     // an outside page opens in its own window
     const [popup] = await Promise.all([
@@ -80,7 +80,7 @@ appSuite('More tab', (appTest) => {
       assert.ok((await storedEntries(page)).userStoreKey);
 
       await onTop(page, MORE, 'Sign out').click();
-      await photograph(page, 'sign-out-dialog', () => page.getByTestId('logout').waitFor());
+      await screenshots(page, 'sign-out-dialog', () => page.getByTestId('logout').waitFor());
       await page.getByTestId('logout').click();
       await expectRoute(page, 'screen_welcome');
       assert.equal(await page.getByTestId('custom_dialog').count(), 0);

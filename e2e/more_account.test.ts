@@ -8,7 +8,7 @@ import {
   onTop,
   openMoreTab,
   openSignedIn,
-  photograph,
+  screenshots,
   signInToHome,
 } from './support/more_flows';
 
@@ -40,13 +40,13 @@ appSuite('profile and account settings', (appTest) => {
     await profile.getByText('sam.okafor@example.com').waitFor();
     const statuses = await profile.getByTestId('buddy status').allTextContents();
     assert.deepEqual(statuses, ['Signed Up', 'Invited']);
-    await photograph(page, 'profile-buddies', () => profile.getByText('Alex Rivera').waitFor());
+    await screenshots(page, 'profile-buddies', () => profile.getByText('Alex Rivera').waitFor());
 
     await profile.getByTestId('Stats').click();
     await profile.getByTestId('stats_scroll').waitFor();
     await profile.getByText('Video milestones').waitFor();
     assert.equal(await profile.getByText('Alex Rivera').count(), 0, 'the hidden tab is gone');
-    await photograph(page, 'profile-stats', () => profile.getByText('Video milestones').waitFor());
+    await screenshots(page, 'profile-stats', () => profile.getByText('Video milestones').waitFor());
   });
 
   appTest(
@@ -57,12 +57,12 @@ appSuite('profile and account settings', (appTest) => {
       const settings = (id: string) => onTop(page, 'settings', id);
       // a password account may change its address
       assert.equal(await settings('email').inputValue(), app.harness.standin.demo.email);
-      await photograph(page, 'settings-password', () => settings('email').waitFor());
+      await screenshots(page, 'settings-password', () => settings('email').waitFor());
 
       await settings('first name').fill('Dara');
       await settings('settings_update').click();
       await page.getByText('Your account was updated.').waitFor();
-      await photograph(page, 'settings-saved-dialog', () =>
+      await screenshots(page, 'settings-saved-dialog', () =>
         page.getByTestId('dialog_continue').waitFor(),
       );
       // only its own button closes the success dialog
@@ -127,7 +127,7 @@ appSuite('profile and account settings', (appTest) => {
     const settings = (id: string) => onTop(page, 'settings', id);
     assert.equal(await settings('first name').inputValue(), OUTSIDE_ACCOUNT.firstName);
     assert.equal(await settings('email').count(), 0);
-    await photograph(page, 'settings-outside', () => settings('first name').waitFor());
+    await screenshots(page, 'settings-outside', () => settings('first name').waitFor());
     await settings('last name').fill('Hale-Ito');
     await settings('settings_update').click();
     await page.getByTestId('dialog_continue').click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appSuite, expectRoute } from './support/harness';
-import { apiGet, onTop, openMoreTab, openSignedIn, photograph } from './support/more_flows';
+import { apiGet, onTop, openMoreTab, openSignedIn, screenshots } from './support/more_flows';
 
 const FAVORITES = '/api/videos/favorites';
 
@@ -53,7 +53,7 @@ appSuite('bookmarks screen', (appTest) => {
       await bookmarks(page).getByTestId(group.name).click();
       const row = bookmarks(page).getByTestId(lesson.name);
       await row.waitFor();
-      await photograph(page, 'bookmarks-list', () => row.waitFor());
+      await screenshots(page, 'bookmarks-list', () => row.waitFor());
 
       await row.getByTestId(`${lesson.name} bookmark`).click();
       await row.waitFor({ state: 'detached' });
@@ -88,7 +88,7 @@ appSuite('bookmarks screen', (appTest) => {
     const page = await openSignedIn(app);
     await openBookmarks(page);
     await bookmarks(page).getByText('Something went wrong. Please try again later.').waitFor();
-    await photograph(page, 'bookmarks-failed', () =>
+    await screenshots(page, 'bookmarks-failed', () =>
       bookmarks(page).getByTestId('empty_state_retry').waitFor(),
     );
     await bookmarks(page).getByTestId('empty_state_retry').click();
@@ -107,7 +107,7 @@ appSuite('bookmarks screen', (appTest) => {
     await openBookmarks(page);
     await bookmarks(page).getByTestId('bookmarks_empty').waitFor();
     await bookmarks(page).getByText('0 lessons').waitFor();
-    await photograph(page, 'bookmarks-empty', () =>
+    await screenshots(page, 'bookmarks-empty', () =>
       bookmarks(page).getByTestId('bookmarks_empty').waitFor(),
     );
   });

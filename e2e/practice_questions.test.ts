@@ -8,7 +8,7 @@ import {
   openHome,
   sentAnswers,
   serveQuestions,
-  shootBoth,
+  screenshots,
 } from './support/practice';
 
 appSuite('question runs', (appTest) => {
@@ -36,7 +36,7 @@ appSuite('question runs', (appTest) => {
       await page.getByTestId('Question Bank').click();
       await expectRoute(page, 'questionBank');
       await page.getByTestId('questions_scroll').getByTestId(subject.name).first().waitFor();
-      await shootBoth(page, 'question-bank', () =>
+      await screenshots(page, 'question-bank', () =>
         page.getByTestId('questions_scroll').getByTestId(subject.name).first().waitFor(),
       );
 
@@ -59,14 +59,14 @@ appSuite('question runs', (appTest) => {
       assert.deepEqual(await sentAnswers(app), [
         { question_id: first.id, answer: ['A', 'B', 'C', 'D'][wrongRow] },
       ]);
-      await shootBoth(page, 'question-answered', () =>
+      await screenshots(page, 'question-answered', () =>
         page.getByTestId('question_next').last().waitFor(),
       );
 
       await page.getByTestId('question_explanation').last().click();
       await page.getByTestId('explanation_sheet').waitFor();
       await page.getByTestId('explanation_sheet').getByText('The other choices').waitFor();
-      await shootBoth(page, 'question-explanation', () =>
+      await screenshots(page, 'question-explanation', () =>
         page.getByTestId('explanation_sheet').waitFor(),
       );
       await page.getByTestId('explanation_sheet_close').click();
@@ -104,7 +104,7 @@ appSuite('question runs', (appTest) => {
       assert.match(legend ?? '', new RegExp(`Correct answers: ${correct}`));
       assert.match(legend ?? '', new RegExp(`Incorrect answers: ${3 - correct}`));
       assert.equal(await page.getByTestId(/^answer \d$/).count(), 3);
-      await shootBoth(page, 'question-summary', () => page.getByTestId('summary_list').waitFor());
+      await screenshots(page, 'question-summary', () => page.getByTestId('summary_list').waitFor());
 
       // The summary replaced the run: back returns to the bank.
       await page.getByTestId('app_bar_back_button').last().click();
@@ -136,7 +136,9 @@ appSuite('question runs', (appTest) => {
         (await page.getByTestId('question_app_bar').last().textContent()) ?? '',
         /Questions of the Day/,
       );
-      await shootBoth(page, 'question-of-the-day', () => page.getByTestId('ans0').last().waitFor());
+      await screenshots(page, 'question-of-the-day', () =>
+        page.getByTestId('ans0').last().waitFor(),
+      );
       await page.getByTestId('ans0').last().click();
       await page.getByTestId('question_next').last().waitFor();
 
@@ -183,7 +185,7 @@ appSuite('question runs', (appTest) => {
     await expectRoute(page, 'screen_question_of_the_day');
     // Nothing held and the fetch failed: a message with a retry, not a blank page.
     await page.getByTestId('refreshing_empty_state').waitFor();
-    await shootBoth(page, 'question-of-the-day-failed', () =>
+    await screenshots(page, 'question-of-the-day-failed', () =>
       page.getByTestId('refreshing_empty_state').waitFor(),
     );
     await page.getByTestId('empty_state_retry').click();
@@ -191,7 +193,7 @@ appSuite('question runs', (appTest) => {
 
     await page.getByTestId('ans3').last().click();
     await page.getByText('Please check your internet connection.').waitFor();
-    await shootBoth(page, 'question-answer-refused', () =>
+    await screenshots(page, 'question-answer-refused', () =>
       page.getByTestId('question_next').last().waitFor(),
     );
     // The run goes on: the panel is open and next moves on.

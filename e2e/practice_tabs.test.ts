@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { appSuite, expectRoute } from './support/harness';
-import { type SectionJson, apiGet, openHome, shootBoth } from './support/practice';
+import { type SectionJson, apiGet, openHome, screenshots, whiteShare } from './support/practice';
 
 const PROGRESS_STATS = ['/api/stats/schedule', '/api/flashcards/stats', '/api/questions/stats'];
 
@@ -37,7 +37,7 @@ appSuite('practice tab, flash-card bank and progress', (appTest) => {
       `${second.amount_of_flashcards} Flashcards`,
       `${questionsOf(second.name)} Questions`,
     ]);
-    await shootBoth(page, 'practice-tab', () =>
+    await screenshots(page, 'practice-tab', () =>
       page.getByTestId(`capsule ${second.name}`).waitFor(),
     );
 
@@ -60,9 +60,14 @@ appSuite('practice tab, flash-card bank and progress', (appTest) => {
     await page.getByTestId('review_by neutral').waitFor();
     const tiles = page.getByTestId('flashcards_subjects').locator('[data-testid]');
     await tiles.first().waitFor();
-    await shootBoth(page, 'flashcards-bank', () =>
+    await screenshots(page, 'flashcards-bank', () =>
       page.getByTestId('flashcards_subjects').waitFor(),
     );
+    // each confidence button shows its face in white, not a disc of its own colour
+    for (const status of ['positive', 'neutral', 'negative']) {
+      const share = await whiteShare(page, `review_by ${status}`);
+      assert.ok(share > 0.05, `the ${status} face is drawn (${share} white)`);
+    }
 
     await page.getByTestId('review_by neutral').click();
     await expectRoute(page, 'flashCard');
@@ -99,14 +104,14 @@ appSuite('practice tab, flash-card bank and progress', (appTest) => {
       await expectRoute(page, 'screen_progress');
       // All three cards finished without data: the whole page offers a retry.
       await page.getByTestId('empty_state').waitFor();
-      await shootBoth(page, 'progress-empty', () => page.getByTestId('empty_state').waitFor());
+      await screenshots(page, 'progress-empty', () => page.getByTestId('empty_state').waitFor());
 
       await app.control.clearFaults();
       await page.getByTestId('empty_state_button').click();
       await page.getByTestId('course progress card').waitFor();
       await page.getByTestId('progress_screen.question_bank goto').waitFor();
       await page.getByTestId('progress_screen.flashcards goto').waitFor();
-      await shootBoth(page, 'progress', () => page.getByTestId('progress_scroll').waitFor());
+      await screenshots(page, 'progress', () => page.getByTestId('progress_scroll').waitFor());
 
       await page.getByTestId('progress_screen.question_bank goto').click();
       await expectRoute(page, 'questionBank');

@@ -10,7 +10,7 @@ import {
   apiGet,
   openHome,
   serveQuestions,
-  shootBoth,
+  screenshots,
 } from './support/practice';
 
 const SAMPLE =
@@ -56,7 +56,9 @@ appSuite('server HTML', (appTest) => {
     for (const text of ['Enzymes', 'enzyme', 'first', 'one item', 'bold', 'the notes']) {
       await page.getByText(text, { exact: true }).last().waitFor();
     }
-    await shootBoth(page, 'server-html-question', () => page.getByText('Enzymes').last().waitFor());
+    await screenshots(page, 'server-html-question', () =>
+      page.getByText('Enzymes').last().waitFor(),
+    );
 
     const opened: string[] = [];
     page.context().on('page', (popup) => opened.push(popup.url()));

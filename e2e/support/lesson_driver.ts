@@ -9,6 +9,8 @@ import type { Page } from 'playwright-core';
 import { type AppDriver, type SessionTokens, expectRoute } from './harness';
 import { E2E_OUTPUT_DIR } from './settings';
 
+export { openHome } from './signed_in';
+
 export interface LessonJson {
   id: string;
   name: string;
@@ -43,21 +45,6 @@ export async function api<T>(
 export async function upNextLessons(app: AppDriver, tokens: SessionTokens): Promise<LessonJson[]> {
   const dashboard = await api<{ items: LessonJson[] }>(app, tokens, '/schedule/dashboard');
   return dashboard.items.filter((v) => v.progress?.percentage !== 100).slice(0, 3);
-}
-
-/** Signs the demo account in and shows home; `storage` adds secure-store entries. */
-export async function openHome(
-  app: AppDriver,
-  tokens: SessionTokens,
-  storage: Record<string, string> = {},
-): Promise<Page> {
-  const page = await app.open({
-    userStoreKey: app.sessionEntry(tokens),
-    OnboardingState: 'Completed',
-    ...storage,
-  });
-  await expectRoute(page, 'home');
-  return page;
 }
 
 /** Taps a lesson of the up-next block and waits for its page. */

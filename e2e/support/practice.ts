@@ -1,12 +1,9 @@
 // Helpers of the practice flows: a signed-in home, stand-in reads and crafted question lists.
-import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { type AppDriver, type SessionTokens, expectRoute } from './harness';
-import { E2E_OUTPUT_DIR } from './settings';
+import type { AppDriver } from './harness';
+
+export { apiGet, openHome, screenshots } from './signed_in';
 
 export interface QuestionJson {
   id: string;
@@ -33,24 +30,6 @@ export interface SectionJson {
   }[];
 }
 
-/** Reads a reply of the stand-in as the signed-in device would. */
-export async function apiGet<T>(app: AppDriver, tokens: SessionTokens, path: string): Promise<T> {
-  const response = await fetch(`${app.harness.standin.url}${path}`, {
-    headers: { authorization: `Bearer ${tokens.id_token}`, mobile: 'true' },
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-export async function openHome(app: AppDriver, tokens: SessionTokens): Promise<Page> {
-  const page = await app.open({
-    userStoreKey: app.sessionEntry(tokens),
-    OnboardingState: 'Completed',
-  });
-  await expectRoute(page, 'home');
-  return page;
-}
-
 /** Makes the stand-in answer the next question-list reads with these questions only. */
 export async function serveQuestions(app: AppDriver, items: QuestionJson[]): Promise<void> {
   await app.control.addFault({
@@ -62,22 +41,27 @@ export async function serveQuestions(app: AppDriver, items: QuestionJson[]): Pro
   });
 }
 
-/** The screen at phone size and at tablet size; the page is left at phone size. */
-export async function shootBoth(page: Page, name: string, ready: () => Promise<void>) {
-  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-  await ready();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}-phone.png`) });
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await ready();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}-tablet.png`) });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
-}
-
 /** The request bodies of the answers the app sent. */
 export async function sentAnswers(app: AppDriver): Promise<unknown[]> {
   const sent = await app.control.requests({ method: 'POST', path: '/api/questions/answer' });
   return sent.map((r) => r.body);
+}
+
+/** The share of a control's drawn pixels that are near white (a face, a label, an icon on it). */
+export async function whiteShare(page: Page, testID: string): Promise<number> {
+  const shot = await page.getByTestId(testID).last().screenshot();
+  return page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) white += 1;
+    }
+    return white / (data.length / 4);
+  }, shot.toString('base64'));
 }
