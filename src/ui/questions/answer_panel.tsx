@@ -24,16 +24,17 @@ function BookmarkImage({ booked, height }: { booked: boolean; height: number }) 
     }).start();
   }, [booked, shown]);
   const size = { height, width: height };
+  // Each picture is given the box's size: on the web an image otherwise takes its file's size.
   return (
     <View testID={booked ? 'booked' : 'unbooked'} style={[size, { marginBottom: 8 }]}>
       <Animated.Image
         source={pngSource(BOOKMARK_UNBOOKED)}
-        style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, shown) }]}
+        style={[styles.layer, size, { opacity: Animated.subtract(1, shown) }]}
         resizeMode="contain"
       />
       <Animated.Image
         source={pngSource(BOOKMARK_BOOKED)}
-        style={[StyleSheet.absoluteFill, { opacity: shown }]}
+        style={[styles.layer, size, { opacity: shown }]}
         resizeMode="contain"
       />
     </View>
@@ -141,6 +142,7 @@ export function AnswerPanel({
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0 },
   band: { backgroundColor: PANEL_BAND, alignSelf: 'stretch' },
   panel: { marginHorizontal: 16, overflow: 'hidden' },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
