@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appSuite, expectRoute } from './support/harness';
+import { type AppDriver, type SessionTokens, appSuite, expectRoute } from './support/harness';
 import {
   type LessonJson,
   apiGet,
@@ -25,16 +25,25 @@ interface TopicJson {
   videos: LessonJson[];
 }
 
+/** The first section in the grid's order, and its full reply with topics and progress. */
+async function firstSection(
+  app: AppDriver,
+  tokens: SessionTokens,
+): Promise<{ first: SectionJson; section: SectionJson }> {
+  const { items } = await apiGet<{ items: SectionJson[] }>(app, tokens, '/api/sections');
+  const first = [...items].sort((a, b) => a.order - b.order)[0];
+  const section = await apiGet<SectionJson>(
+    app,
+    tokens,
+    `/api/sections/${first.id}?progress=1&topics=1`,
+  );
+  return { first, section };
+}
+
 appSuite('catalogue screens', (appTest) => {
   appTest('videos grid, section, topic and a lesson row', async (app) => {
     const tokens = await app.demoTokens();
-    const { items } = await apiGet<{ items: SectionJson[] }>(app, tokens, '/api/sections');
-    const first = [...items].sort((a, b) => a.order - b.order)[0];
-    const section = await apiGet<SectionJson>(
-      app,
-      tokens,
-      `/api/sections/${first.id}?progress=1&topics=1`,
-    );
+    const { first, section } = await firstSection(app, tokens);
     const subject = section.subjects[0];
     const topicRow = section.topics.find((t) => t.subject_id === subject.id);
     assert.ok(topicRow);
@@ -123,13 +132,7 @@ appSuite('catalogue screens', (appTest) => {
 
   appTest('failures show their message and recover', async (app) => {
     const tokens = await app.demoTokens();
-    const { items } = await apiGet<{ items: SectionJson[] }>(app, tokens, '/api/sections');
-    const first = [...items].sort((a, b) => a.order - b.order)[0];
-    const section = await apiGet<SectionJson>(
-      app,
-      tokens,
-      `/api/sections/${first.id}?progress=1&topics=1`,
-    );
+    const { first, section } = await firstSection(app, tokens);
     const topicRow = section.topics.find((t) => t.subject_id === section.subjects[0].id);
     assert.ok(topicRow);
     const fail = (path: string) =>

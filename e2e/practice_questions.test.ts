@@ -8,6 +8,7 @@ import {
   openHome,
   sentAnswers,
   serveQuestions,
+  subjectWithNewQuestions,
   screenshots,
 } from './support/practice';
 
@@ -16,18 +17,8 @@ appSuite('question runs', (appTest) => {
     'a subject run from the bank: answer, explanation, leave, resume, summary',
     async (app) => {
       const tokens = await app.demoTokens();
-      const sections = await apiGet<SectionJson[]>(app, tokens, '/api/sections/question');
-      const subject = sections
-        .flatMap((s) => s.subjects)
-        .filter((s) => (s.amount_of_new_questions ?? 0) > 0)
-        .sort((a, b) => a.order - b.order)[0];
-      assert.ok(subject, 'a subject with new questions');
-      const all = await apiGet<{ items: QuestionJson[] }>(
-        app,
-        tokens,
-        `/api/questions?limit=1000&subject_id=${subject.id}`,
-      );
-      const three = all.items.filter((q) => q.is_correct == null).slice(0, 3);
+      const { subject, questions } = await subjectWithNewQuestions(app, tokens);
+      const three = questions.filter((q) => q.is_correct == null).slice(0, 3);
       assert.equal(three.length, 3);
       // A short run keeps the flow quick; the ids are real, so the answers count.
       await serveQuestions(app, [...three].reverse());
@@ -54,6 +45,18 @@ appSuite('question runs', (appTest) => {
       const wrongRow = ['A', 'B', 'C', 'D'].findIndex((l) => l !== first.answer);
       await page.getByTestId(`ans${wrongRow}`).last().click();
       await page.getByTestId('question_next').last().waitFor();
+      // the bookmark picture keeps to its icon box, clear of its label
+      await page.waitForTimeout(400);
+      const save = page.getByTestId('question_bookmark').last();
+      const picture = await save
+        .getByTestId('unbooked')
+        .locator(':scope > div')
+        .first()
+        .boundingBox();
+      const saveLabel = await save.getByText('Save').boundingBox();
+      assert.ok(picture && saveLabel);
+      assert.ok(picture.height <= 25, `bookmark picture ${picture.height} px high`);
+      assert.ok(picture.y + picture.height <= saveLabel.y, 'the picture covers its label');
       await page.getByTestId('ans0').last().click(); // a second answer is ignored
       await page.waitForTimeout(300);
       assert.deepEqual(await sentAnswers(app), [

@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 import { type AppDriver, appSuite, expectRoute } from './support/harness';
 import {
   type QuestionJson,
-  type SectionJson,
-  apiGet,
   openHome,
-  serveQuestions,
   screenshots,
+  serveQuestions,
+  subjectWithNewQuestions,
 } from './support/practice';
 
 const SAMPLE =
@@ -22,19 +21,9 @@ const SAMPLE =
 /** Opens a one-question run whose stem is `stem`; its choices carry a little markup too. */
 async function openQuestion(app: AppDriver, stem: string): Promise<Page> {
   const tokens = await app.demoTokens();
-  const sections = await apiGet<SectionJson[]>(app, tokens, '/api/sections/question');
-  const subject = sections
-    .flatMap((s) => s.subjects)
-    .filter((s) => (s.amount_of_new_questions ?? 0) > 0)
-    .sort((a, b) => a.order - b.order)[0];
-  assert.ok(subject, 'a subject with new questions');
-  const all = await apiGet<{ items: QuestionJson[] }>(
-    app,
-    tokens,
-    `/api/questions?limit=1000&subject_id=${subject.id}`,
-  );
+  const { subject, questions } = await subjectWithNewQuestions(app, tokens);
   const question: QuestionJson = {
-    ...all.items.filter((q) => q.is_correct == null)[0],
+    ...questions.filter((q) => q.is_correct == null)[0],
     html_stem: stem,
   };
   for (const letter of ['a', 'b', 'c', 'd']) {

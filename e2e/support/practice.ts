@@ -1,7 +1,10 @@
 // Helpers of the practice flows: a signed-in home, stand-in reads and crafted question lists.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
-import type { AppDriver } from './harness';
+import type { AppDriver, SessionTokens } from './harness';
+import { apiGet } from './signed_in';
 
 export { apiGet, openHome, screenshots } from './signed_in';
 
@@ -28,6 +31,25 @@ export interface SectionJson {
     amount_of_flashcards?: number;
     amount_of_questions?: number;
   }[];
+}
+
+/** The first subject (by order) with new questions, and every question of it. */
+export async function subjectWithNewQuestions(
+  app: AppDriver,
+  tokens: SessionTokens,
+): Promise<{ subject: SectionJson['subjects'][number]; questions: QuestionJson[] }> {
+  const sections = await apiGet<SectionJson[]>(app, tokens, '/api/sections/question');
+  const subject = sections
+    .flatMap((s) => s.subjects)
+    .filter((s) => (s.amount_of_new_questions ?? 0) > 0)
+    .sort((a, b) => a.order - b.order)[0];
+  assert.ok(subject, 'a subject with new questions');
+  const all = await apiGet<{ items: QuestionJson[] }>(
+    app,
+    tokens,
+    `/api/questions?limit=1000&subject_id=${subject.id}`,
+  );
+  return { subject, questions: all.items };
 }
 
 /** Makes the stand-in answer the next question-list reads with these questions only. */
