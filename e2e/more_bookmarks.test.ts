@@ -51,6 +51,12 @@ appSuite('bookmarks screen', (appTest) => {
       await openBookmarks(page);
       await bookmarks(page).getByText(`${total} lessons`).first().waitFor();
       await bookmarks(page).getByTestId(group.name).click();
+      // the group's count is set in the app's face like the rest of the page
+      const count = bookmarks(page)
+        .getByTestId(group.name)
+        .getByText(group.videos.length === 1 ? '1 lesson' : `${group.videos.length} lessons`);
+      const face = await count.first().evaluate((e) => getComputedStyle(e).fontFamily);
+      assert.match(face, /Rubik/);
       const row = bookmarks(page).getByTestId(lesson.name);
       await row.waitFor();
       await screenshots(page, 'bookmarks-list', () => row.waitFor());

@@ -17,6 +17,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { type DeviceSource, whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
+import { fontFamilyFor } from '@/utils/style_provider/fonts';
 
 import { BookmarkWidget } from './bookmark_widget';
 import { CustomExpansionTile } from './expansion_tile';
@@ -513,7 +514,7 @@ export function BookmarkListCell({
             <Text style={[biggerResponsiveFont(look, { fontWeight: 700 }), styles.grow]}>
               {title}
             </Text>
-            <Text style={{ marginLeft: 8 }}>{count}</Text>
+            <Text style={styles.groupCount}>{count}</Text>
           </View>
         }
       >
@@ -549,6 +550,8 @@ const styles = StyleSheet.create({
   dayArea: { alignItems: 'center', justifyContent: 'center' },
   dayChip: { borderRadius: 5, alignItems: 'center', padding: 6 },
   dayTick: { position: 'absolute', top: 0, right: 0 },
+  // the plain body text: the app's face at the default size (the web's own face is another)
+  groupCount: { marginLeft: 8, fontFamily: fontFamilyFor(), fontSize: 14 },
   groupTitle: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });
