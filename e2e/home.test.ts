@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { newAccountTokens } from './support/accounts';
-import { type AppDriver, type SessionTokens, appSuite, expectRoute } from './support/harness';
+import { appSuite } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
+import { apiGet, openHome } from './support/signed_in';
 
 const DASHBOARD = '/api/schedule/dashboard';
 const LAST_WATCHED = '/api/videos/last-watched';
@@ -16,24 +17,6 @@ interface LessonJson {
   name: string;
   seconds: number;
   progress?: { percentage?: number } | null;
-}
-
-/** Reads a reply of the stand-in as the signed-in device would. */
-async function apiGet<T>(app: AppDriver, tokens: SessionTokens, path: string): Promise<T> {
-  const response = await fetch(`${app.harness.standin.url}${path}`, {
-    headers: { authorization: `Bearer ${tokens.id_token}`, mobile: 'true' },
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-async function openHome(app: AppDriver, tokens: SessionTokens): Promise<Page> {
-  const page = await app.open({
-    userStoreKey: app.sessionEntry(tokens),
-    OnboardingState: 'Completed',
-  });
-  await expectRoute(page, 'home');
-  return page;
 }
 
 const upNext = (page: Page) => page.getByTestId('home_schedule');

@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { newAccountTokens } from './support/accounts';
-import { type AppDriver, type SessionTokens, appSuite, expectRoute } from './support/harness';
+import { appSuite, expectRoute } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
+import { openHome } from './support/signed_in';
 
 const PHONES = [
   { width: 360, height: 780 },
@@ -28,15 +29,6 @@ async function boxOf(locator: Locator): Promise<Box> {
 async function photograph(page: Page, name: string): Promise<void> {
   mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
   await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
-}
-
-async function openHome(app: AppDriver, tokens: SessionTokens): Promise<Page> {
-  const page = await app.open({
-    userStoreKey: app.sessionEntry(tokens),
-    OnboardingState: 'Completed',
-  });
-  await expectRoute(page, 'home');
-  return page;
 }
 
 appSuite('layout', (appTest) => {
