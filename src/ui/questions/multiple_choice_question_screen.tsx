@@ -16,7 +16,7 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { appColors, svgAssets, toRnColor } from '@/utils/style_provider';
+import { appColors } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { showToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
@@ -25,11 +25,11 @@ import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { HtmlView } from '@/widgets/html_view';
 import { openExplanationModal } from '@/widgets/modals/explanation_modal';
 import { ButtonProgressBar } from '@/widgets/spinners';
-import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { AnswerPanel } from './answer_panel';
+import { QuestionPage } from './question_page';
 import { ANSWER_LETTERS, QuestionRun, emptyStateTextKey, screenViewParams } from './question_run';
 
 const INSERT_DURATION_MS = 200;
@@ -196,17 +196,7 @@ export function MultipleChoiceQuestionScreen({
   }
 
   return (
-    <View
-      testID="multiple_choice_question"
-      style={[styles.page, { backgroundColor: toRnColor(look.style.colors.accent) }]}
-    >
-      <SvgAsset
-        path={svgAssets.questionBackground}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMidYMid slice"
-        style={StyleSheet.absoluteFill}
-      />
+    <QuestionPage testID="multiple_choice_question">
       {handingOff ? null : (
         <>
           <QuestionAppBar
@@ -226,7 +216,7 @@ export function MultipleChoiceQuestionScreen({
           />
         </>
       )}
-    </View>
+    </QuestionPage>
   );
 }
 

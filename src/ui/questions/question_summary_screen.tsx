@@ -13,15 +13,15 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { svgAssets, toRnColor } from '@/utils/style_provider';
+import { toRnColor } from '@/utils/style_provider';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { AnswerListCell } from '@/widgets/list_cells';
 import { ProgressBar } from '@/widgets/spinners';
-import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
 import { useService } from '@/widgets/use_service';
 
 import { PieChart } from './pie_chart';
+import { QuestionPage } from './question_page';
 
 /** The run's own questions out of the answers summary, in `order`. */
 export function answeredQuestionsOf(
@@ -63,17 +63,7 @@ export function QuestionSummaryScreen({ args }: { args: QuestionSummaryScreenArg
 
   const chartWidth = Math.min(width - 120, 420);
   return (
-    <View
-      testID="question_summary"
-      style={[styles.page, { backgroundColor: toRnColor(look.style.colors.accent) }]}
-    >
-      <SvgAsset
-        path={svgAssets.questionBackground}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMidYMid slice"
-        style={StyleSheet.absoluteFill}
-      />
+    <QuestionPage testID="question_summary">
       <QuestionAppBar summary category={args.screenName} currentQuestion={0} questionsSize={0} />
       <ScrollView testID="summary_scroll">
         <View style={styles.chart}>
@@ -115,7 +105,7 @@ export function QuestionSummaryScreen({ args }: { args: QuestionSummaryScreenArg
           </View>
         ) : null}
       </ScrollView>
-    </View>
+    </QuestionPage>
   );
 }
 
