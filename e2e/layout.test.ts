@@ -79,6 +79,11 @@ appSuite('layout', (appTest) => {
         [heading.x + heading.width / 2, heading.y + heading.height / 2],
       );
       assert.equal(hit, 'welcome_heading');
+      // the circle is wider than the window, yet the page never scrolls sideways
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      assert.ok(overflow <= 0, `page ${overflow} px wider than the window at ${size.width}`);
       await photograph(page, `layout-welcome-${size.width}`);
     }
   });

@@ -41,7 +41,7 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
   // down it would hide the white heading under white.
   const circleBottom = insetTop + LOGO_TOP + logoHeight + CIRCLE_BELOW_LOGO;
   return (
-    <View style={[styles.fill, { backgroundColor: toRnColor(colors.accent) }]}>
+    <View style={[styles.page, { backgroundColor: toRnColor(colors.accent) }]}>
       <SvgAsset
         path={svgAssets.welcomeScreenBackground}
         width={width}
@@ -113,6 +113,8 @@ const CIRCLE_BELOW_LOGO = 24;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the circle is wider than the window: what lies outside is cut, never scrolled to
+  page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', backgroundColor: '#ffffff', pointerEvents: 'none' },
   logo: { alignSelf: 'center', marginTop: LOGO_TOP },
