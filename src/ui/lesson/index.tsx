@@ -25,9 +25,10 @@ import {
   CustomVideoController,
 } from '@/widgets/video_player/custom_video_controller';
 import { refreshProgressSlices } from '@/widgets/video_player/progress_refresh';
+import { anotherVideoArguments } from '@/widgets/video_player/widgets/video_player_actions';
 
 import { FullscreenVideo, LessonScreenWidget } from './lesson_screen_widget';
-import { _getVideoFromTopic, neighbourArguments } from './lesson_rules';
+import { _getVideoFromTopic } from './lesson_rules';
 import { landscapeOwner } from './orientation_owner';
 
 /** The platform pieces of the lesson screen; tests hand in fakes. */
@@ -177,7 +178,7 @@ export function LessonVideoScreen({
       source: args.source,
       ...(target ? analytics.getVideoParam(target.id ?? '', target.name ?? '') : {}),
     });
-    replaceRoute(navigator, 'lesson', neighbourArguments(forward, args));
+    replaceRoute(navigator, 'lesson', anotherVideoArguments(forward, args, 'screen_lesson_video'));
   };
 
   // Opening and closing.

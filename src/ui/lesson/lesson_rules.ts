@@ -1,6 +1,6 @@
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
-import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 
 /**
  * The lesson a route argument points at within its loaded topic: by position in the passed list
@@ -25,20 +25,4 @@ export function hasPreviousLesson(args: LessonVideoScreenArguments): boolean {
 
 export function hasNextLesson(args: LessonVideoScreenArguments, topic: Topic | undefined): boolean {
   return args.order + 1 < (args.videos ? args.videos.length : (topic?.videos?.length ?? 0));
-}
-
-/** The argument of the previous or next lesson, opened from the lesson page. */
-export function neighbourArguments(
-  forward: boolean,
-  current: LessonVideoScreenArguments,
-): LessonVideoScreenArguments {
-  const order = current.order + (forward ? 1 : -1);
-  return new LessonVideoScreenArguments({
-    order,
-    topicId: current.videos ? (current.videos[order]?.topicId ?? '') : current.topicId,
-    source: 'screen_lesson_video',
-    topicName: current.topicName,
-    videos: current.videos,
-    isFullscreen: current.isFullscreen,
-  });
 }

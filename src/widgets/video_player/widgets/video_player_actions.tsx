@@ -35,16 +35,17 @@ export function isAnotherVideo(
   return order > 0;
 }
 
-/** The route argument of the previous or next lesson, opened from the full-screen player. */
+/** The route argument of the previous or next lesson; `source` names where it was opened. */
 export function anotherVideoArguments(
   forward: boolean,
   current: LessonVideoScreenArguments,
+  source = 'screen_video_play',
 ): LessonVideoScreenArguments {
   const order = current.order + (forward ? 1 : -1);
   return new LessonVideoScreenArguments({
     order,
     topicId: current.videos ? (current.videos[order]?.topicId ?? '') : current.topicId,
-    source: 'screen_video_play',
+    source,
     isFullscreen: current.isFullscreen,
     topicName: current.topicName,
     videos: current.videos,
