@@ -1,4 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import type { Navigator } from '@/utils/navigation/navigation';
 
@@ -19,4 +21,23 @@ export function whenShownAgain(navigator: ViewNavigator, then: () => void): void
     unsubscribe();
     then();
   });
+}
+
+/** For the screens at the bottom of the stack: no swipe back, and Android's back closes the app. */
+export function useBackClosesApp(navigator: ViewNavigator): void {
+  useEffect(() => {
+    (navigator as { setOptions?: (options: object) => void }).setOptions?.({
+      gestureEnabled: false,
+    });
+  }, [navigator]);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const focused = navigator as { isFocused?: () => boolean };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (focused.isFocused && !focused.isFocused()) return false;
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigator]);
 }

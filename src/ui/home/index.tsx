@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
@@ -30,7 +22,7 @@ import { CommunityIcons } from '@/widgets/icon_subsets';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
-import { useNavigator } from '@/widgets/use_navigator';
+import { useBackClosesApp, useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
@@ -160,21 +152,7 @@ export function HomeScreen({
   }, []);
 
   // Back never leaves home for an earlier route: no swipe back, and on Android it closes the app.
-  useEffect(() => {
-    (navigator as { setOptions?: (options: object) => void }).setOptions?.({
-      gestureEnabled: false,
-    });
-  }, [navigator]);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const focused = navigator as { isFocused?: () => boolean };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (focused.isFocused && !focused.isFocused()) return false;
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigator]);
+  useBackClosesApp(navigator);
 
   const buildContent = () => {
     if (isLastWatchedLoading && isScheduleLoading) {

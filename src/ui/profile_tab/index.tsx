@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -25,7 +25,7 @@ import { MorePageListCell } from '@/widgets/list_cells';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { ReferFriendCell } from '@/widgets/refer_friend_cell';
 import { SvgAsset } from '@/widgets/svg_asset';
-import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';
+import { useBackClosesApp, useNavigator, whenShownAgain } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { appReminders } from '../onboarding/reminders';
@@ -92,21 +92,7 @@ export function ProfileTabScreen({ reminders }: ProfileTabScreenProps): React.JS
   }, [analytics]);
 
   // The back action never pops the tab: no swipe back, and on Android it leaves the app.
-  useEffect(() => {
-    (navigator as { setOptions?: (options: object) => void }).setOptions?.({
-      gestureEnabled: false,
-    });
-  }, [navigator]);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const focused = navigator as { isFocused?: () => boolean };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (focused.isFocused && !focused.isFocused()) return false;
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigator]);
+  useBackClosesApp(navigator);
 
   /** Runs `open` and reads the settings again once the opened route is closed. */
   const thenReread = (open: () => void) => () => {
