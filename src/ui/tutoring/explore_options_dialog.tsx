@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import {
   FontColor,
@@ -34,23 +34,19 @@ export function ExploreOptionsBox({ close, onCall, onMeeting }: ExploreOptionsPr
         {t('tutoring_request_info_dialog.dialog_header')}
       </Text>
       <View style={divider} />
-      <Pressable
+      <OptionRow
         testID="tutoring_call_us"
-        accessibilityRole="button"
-        style={styles.option}
+        text={t('tutoring_request_info_dialog.call_us_now')}
+        style={option}
         onPress={onCall}
-      >
-        <Text style={option}>{t('tutoring_request_info_dialog.call_us_now')}</Text>
-      </Pressable>
+      />
       <View style={divider} />
-      <Pressable
+      <OptionRow
         testID="tutoring_schedule_meeting"
-        accessibilityRole="button"
-        style={styles.option}
+        text={t('tutoring_request_info_dialog.schedule_a_meeting')}
+        style={option}
         onPress={onMeeting}
-      >
-        <Text style={option}>{t('tutoring_request_info_dialog.schedule_a_meeting')}</Text>
-      </Pressable>
+      />
       <Pressable
         testID="dialog close"
         accessibilityRole="button"
@@ -61,6 +57,19 @@ export function ExploreOptionsBox({ close, onCall, onMeeting }: ExploreOptionsPr
         <MaterialIcons name="close" size={22} color="#000000" />
       </Pressable>
     </View>
+  );
+}
+
+function OptionRow(props: { testID: string; text: string; style: TextStyle; onPress(): void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      style={styles.option}
+      onPress={props.onPress}
+    >
+      <Text style={props.style}>{props.text}</Text>
+    </Pressable>
   );
 }
 

@@ -54,6 +54,9 @@ function checked(name: string, argument: unknown): RouteName {
   return name as RouteName;
 }
 
+/** The params a route's argument travels in. */
+const routeParams = (argument: unknown) => (argument === undefined ? undefined : { arg: argument });
+
 /** Pushes a route on top of the stack, also when it is already there (the tab bar piles them). */
 export function pushRoute<N extends RouteName>(
   navigator: Navigator,
@@ -61,11 +64,7 @@ export function pushRoute<N extends RouteName>(
   argument?: RouteArgumentOf[N],
 ): void {
   checked(name, argument);
-  whenLoaded(name, () =>
-    navigator.dispatch(
-      StackActions.push(name, argument === undefined ? undefined : { arg: argument }),
-    ),
-  );
+  whenLoaded(name, () => navigator.dispatch(StackActions.push(name, routeParams(argument))));
 }
 
 /** Puts a route in place of the current one (the previous or next lesson). */
@@ -75,11 +74,7 @@ export function replaceRoute<N extends RouteName>(
   argument?: RouteArgumentOf[N],
 ): void {
   checked(name, argument);
-  whenLoaded(name, () =>
-    navigator.dispatch(
-      StackActions.replace(name, argument === undefined ? undefined : { arg: argument }),
-    ),
-  );
+  whenLoaded(name, () => navigator.dispatch(StackActions.replace(name, routeParams(argument))));
 }
 
 /** Opens a route with every other route removed (sign-in done, sign-out). */
@@ -93,7 +88,7 @@ export function replaceAllWith<N extends RouteName>(
     navigator.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name, params: argument === undefined ? undefined : { arg: argument } }],
+        routes: [{ name, params: routeParams(argument) }],
       }),
     ),
   );
