@@ -73,6 +73,7 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
         enabled={session.canDrag()}
         tap={tap}
         throwAt={s.throwAngle}
+        onGrab={() => session.grab()}
         onSwipeStart={() => {
           thresholds.current = dragThresholds(look, wCard);
         }}
@@ -81,11 +82,12 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
           armed.current = armedAction(reading);
           session.dragMoved(reading);
         }}
-        onSwipeCancel={() => {
+        onSwipeCancel={(cancelled) => {
           const action = armed.current;
           armed.current = undefined;
-          if (action) return angleOfAction(action);
+          if (action && !cancelled) return angleOfAction(action);
           session.dragMoved({ action: CardAction.Reset, progress: 1 });
+          session.dragReleased();
           return undefined;
         }}
         onThrow={() => {
@@ -101,8 +103,12 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
             instant={s.hidden}
             width={wCard}
             height={hCard}
-            front={<FlashCardFront card={card} wCard={wCard} hCard={hCard} />}
-            back={() => <FlashCardBack card={card} wCard={wCard} hCard={hCard} />}
+            front={
+              <FlashCardFront card={card} status={s.shownStatus} wCard={wCard} hCard={hCard} />
+            }
+            back={() => (
+              <FlashCardBack card={card} status={s.shownStatus} wCard={wCard} hCard={hCard} />
+            )}
           />
           <Tab
             session={session}
