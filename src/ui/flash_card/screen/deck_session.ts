@@ -173,6 +173,11 @@ export class DeckSession {
     return this.holder === undefined && this.free();
   }
 
+  /** A finger holds the card (its pan must not be switched off under it). */
+  get dragging(): boolean {
+    return this.holder === 'drag';
+  }
+
   /** A finger picked the card up; false when something else holds it, and the drag is ignored. */
   grab(): boolean {
     return this.hold('drag');

@@ -268,6 +268,42 @@ describe('flash-card deck screen', () => {
     expect(api.setFlashcardProgress).toHaveBeenCalledTimes(1);
   });
 
+  it('turns the card by Enter, Space or a screen reader, and names the face on show', async () => {
+    const { services, open } = setUp({
+      items: [{ id: 'c1', front: 'ATP', definition: '<p>Energy &amp; carrier</p>', status: 'New' }],
+    });
+    await open();
+    const turn = () => screen.getByTestId('flashcard_turn');
+    expect(turn()).toHaveAccessibleName('Flash card, front: ATP');
+    const key = (k: string, target?: object) => {
+      const preventDefault = jest.fn();
+      const self = {};
+      fireEvent(turn(), 'keyDown', {
+        key: k,
+        target: target ?? self,
+        currentTarget: self,
+        preventDefault,
+      });
+      return preventDefault;
+    };
+    expect(key('Enter')).toHaveBeenCalled();
+    expect(turn()).toHaveAccessibleName('Flash card, back: ATP. Energy & carrier');
+    await advance(300);
+    key('a'); // other keys, and keys meant for a view inside, turn nothing
+    key(' ', {});
+    expect(turn()).toHaveAccessibleName(/back/);
+    expect(key(' ')).toHaveBeenCalled();
+    expect(turn()).toHaveAccessibleName(/front/);
+    await advance(300);
+    fireEvent(turn(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(turn()).toHaveAccessibleName(/back/);
+    expect(names(services.events).filter((n) => n.startsWith('tap_flashcard_flip'))).toEqual([
+      'tap_flashcard_flip_forward',
+      'tap_flashcard_flip_backward',
+      'tap_flashcard_flip_forward',
+    ]);
+  });
+
   it('tells the student when the server did not take a rating, and goes on', async () => {
     const { api, open } = setUp();
     await open();
