@@ -263,7 +263,7 @@ appSuite('flash-card deck', (appTest) => {
       });
       const answered = page.waitForResponse((r) => PROGRESS.test(new URL(r.url()).pathname));
       answered.catch(() => undefined); // a failure before it is awaited is reported as itself
-      await dragCard(page, 220, 0);
+      await page.getByTestId('emoji_positive').click();
       await expectRoute(page, 'home');
       await answered;
 
