@@ -1,5 +1,8 @@
-import React from 'react';
-import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
+
+import { toRnColor } from '@/utils/style_provider';
+import { appColors } from '@/utils/style_provider/colors';
 
 const ACTIONS = [{ name: 'activate' }] as const;
 
@@ -22,6 +25,7 @@ export interface CardTurnProps {
  * a screen reader's activation turns it over (a tap or a pointer goes through the card's gestures).
  */
 export function CardTurn({ label, onTurn, children }: CardTurnProps): React.JSX.Element {
+  const [ring, setRing] = useState(false);
   // react-native-web hands key events of a focusable view to it; the native types lack them
   const keys = {
     onKeyDown: (e: KeyEvent) => {
@@ -43,7 +47,10 @@ export function CardTurn({ label, onTurn, children }: CardTurnProps): React.JSX.
       onAccessibilityAction={(e: AccessibilityActionEvent) => {
         if (e.nativeEvent.actionName === 'activate') onTurn();
       }}
-      style={styles.turn}
+      // a clear ring for keyboard focus only: a finger or a click on the card shows none
+      onFocus={(e) => setRing(focusVisible(e.target))}
+      onBlur={() => setRing(false)}
+      style={[styles.turn, ring && styles.ring]}
       {...keys}
     >
       {children}
@@ -51,6 +58,23 @@ export function CardTurn({ label, onTurn, children }: CardTurnProps): React.JSX.
   );
 }
 
+/** Whether the browser would draw its own focus ring here (keyboard focus); never on a device. */
+function focusVisible(target: unknown): boolean {
+  if (Platform.OS !== 'web') return false;
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  try {
+    return element?.matches?.(':focus-visible') ?? false;
+  } catch {
+    return true;
+  }
+}
+
 const styles = StyleSheet.create({
   turn: { marginTop: 20, borderRadius: 10 },
+  ring: {
+    outlineColor: toRnColor(appColors.white),
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineOffset: 4,
+  },
 });

@@ -72,16 +72,7 @@ export function Swipable({
   const ignored = useRef(false);
   const landing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // the latest props, for the gesture callbacks made once
-  const props = useRef({
-    onGrab,
-    onSwipeStart,
-    onPositionChanged,
-    onSwipeCancel,
-    onThrow,
-    onLanded,
-    screen,
-  });
-  props.current = {
+  const latest = {
     onGrab,
     onSwipeStart,
     onPositionChanged,
@@ -90,6 +81,8 @@ export function Swipable({
     onLanded,
     screen,
   };
+  const props = useRef(latest);
+  props.current = latest;
 
   useEffect(() => () => clearTimeout(landing.current), []);
 
