@@ -42,7 +42,7 @@ function open(video: Video, accepted = true) {
 }
 
 async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   await act(async () => undefined);
 }
 
@@ -64,6 +64,15 @@ describe('SlidableCell', () => {
       expect(showToast).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the actions of a closed row out of reach of the keyboard and screen readers', () => {
+    open(lesson());
+    for (const action of ['Enzymes watched', 'Enzymes unwatched']) {
+      expect(screen.queryByTestId(action)).toBeNull();
+      const hidden = screen.getByTestId(action, { includeHiddenElements: true });
+      expect(hidden.props).toMatchObject({ focusable: false, tabIndex: -1 });
+    }
+  });
 
   it('sends a repeated change again and tells the screen again', async () => {
     const { api, onWatched } = open(lesson({ progress: { percentage: 100, seconds: 605 } }));
