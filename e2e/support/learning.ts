@@ -33,7 +33,7 @@ export async function openLearn(page: Page): Promise<Locator> {
   return route(page, 'schedule');
 }
 
-/** Drags with the mouse from one point to another in small steps, as a finger would. */
+/** Drags with the mouse from one point to another in small steps, one a frame, as a finger would. */
 export async function drag(
   page: Page,
   from: { x: number; y: number },
@@ -42,11 +42,11 @@ export async function drag(
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 20; step += 1) {
+    await nextFrame(page);
     await page.mouse.move(
       from.x + ((to.x - from.x) * step) / 20,
       from.y + ((to.y - from.y) * step) / 20,
     );
-    await page.waitForTimeout(16);
   }
   await page.mouse.up();
 }
