@@ -135,6 +135,7 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
 
   return (
     <SwipeFrame
+      testID={name}
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
       renderLeftActions={(methods, shown) => (
         <SlideAction

@@ -16,6 +16,8 @@ export interface SwipeableMethods {
 }
 
 export interface SwipeFrameProps {
+  /** Names the row's drag for tests: "<testID> swipe". */
+  testID?: string;
   onLayout: (event: LayoutChangeEvent) => void;
   /** `shown` is false while the pane is slid away: its actions then take no focus. */
   renderLeftActions: (methods: SwipeableMethods, shown: boolean) => React.ReactNode;
@@ -37,6 +39,7 @@ const FLING_S = 0.1;
  * row itself covers it).
  */
 export function SwipeFrame({
+  testID,
   onLayout,
   renderLeftActions,
   renderRightActions,
@@ -79,6 +82,7 @@ export function SwipeFrame({
       runOnJS(setOpen)(target > 0 ? 'left' : target < 0 ? 'right' : null);
     };
     return Gesture.Pan()
+      .withTestId(`${testID ?? 'row'} swipe`)
       .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
       .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
       .onBegin(() => {
@@ -100,7 +104,7 @@ export function SwipeFrame({
         else if (rightWidth.value > 0 && ahead < -rightWidth.value / 2) settle(-rightWidth.value);
         else settle(0);
       });
-  }, [dragStart, freePager, holdPager, leftWidth, offset, rightWidth]);
+  }, [dragStart, freePager, holdPager, leftWidth, offset, rightWidth, testID]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
