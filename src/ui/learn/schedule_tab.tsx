@@ -465,6 +465,7 @@ function DayStrip({
   const [start] = useState(() => stripStart(days, chipWidth));
   const placed = useRef(start.offset === 0);
   const visibleWidth = useRef(0);
+  const contentWidth = useRef(0);
   // The chips' fixed size gives the whole width before the later chips are drawn; should the
   // content still be too short to reach the day, it is placed again as it grows.
   const place = (contentWidth: number) => {
@@ -474,7 +475,6 @@ function DayStrip({
       placed.current = true;
     }
   };
-  const contentWidth = useRef(0);
   return (
     <FlatList
       ref={list}
