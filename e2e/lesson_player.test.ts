@@ -112,6 +112,58 @@ appSuite('lesson player', (appTest) => {
     assert.equal((await heldProgress(app, tokens, lesson))?.percentage, 100);
   });
 
+  appTest('an end the server refused is sent again after the student left', async (app) => {
+    const tokens = await app.demoTokens();
+    const [, lesson] = await upNextLessons(app, tokens);
+    assert.ok(lesson);
+    await app.control.setLessonSeconds(lesson.id, 12);
+    const page = await openHome(app, tokens);
+    await openFromUpNext(page, lesson);
+    await page.getByTestId('open video player').click();
+    await waitForVideo(page, isPlaying, 'played');
+    // after the first save the next one is 5 s away: the end is the next write
+    const [first] = await eventually(
+      () => progressRequests(app, lesson.id),
+      (puts) => puts.length > 0,
+      'saved while playing',
+    );
+    await app.control.addFault({
+      method: 'PUT',
+      path: `/api/videos/progress/${lesson.id}`,
+      // a dropped connection is retried by the browser itself; a refusal reaches the app
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    await tapControl(page, 'seek forward');
+    await page.getByTestId('play again').last().waitFor({ timeout: 10_000 });
+    await eventually(
+      () => progressRequests(app, lesson.id),
+      (puts) => puts.length === 2,
+      'sent the end',
+    );
+    await page.getByTestId('app_bar_back_button').last().click();
+    await expectRoute(page, 'home');
+    const left = Date.now();
+    const puts = await eventually(
+      () => progressRequests(app, lesson.id),
+      (all) => all.length === 3,
+      'sent the end again',
+    );
+    // (the log keeps no body for the refused one)
+    assert.equal(puts[2]!.seconds, '13');
+    assert.ok(puts[2]!.at >= left, 'the end was sent again only after leaving');
+    assert.ok(puts[2]!.at - puts[1]!.at >= 4500, 'the next try waits for the 5 s step');
+    assert.ok(first);
+    const progress = await eventually(
+      () => heldProgress(app, tokens, lesson),
+      (p) => p?.seconds === 13,
+      'held the end',
+    );
+    assert.equal(progress?.percentage, 100);
+    assert.equal((await progressRequests(app, lesson.id)).length, 3);
+  });
+
   appTest(
     'the card player keeps to its own controls at the end in a wide window and on a tablet',
     async (app) => {
