@@ -161,6 +161,11 @@ appSuite('lesson player', (appTest) => {
       'held the end',
     );
     assert.equal(progress?.percentage, 100);
+    // home, refreshed when the lesson closed, learns of the late end too
+    await page
+      .getByTestId('home_schedule')
+      .getByTestId(lesson.name)
+      .waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal((await progressRequests(app, lesson.id)).length, 3);
   });
 

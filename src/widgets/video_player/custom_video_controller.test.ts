@@ -57,6 +57,7 @@ function setUp({
   const cached: [string, string, number][] = [];
   const events: { name: string; params: Record<string, unknown> }[] = [];
   let updates = 0;
+  let lateProgress = 0;
   const controller = new CustomVideoController(
     {
       arguments: new LessonVideoScreenArguments({
@@ -96,6 +97,9 @@ function setUp({
       },
       console: new FakeDevConsole(),
       progressSaves: new ProgressSaves(),
+      onLateProgress: () => {
+        lateProgress += 1;
+      },
       afterNextFrame: (cb) => setTimeout(cb, 0),
     },
   );
@@ -109,6 +113,7 @@ function setUp({
     events,
     names,
     updates: () => updates,
+    lateProgress: () => lateProgress,
     urls: () => factory.players.map((p) => p.url),
   };
 }
@@ -376,7 +381,7 @@ describe('progress', () => {
 
   it('keeps one save on its way: a newer position replaces a waiting one, the end goes last', async () => {
     const held = deferred<SaveResult>();
-    const { factory, controller, sent, cached } = await playing(
+    const { factory, controller, sent, cached, lateProgress } = await playing(
       { saveResults: [held.promise] },
       12_000,
     );
@@ -400,6 +405,7 @@ describe('progress', () => {
     expect(sent).toEqual(['4', '13']);
     expect(cached.map(([, , seconds]) => seconds)).toEqual([4, 13]);
     controller.dispose();
+    expect(lateProgress()).toBe(0);
   });
 
   it('still owes a refused end after the screen went: 5 more tries, 5 s apart', async () => {
@@ -421,8 +427,8 @@ describe('progress', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stops retrying the end once the server takes it', async () => {
-    const { factory, controller, sent, cached } = await playing(
+  it('stops retrying the end once the server takes it, and says so', async () => {
+    const { factory, controller, sent, cached, lateProgress } = await playing(
       {
         saveResults: [
           repositoryError(ApiError.networkError),
@@ -438,6 +444,8 @@ describe('progress', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(sent).toEqual(['13', '13', '13']);
     expect(cached).toEqual([['t1', 'v1', 13]]);
+    // the lists outside refreshed when the lesson closed; they are told again
+    expect(lateProgress()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -126,6 +126,8 @@ export interface CustomVideoControllerServices {
   console: DevConsole;
   /** Where the lesson's progress writes queue; the app's one unless a test hands in its own. */
   progressSaves?: ProgressSaves;
+  /** The server took an end sent after the screen went: progress shown elsewhere is stale. */
+  onLateProgress?: () => void;
   timers?: Timers;
   afterNextFrame?: (callback: () => void) => void;
 }
@@ -400,6 +402,7 @@ export class CustomVideoController {
         .saveProgressToCache(video.topicId, video.id, seconds)
         .catch((error: unknown) => this.services.console.debug(String(error)));
     }
+    if (accepted && this.disposed) this.services.onLateProgress?.();
   }
 
   _checkIfVideoFinished(): void {
