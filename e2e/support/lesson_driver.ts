@@ -149,3 +149,49 @@ export async function sentProgress(app: AppDriver, videoId: string): Promise<str
   });
   return puts.map((r) => String((r.body as { seconds?: unknown } | null)?.seconds));
 }
+
+/** The progress PUTs the stand-in logged for a lesson, with the time each arrived. */
+export async function progressRequests(
+  app: AppDriver,
+  videoId: string,
+): Promise<{ seconds: string; at: number }[]> {
+  const puts = await app.control.requests({
+    method: 'PUT',
+    path: `/api/videos/progress/${videoId}`,
+  });
+  return puts.map((r) => ({
+    seconds: String((r.body as { seconds?: unknown } | null)?.seconds),
+    at: Date.parse(r.time),
+  }));
+}
+
+/** Asks `read` again every quarter second until `ok` holds; fails with the last value read. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+  timeout = 20_000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  let last = await read();
+  while (!ok(last)) {
+    if (Date.now() > until) throw new Error(`never ${what}: ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    last = await read();
+  }
+  return last;
+}
+
+/** The progress the stand-in holds for a lesson, read as the signed-in device would. */
+export async function heldProgress(
+  app: AppDriver,
+  tokens: SessionTokens,
+  lesson: LessonJson,
+): Promise<LessonJson['progress']> {
+  const topic = await api<{ videos: LessonJson[] }>(
+    app,
+    tokens,
+    `/topics/${lesson.topic_id}?progress=1`,
+  );
+  return topic.videos.find((v) => v.id === lesson.id)?.progress;
+}

@@ -105,6 +105,13 @@ export function LessonVideoScreen({
         topicRepository,
         analytics,
         console: platform.console,
+        // an end refused while the lesson was open and taken after it closed
+        onLateProgress: () =>
+          refreshProgressSlices(superState, {
+            topicId: args.topicId,
+            fetchCourseProgress: true,
+            sectionId: loadedTopic.videos?.[0]?.sectionId,
+          }),
       },
     );
     _runSetState();

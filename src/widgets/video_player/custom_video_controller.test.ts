@@ -12,6 +12,7 @@ import {
   VideoQuality,
   VIDEO_QUALITY_KEY,
 } from './custom_video_controller';
+import { ProgressSaves } from './progress_saves';
 
 const links = (name: string) => ({
   resolutionLink360: `${name}-360`,
@@ -34,10 +35,20 @@ function lesson(overrides: Partial<Video> = {}): Video {
   };
 }
 
+type SaveResult = ReturnType<typeof repositorySuccess | typeof repositoryError>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 function setUp({
   video = lesson(),
   stored = null as string | null,
-  saveResults = [] as ReturnType<typeof repositorySuccess | typeof repositoryError>[],
+  saveResults = [] as (SaveResult | Promise<SaveResult>)[],
 } = {}) {
   const factory = fakePlayerFactory();
   const store = new Map<string, string>();
@@ -46,6 +57,7 @@ function setUp({
   const cached: [string, string, number][] = [];
   const events: { name: string; params: Record<string, unknown> }[] = [];
   let updates = 0;
+  let lateProgress = 0;
   const controller = new CustomVideoController(
     {
       arguments: new LessonVideoScreenArguments({
@@ -84,6 +96,10 @@ function setUp({
         getVideoParam: (id, name, extra = {}) => ({ video_id: id, video_name: name, ...extra }),
       },
       console: new FakeDevConsole(),
+      progressSaves: new ProgressSaves(),
+      onLateProgress: () => {
+        lateProgress += 1;
+      },
       afterNextFrame: (cb) => setTimeout(cb, 0),
     },
   );
@@ -97,6 +113,7 @@ function setUp({
     events,
     names,
     updates: () => updates,
+    lateProgress: () => lateProgress,
     urls: () => factory.players.map((p) => p.url),
   };
 }
@@ -318,7 +335,7 @@ describe('progress', () => {
     controller.dispose();
   });
 
-  it('sends the length plus one once at the end and stops the periodic saves until a replay', async () => {
+  it('sends the length plus one once at the end, and nothing after it, not even on a replay', async () => {
     const { factory, controller, sent } = await playing({}, 600_400);
     const player = factory.last();
     player.reachEnd();
@@ -327,15 +344,19 @@ describe('progress', () => {
     expect(controller.isVideoFinished).toBe(true);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(sent).toEqual(['601']);
+    // a replay plays on without undoing the finished lesson on the server
     await player.seekTo(0);
     await jest.advanceTimersByTimeAsync(500);
     expect(controller.isVideoFinished).toBe(false);
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(sent).toEqual(['601', '0']);
+    controller.pause();
+    await jest.advanceTimersByTimeAsync(10_000);
+    player.reachEnd();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent).toEqual(['601']);
     controller.dispose();
   });
 
-  it('sends the end after a stall and repeats it until the server accepts it', async () => {
+  it('sends the end after a stall and repeats it each 5 s until the server accepts it', async () => {
     const { factory, controller, sent } = await playing(
       { saveResults: [repositorySuccess(''), repositoryError(ApiError.networkError)] },
       600_000,
@@ -349,11 +370,98 @@ describe('progress', () => {
     player.reachEnd();
     await jest.advanceTimersByTimeAsync(500);
     expect(sent).toEqual(['590', '601']);
-    await jest.advanceTimersByTimeAsync(4000);
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(sent).toEqual(['590', '601']);
+    await jest.advanceTimersByTimeAsync(100);
     expect(sent).toEqual(['590', '601', '601']);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(sent).toEqual(['590', '601', '601']);
     controller.dispose();
+  });
+
+  it('keeps one save on its way: a newer position replaces a waiting one, the end goes last', async () => {
+    const held = deferred<SaveResult>();
+    const { factory, controller, sent, cached, lateProgress } = await playing(
+      { saveResults: [held.promise] },
+      12_000,
+    );
+    const player = factory.last();
+    controller.pause();
+    player.positionMs = 4000;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sent).toEqual(['4']);
+    for (const position of [8000, 9000]) {
+      player.positionMs = position;
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    // the student skips to the end while the first save is still on its way
+    player.reachEnd();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(sent).toEqual(['4']);
+    held.resolve(repositorySuccess(''));
+    await flush();
+    expect(sent).toEqual(['4', '13']);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(sent).toEqual(['4', '13']);
+    expect(cached.map(([, , seconds]) => seconds)).toEqual([4, 13]);
+    controller.dispose();
+    expect(lateProgress()).toBe(0);
+  });
+
+  it('still owes a refused end after the screen went: 5 more tries, 5 s apart', async () => {
+    const refused = () => repositoryError(ApiError.networkError);
+    const { factory, controller, sent, cached, names } = await playing(
+      { saveResults: Array.from({ length: 10 }, refused) },
+      12_000,
+    );
+    factory.last().reachEnd();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(sent).toEqual(['13']);
+    const events = names().length;
+    await jest.advanceTimersByTimeAsync(2000);
+    controller.dispose();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sent).toEqual(Array(6).fill('13'));
+    expect(cached).toEqual([]);
+    expect(names()).toHaveLength(events);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops retrying the end once the server takes it, and says so', async () => {
+    const { factory, controller, sent, cached, lateProgress } = await playing(
+      {
+        saveResults: [
+          repositoryError(ApiError.networkError),
+          repositoryError(ApiError.networkError),
+          repositorySuccess(''),
+        ],
+      },
+      12_000,
+    );
+    factory.last().reachEnd();
+    await jest.advanceTimersByTimeAsync(500);
+    controller.dispose();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sent).toEqual(['13', '13', '13']);
+    expect(cached).toEqual([['t1', 'v1', 13]]);
+    // the lists outside refreshed when the lesson closed; they are told again
+    expect(lateProgress()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends nothing on leaving a lesson that has not ended', async () => {
+    const held = deferred<SaveResult>();
+    const { factory, controller, sent } = await playing({ saveResults: [held.promise] });
+    controller.pause();
+    factory.last().positionMs = 30_000;
+    await jest.advanceTimersByTimeAsync(5000);
+    factory.last().positionMs = 31_000;
+    await jest.advanceTimersByTimeAsync(5000);
+    controller.dispose();
+    held.resolve(repositoryError(ApiError.networkError));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(sent).toEqual(['30']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -5,6 +5,16 @@ import type { RepositoryResult } from '@/repository/repository_result';
 import type { Commercial } from '@/utils/api/models/commercial';
 import type { Video } from '@/utils/api/models/video';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import { type TimerHandle, type Timers, globalTimers } from '@/widgets/timers';
+
+import {
+  type LessonSaves,
+  type ProgressSaves,
+  SAVE_STEP_MS,
+  progressSaves,
+} from './progress_saves';
+
+export type { Timers };
 
 export enum VideoQuality {
   P360 = 'P360',
@@ -58,7 +68,6 @@ export function _getVideoSpeed(speed: VideoPlaybackSpeed): number {
 
 export const VIDEO_QUALITY_KEY = 'video_quality';
 
-const SAVE_INTERVAL_MS = 5000;
 const CHECK_INTERVAL_MS = 500;
 const CONNECTION_TIMEOUT_MS = 5000;
 const STALL_TIMEOUT_MS = 5000;
@@ -83,24 +92,6 @@ function linkOf(source: Video | Commercial, quality: VideoQuality): string {
 }
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
-
-type TimerHandle = ReturnType<typeof setTimeout>;
-
-/** The clock of the controller; the global timers unless a test hands in others. */
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
-  setInterval(callback: () => void, ms: number): TimerHandle;
-  clearInterval(handle: TimerHandle): void;
-}
-
-// Looked up at each call, so that fake timers installed after import are the ones used.
-const globalTimers: Timers = {
-  setTimeout: (cb, ms) => globalThis.setTimeout(cb, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h),
-  setInterval: (cb, ms) => globalThis.setInterval(cb, ms),
-  clearInterval: (h) => globalThis.clearInterval(h),
-};
 
 /** Runs `callback` once the next frame has been drawn (or soon, where frames are paused). */
 export function afterNextFrame(callback: () => void): void {
@@ -133,6 +124,10 @@ export interface CustomVideoControllerServices {
     getVideoParam(videoId: string, videoName: string, additionalParams?: EventParams): EventParams;
   };
   console: DevConsole;
+  /** Where the lesson's progress writes queue; the app's one unless a test hands in its own. */
+  progressSaves?: ProgressSaves;
+  /** The server took an end sent after the screen went: progress shown elsewhere is stale. */
+  onLateProgress?: () => void;
   timers?: Timers;
   afterNextFrame?: (callback: () => void) => void;
 }
@@ -177,9 +172,7 @@ export class CustomVideoController {
   private readonly checkTimer: TimerHandle;
   private connectionTimer?: TimerHandle;
 
-  /** The end of the lesson, in whole seconds, until the server has accepted it. */
-  private finalSaveSeconds?: number;
-  private finalSaveInFlight = false;
+  private readonly saves: LessonSaves;
   private disposed = false;
   private unsubscribePlayer?: () => void;
 
@@ -199,7 +192,12 @@ export class CustomVideoController {
     const start = this.isCommercial ? 0 : (this.video.progress?.seconds ?? 0) * 1000;
     this.savedPosition = start;
     this.lastPosition = start;
-    this.saveTimer = this.timers.setInterval(() => this.onSaveTick(), SAVE_INTERVAL_MS);
+    this.saves = (services.progressSaves ?? progressSaves).open(
+      this.video.id ?? '',
+      (seconds) => this.sendProgress(seconds),
+      (seconds, accepted) => this.progressSettled(seconds, accepted),
+    );
+    this.saveTimer = this.timers.setInterval(() => void this._savePosition(), SAVE_STEP_MS);
     this.checkTimer = this.timers.setInterval(() => {
       this._checkIfVideoFinished();
       void this._checkBuffering();
@@ -343,16 +341,8 @@ export class CustomVideoController {
 
   // --- progress and end -------------------------------------------------------------------------
 
-  private onSaveTick(): void {
-    // An end the server has not accepted yet is sent again in place of the periodic save.
-    if (this.finalSaveSeconds !== undefined) {
-      void this.sendFinalSave();
-      return;
-    }
-    void this._savePosition();
-  }
-
-  async _savePosition(customPosition?: number): Promise<void> {
+  /** Saves the position; the lesson's saves go one at a time, a newer one replacing a waiting one. */
+  _savePosition(customPosition?: number): void {
     if (
       !this.isVideoInitialized() ||
       this.isBuffering ||
@@ -364,59 +354,55 @@ export class CustomVideoController {
       return;
     }
     this.savedPosition = customPosition ?? this.player!.positionMs;
-    await this.sendProgress(wholeSeconds(this.savedPosition));
+    this.saves.save(wholeSeconds(this.savedPosition));
   }
 
-  /** Sends `seconds`, then the start and stop events; answers whether the server accepted it. */
+  /** Answers whether the server accepted `seconds`. */
   private async sendProgress(seconds: number): Promise<boolean> {
-    const { video } = this;
-    let result: RepositoryResult<unknown> | undefined;
     try {
-      result = await this.services.videoRepository.setVideoProgress(
-        video.id ?? '',
+      const result = await this.services.videoRepository.setVideoProgress(
+        this.video.id ?? '',
         String(seconds),
       );
+      return result.kind === 'RepositorySuccessResult';
     } catch (error) {
       this.services.console.debug(String(error));
+      return false;
     }
-    const saved = wholeSeconds(this.savedPosition);
-    if (
-      !this.stopEventLogged &&
-      video.seconds != null &&
-      video.seconds > 0 &&
-      Math.abs(saved - video.seconds) < 10
-    ) {
-      this._logAnalyticsEvent('event_video_stop');
-      this.stopEventLogged = true;
-      this.timers.setTimeout(() => {
-        this.stopEventLogged = false;
-      }, EVENT_REARM_MS);
-    }
-    if (!this.startEventLogged && saved < 10) {
-      this._logAnalyticsEvent('event_video_start');
-      this.startEventLogged = true;
-      this.timers.setTimeout(() => {
-        this.startEventLogged = false;
-      }, EVENT_REARM_MS);
-    }
-    const accepted = result?.kind === 'RepositorySuccessResult';
-    if (accepted && video.topicId != null && video.id != null) {
-      this.services.topicRepository
-        .saveProgressToCache(video.topicId, video.id, saved)
-        .catch((error: unknown) => this.services.console.debug(String(error)));
-    }
-    return accepted;
   }
 
-  /** The end of the lesson: sent even after a stall, and again on later ticks until accepted. */
-  private async sendFinalSave(): Promise<void> {
-    const seconds = this.finalSaveSeconds;
-    if (seconds === undefined || this.finalSaveInFlight) return;
-    this.finalSaveInFlight = true;
-    this.savedPosition = seconds * 1000;
-    const accepted = await this.sendProgress(seconds);
-    this.finalSaveInFlight = false;
-    if (accepted && this.finalSaveSeconds === seconds) this.finalSaveSeconds = undefined;
+  /** After each save that was sent: the start and stop events, and the cached topic. */
+  private progressSettled(seconds: number, accepted: boolean): void {
+    const { video } = this;
+    // An end retried after the screen went only updates the cache.
+    if (!this.disposed) {
+      const saved = wholeSeconds(this.savedPosition);
+      if (
+        !this.stopEventLogged &&
+        video.seconds != null &&
+        video.seconds > 0 &&
+        Math.abs(saved - video.seconds) < 10
+      ) {
+        this._logAnalyticsEvent('event_video_stop');
+        this.stopEventLogged = true;
+        this.timers.setTimeout(() => {
+          this.stopEventLogged = false;
+        }, EVENT_REARM_MS);
+      }
+      if (!this.startEventLogged && saved < 10) {
+        this._logAnalyticsEvent('event_video_start');
+        this.startEventLogged = true;
+        this.timers.setTimeout(() => {
+          this.startEventLogged = false;
+        }, EVENT_REARM_MS);
+      }
+    }
+    if (accepted && video.topicId != null && video.id != null) {
+      this.services.topicRepository
+        .saveProgressToCache(video.topicId, video.id, seconds)
+        .catch((error: unknown) => this.services.console.debug(String(error)));
+    }
+    if (accepted && this.disposed) this.services.onLateProgress?.();
   }
 
   _checkIfVideoFinished(): void {
@@ -427,8 +413,10 @@ export class CustomVideoController {
     } else if (this.isCommercial) {
       this._finishCommercial();
     } else if (!this.isVideoFinished) {
-      this.finalSaveSeconds = wholeSeconds(player.durationMs!) + 1;
-      void this.sendFinalSave();
+      // Sent even after a stall, and again until the server takes it; nothing is saved after it.
+      const end = wholeSeconds(player.durationMs!) + 1;
+      this.savedPosition = end * 1000;
+      this.saves.finish(end);
       this.isVideoFinished = true;
     }
     this.update();
@@ -514,6 +502,8 @@ export class CustomVideoController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    // An end the server has not taken yet is still sent; nothing else is.
+    this.saves.leave();
     this.unsubscribePlayer?.();
     this.player?.dispose();
     if (this.bufferingTimer !== undefined) this.timers.clearTimeout(this.bufferingTimer);

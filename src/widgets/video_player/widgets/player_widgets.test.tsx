@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakePlayer } from '@/platform/video_player/fake';
@@ -19,6 +19,13 @@ import {
   _getVideoName,
   seekTarget,
 } from './video_progress_bar_menu';
+
+// The icon font loads later and redraws the icon; a plain stand-in keeps the tests quiet.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
+  return { __esModule: true, default: Icon };
+});
 
 const mockNav = { dispatch: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
 jest.mock('@react-navigation/native', () => ({
@@ -132,6 +139,13 @@ describe('bar texts and arithmetic', () => {
 });
 
 describe('VideoProgressBarMenu', () => {
+  // the gear turns for 100 ms when tapped
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('picks a speed from the picker, which then closes; the current one does nothing', () => {
     const c = controller();
     const show = jest.fn();
@@ -200,21 +214,53 @@ describe('VideoPlayerActions', () => {
       size,
     );
 
-  it('offers previous and next only in landscape, and none before the first lesson', () => {
-    const c = controller();
-    drawActions(c);
-    expect(screen.queryByTestId('next video')).toBeNull();
-    screen.unmount();
-    drawActions(c, landscape);
+  /** The second lesson of five, on the page or in full-screen mode. */
+  const second = (isFullscreen: boolean, fields: Partial<CustomVideoController> = {}) =>
+    controller({
+      arguments: new LessonVideoScreenArguments({
+        topicId: 't1',
+        order: 1,
+        source: 'screen_topic',
+        isFullscreen,
+      }),
+      ...fields,
+    });
+
+  it.each([
+    ['a phone page', false, undefined],
+    ['a wide window', false, { width: 1280, height: 800 }],
+    ['a tablet page', false, { width: 820, height: 1180 }],
+    ['full-screen mode in landscape', true, landscape],
+    ['full-screen mode in a portrait window', true, undefined],
+  ])('on %s offers previous and next: %p', (_where, offered, size) => {
+    drawActions(second(offered), size);
+    if (!offered) {
+      expect(screen.queryByTestId('next video')).toBeNull();
+      expect(screen.queryByTestId('previous video')).toBeNull();
+    } else {
+      expect(screen.getByTestId('next video')).toBeTruthy();
+      expect(screen.getByTestId('previous video')).toBeTruthy();
+    }
+  });
+
+  it('offers no previous lesson before the first one', () => {
+    drawActions(controller({ arguments: { ...second(true).arguments, order: 0 } }), landscape);
     expect(screen.getByTestId('next video')).toBeTruthy();
     expect(screen.queryByTestId('previous video')).toBeNull();
   });
 
-  it('at the end in landscape shows minimize and next around the replay', () => {
-    drawActions(controller({ isVideoFinished: true }), landscape);
+  it('at the end shows minimize and next around the replay in full-screen mode only', () => {
+    drawActions(second(true, { isVideoFinished: true }), { width: 1280, height: 800 });
     expect(screen.getByText('Minimize')).toBeTruthy();
     expect(screen.getByText('Next')).toBeTruthy();
     expect(screen.getByTestId('play again')).toBeTruthy();
+    screen.unmount();
+    // the lesson page in a wide window: the card's player keeps to the replay
+    drawActions(second(false, { isVideoFinished: true }), { width: 1280, height: 800 });
+    expect(screen.getByTestId('play again')).toBeTruthy();
+    expect(screen.queryByText('Minimize')).toBeNull();
+    expect(screen.queryByTestId('minimize full screen')).toBeNull();
+    expect(screen.queryByTestId('next video')).toBeNull();
   });
 
   it.each([
@@ -246,9 +292,11 @@ describe('VideoPlayerActions', () => {
     fireEvent.press(forward);
     fireEvent.press(forward);
     expect(c.seekVideo).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(450);
+    act(() => jest.advanceTimersByTime(450));
     fireEvent.press(forward);
     expect(c.seekVideo).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(450));
+    screen.unmount();
     jest.useRealTimers();
   });
 });

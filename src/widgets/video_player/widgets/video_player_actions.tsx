@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { replaceRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { type Device, isPortrait, useDevice } from '@/utils/sizes';
+import { useDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { ButtonProgressBar } from '@/widgets/spinners';
@@ -23,13 +23,12 @@ export interface VideoPlayerActionsProps {
   toggleFullscreen: () => void;
 }
 
-/** Whether the player offers the previous (`forward` false) or next lesson: only in landscape. */
-export function isAnotherVideo(
-  forward: boolean,
-  device: Device,
-  controller: CustomVideoController,
-): boolean {
-  if (isPortrait(device)) return false;
+/**
+ * Whether the player offers the previous (`forward` false) or next lesson: only in full-screen
+ * mode. The window's shape does not tell it: a wide browser window shows the page too.
+ */
+export function isAnotherVideo(forward: boolean, controller: CustomVideoController): boolean {
+  if (!controller.arguments.isFullscreen) return false;
   const { order, videos } = controller.arguments;
   if (forward) return order + 1 < (videos ? videos.length : controller.videosCount);
   return order > 0;
@@ -89,7 +88,8 @@ export function VideoPlayerActions({
     showVideoPlayerMenu();
     _goToAnotherVideoScreen(forward, navigator);
   };
-  const finishedInLandscape = controller.isVideoFinished && !isPortrait(device);
+  // The way back to the page, offered where the player fills the screen.
+  const finishedInFullscreen = controller.isVideoFinished && controller.arguments.isFullscreen;
 
   return (
     <View style={styles.row}>
@@ -100,7 +100,7 @@ export function VideoPlayerActions({
         sizes={sizes}
       />
       <View style={styles.middle}>
-        {finishedInLandscape ? (
+        {finishedInFullscreen ? (
           <Described sizes={sizes} label="video_screen.minimize">
             <Circle sizes={sizes} testID="minimize full screen" onTap={toggleFullscreen}>
               <SvgAsset
@@ -111,7 +111,7 @@ export function VideoPlayerActions({
               />
             </Circle>
           </Described>
-        ) : isAnotherVideo(false, device, controller) ? (
+        ) : isAnotherVideo(false, controller) ? (
           <View style={{ width: sizes.descriptionWidth, alignItems: 'center' }}>
             <ChangeVideoWidget
               next={false}
@@ -125,7 +125,7 @@ export function VideoPlayerActions({
         <View style={{ width: sizes.changeVideoCircleSize / 2 }} />
         {center}
         <View style={{ width: sizes.changeVideoCircleSize / 2 }} />
-        {!isAnotherVideo(true, device, controller) ? (
+        {!isAnotherVideo(true, controller) ? (
           <View style={{ width: sizes.changeVideoCircleSize }} />
         ) : controller.isVideoFinished ? (
           <Described sizes={sizes} label="video_screen.next">

@@ -143,7 +143,7 @@ export function VideoProgressBarMenu({
   };
 
   const picker = settingsOpen ? (
-    <SettingsPicker controller={controller} onChoice={_showHideSettings} />
+    <SettingsPicker controller={controller} onChoice={_showHideSettings} rows={portrait} />
   ) : null;
 
   return (
@@ -249,12 +249,19 @@ export function VideoProgressBarMenu({
   );
 }
 
+/**
+ * The quality and speed choices. In portrait the player is short, so they lie in two rows above
+ * the bar rather than two columns: the columns would push the play control and the seek areas
+ * out of the player or cover them.
+ */
 function SettingsPicker({
   controller,
   onChoice,
+  rows,
 }: {
   controller: CustomVideoController;
   onChoice: () => void;
+  rows: boolean;
 }) {
   const look = useLook();
   const { t } = useTranslation();
@@ -262,6 +269,8 @@ function SettingsPicker({
   const cell = (selected: boolean) =>
     normalResponsiveFont(look, { fontColor: FontColor.Content2, fontWeight: selected ? 700 : 400 });
   const header = normalResponsiveFont(look, { fontColor: FontColor.Content2, fontWeight: 700 });
+  const cellHeight = tablet ? 40 : 25;
+  const rowCell = { height: cellHeight, paddingHorizontal: tablet ? 12 : 5 };
 
   const _renderQualityWidget = (quality: VideoQuality) => {
     const selected = quality === controller.quality;
@@ -275,7 +284,7 @@ function SettingsPicker({
           onChoice();
           controller.switchVideoResource(quality);
         }}
-        style={[styles.cell, { width: tablet ? 80 : 50, height: tablet ? 40 : 25 }]}
+        style={[styles.cell, rows ? rowCell : { width: tablet ? 80 : 50, height: cellHeight }]}
       >
         <Text style={cell(selected)}>{QUALITY_LABELS[quality]}</Text>
       </Pressable>
@@ -293,25 +302,56 @@ function SettingsPicker({
           onChoice();
           controller.switchSpeed(speed);
         }}
-        style={[styles.cell, { width: tablet ? 90 : 60, height: tablet ? 40 : 25 }]}
+        style={[styles.cell, rows ? rowCell : { width: tablet ? 90 : 60, height: cellHeight }]}
       >
         <Text style={cell(selected)}>{SPEED_LABELS[speed]}</Text>
       </Pressable>
     );
   };
 
+  const qualities = [...VIDEO_QUALITIES].reverse().map(_renderQualityWidget);
+  const speeds = controller.isCommercial
+    ? null
+    : [...VIDEO_SPEEDS].reverse().map(_renderSpeedWidget);
+  const padding = tablet ? 10 : 5;
+
+  if (rows) {
+    const headerBox = [styles.rowHeader, { width: tablet ? 110 : 60, height: cellHeight }];
+    return (
+      <View
+        testID="video settings picker"
+        // little height to spare: the player is only 0.56 of its width high
+        style={[styles.pickerRows, { paddingHorizontal: padding, paddingVertical: tablet ? 6 : 2 }]}
+      >
+        <View style={styles.choiceRow}>
+          <View style={headerBox}>
+            <Text style={header}>{t('video_screen.quality')}</Text>
+          </View>
+          {qualities}
+        </View>
+        {speeds ? (
+          <View style={styles.choiceRow}>
+            <View style={headerBox}>
+              <Text style={header}>{t('video_screen.speed')}</Text>
+            </View>
+            {speeds}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
   return (
-    <View testID="video settings picker" style={[styles.picker, { padding: tablet ? 10 : 5 }]}>
+    <View testID="video settings picker" style={[styles.picker, { padding }]}>
       <View>
         <Text style={header}>{t('video_screen.quality')}</Text>
-        {[...VIDEO_QUALITIES].reverse().map(_renderQualityWidget)}
+        {qualities}
       </View>
-      {!controller.isCommercial ? (
+      {speeds ? (
         <>
           <View style={{ width: tablet ? 20 : 10 }} />
           <View style={styles.bottomColumn}>
             <Text style={header}>{t('video_screen.speed')}</Text>
-            {[...VIDEO_SPEEDS].reverse().map(_renderSpeedWidget)}
+            {speeds}
           </View>
         </>
       ) : null}
@@ -336,5 +376,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   bottomColumn: { justifyContent: 'flex-end' },
+  pickerRows: { backgroundColor: 'rgba(0,0,0,0.38)', borderRadius: 5 },
+  choiceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  rowHeader: { justifyContent: 'center' },
   cell: { justifyContent: 'center' },
 });
