@@ -321,7 +321,7 @@ describe('the last-watched card after a watched-state change', () => {
     await settle();
     expect(screen.getByTestId('recently_watched')).toHaveTextContent(/40% watched$/);
     api.succeed('lastWatched', { ...lastWatched, progress: { percentage: 0, seconds: 0 } });
-    fireEvent.press(screen.getByTestId('Video 2 unwatched'));
+    fireEvent.press(screen.getByTestId('Video 2 unwatched', { includeHiddenElements: true }));
     await settle();
     expect(api.lastWatched).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('recently_watched')).toHaveTextContent(/0% watched$/);
