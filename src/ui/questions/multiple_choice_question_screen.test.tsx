@@ -60,11 +60,33 @@ function open(
   );
   return { api, services, superState, dispatch };
 }
-const settle = () => act(async () => undefined);
+// The panel and row animations run on the fake clock, inside act: none lands after a test.
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+// The HTML renderer's development hint about rebuilds less than 60 ms apart: the answer rows
+// recolour on purpose, and a test taps faster than anyone.
+const rebuildHint = /component in short periods of time/;
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!rebuildHint.test(String(args[0]))) warn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
 
 beforeEach(() => {
+  // The HTML renderer times its own rebuilds by the real clock.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   act(() => closeBottomSheet());
+});
+
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
 });
 
 describe('question screen', () => {
@@ -108,6 +130,32 @@ describe('question screen', () => {
       wrongAnswers: 1,
     });
     expect(superState.qotdIndex).toBe(0);
+  });
+
+  it('a day of seven questions counts five and summarises after the fifth answer', async () => {
+    const { dispatch } = open(
+      new MultipleChoiceQuestionScreenArguments({ status: QuestionStatusType.qotd }),
+      (a) => {
+        a.succeed(
+          'getQuestionOfTheDayQuestions',
+          [1, 2, 3, 4, 5, 6, 7].map((i) => question(i)),
+        );
+        a.succeed('sendQuestionAnswer', 'ok');
+      },
+    );
+    await settle();
+    for (let i = 1; i <= 5; i += 1) {
+      expect(screen.getByTestId('question_app_bar_counter')).toHaveTextContent(`${i}/5`);
+      fireEvent.press(screen.getByTestId('ans0'));
+      await settle();
+      if (i < 5) fireEvent.press(screen.getByTestId('question_next'));
+    }
+    expect(screen.getByTestId('question_next')).toHaveTextContent('See summary');
+    fireEvent.press(screen.getByTestId('question_next'));
+    const replaced = dispatch.mock.calls
+      .map(([action]) => action)
+      .find((a) => a.type === 'REPLACE');
+    expect(replaced?.payload).toMatchObject({ name: 'questionsSummary' });
   });
 
   it('an answer the server refused shows the red connection toast; the run goes on', async () => {
