@@ -7,7 +7,6 @@ import { QuestionsDayRepository } from '@/repository/questions_day_repository';
 import { QuestionsRepository } from '@/repository/questions_repository';
 import type { Question } from '@/utils/api/models/question';
 import { CrashReporting } from '@/utils/crash_reporting';
-import { translate } from '@/utils/i18n';
 import { replaceRoute } from '@/utils/navigation/navigation';
 import type { MultipleChoiceQuestionScreenArguments } from '@/utils/navigation/route_arguments';
 import {
@@ -16,9 +15,8 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { appColors } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
-import { showToast } from '@/utils/toasts';
+import { showFailureToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { QuestionButton } from '@/widgets/buttons';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
@@ -99,7 +97,7 @@ export function MultipleChoiceQuestionScreen({
         logEvent: (name, params) => analytics.logEvent(name, params),
         random,
         showSummary: (summary) => replaceRoute(navigator, 'questionsSummary', summary),
-        answerRefused: () => showToast(translate('general.net_error'), appColors.error),
+        answerRefused: (result) => showFailureToast(result),
         reportError: (error) => CrashReporting.record(error),
       }),
   );

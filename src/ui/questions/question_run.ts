@@ -1,5 +1,6 @@
 import type { EventParams } from '@/providers/analytics_provider';
 import {
+  type RepositoryErrorResult,
   type RepositoryResult,
   isRepositoryError,
   isRepositorySuccess,
@@ -62,7 +63,7 @@ export interface QuestionRunPorts {
   /** Puts the summary in place of the run. */
   showSummary: (args: QuestionSummaryScreenArguments) => void;
   /** The server did not take an answer; the run goes on. */
-  answerRefused: () => void;
+  answerRefused: (result: RepositoryErrorResult) => void;
   /** A promise that failed where nobody waits for it. */
   reportError?: (error: unknown) => void;
 }
@@ -385,7 +386,7 @@ export class QuestionRun {
 
     this.background(
       this.ports.questions.sendQuestionAnswer(id, letter).then((result) => {
-        if (isRepositoryError(result)) this.ports.answerRefused();
+        if (isRepositoryError(result)) this.ports.answerRefused(result);
       }),
     );
     this.ports.logEvent('tap_question_answer', {

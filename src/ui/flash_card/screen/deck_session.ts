@@ -20,8 +20,8 @@ export interface DeckPorts {
   sendStatus(cardId: string, status: FlashcardStatus): Promise<NetworkResponse<unknown>>;
   logEvent(name: string, params: EventParams): void;
   debug(line: string): void;
-  /** The server did not take a rating. */
-  ratingRefused(): void;
+  /** The server did not take a rating: its reply, or none when the send itself failed. */
+  ratingRefused(reply?: NetworkResponse<unknown>): void;
 }
 
 export interface Timers {
@@ -276,16 +276,20 @@ export class DeckSession {
     }
     if (card.id === undefined) return;
     let failure: string | undefined;
+    let refused: NetworkResponse<unknown> | undefined;
     try {
       const response = await this.ports.sendStatus(card.id, status);
-      if (response.kind === 'ErrorResponse') failure = String(response.error);
+      if (response.kind === 'ErrorResponse') {
+        failure = String(response.error);
+        refused = response;
+      }
     } catch (error) {
       failure = String(error);
     }
     if (failure === undefined) return;
     this.ports.debug(`ErrorResponse{error: ${failure}}`);
     // the run goes on, but the student learns that this rating was not kept
-    this.ports.ratingRefused();
+    this.ports.ratingRefused(refused);
   }
 
   private logCardEvent(name: string, extra: EventParams = {}, card = this.current): void {
