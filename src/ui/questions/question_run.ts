@@ -328,8 +328,7 @@ export class QuestionRun {
       slice.qotdWrongCount = 0;
     }
     this.ports.qotdChanged?.();
-    // Whatever the slice holds, the run never shows more than its length.
-    const questions = slice.qotdQuestions.slice(0, QOTD_RUN_LENGTH);
+    const questions = slice.qotdQuestions;
     this.update({
       questions,
       currentIndex: slice.qotdIndex,
