@@ -350,7 +350,8 @@ appSuite('flash-card deck', (appTest) => {
     });
     await dragCard(page, 220, 0);
     const toast = page.getByTestId('toast');
-    await toast.getByText('Please check your internet connection.').waitFor();
+    // a refusal, not a lost connection
+    await toast.getByText('Something went wrong. Please try again later.').waitFor();
     const colour = await toast.evaluate((e) => getComputedStyle(e).backgroundColor);
     assert.match(colour, /^rgba\(211, 47, 47/);
     await expectCounter(page, '2/2');

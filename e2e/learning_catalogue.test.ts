@@ -174,7 +174,8 @@ appSuite('catalogue screens', (appTest) => {
     await sectionPage.getByTestId(topicRow.name).click();
     await expectRoute(page, 'topic');
     const topicPage = route(page, 'topic');
-    await topicPage.getByText('No internet connection. Pull down to try again.').waitFor();
+    // a browser cannot pull: the line offers no pull, the button below retries
+    await topicPage.getByText('No internet connection.', { exact: true }).waitFor();
     await screenshots(page, 'topic-failed', () =>
       topicPage.getByTestId('empty_state_retry').waitFor(),
     );

@@ -57,6 +57,10 @@ appSuite('profile and account settings', (appTest) => {
       const settings = (id: string) => onTop(page, 'settings', id);
       // a password account may change its address
       assert.equal(await settings('email').inputValue(), app.harness.standin.demo.email);
+      assert.equal(
+        await settings('settings_account_note').textContent(),
+        'You stay signed in when you change your e-mail address.',
+      );
       await screenshots(page, 'settings-password', () => settings('email').waitFor());
 
       await settings('first name').fill('Dara');
@@ -127,6 +131,10 @@ appSuite('profile and account settings', (appTest) => {
     const settings = (id: string) => onTop(page, 'settings', id);
     assert.equal(await settings('first name').inputValue(), OUTSIDE_ACCOUNT.firstName);
     assert.equal(await settings('email').count(), 0);
+    assert.match(
+      (await settings('settings_account_note').textContent()) ?? '',
+      /cannot be changed here/,
+    );
     await screenshots(page, 'settings-outside', () => settings('first name').waitFor());
     await settings('last name').fill('Hale-Ito');
     await settings('settings_update').click();

@@ -168,7 +168,7 @@ appSuite('question runs', (appTest) => {
     },
   );
 
-  appTest('a refused answer shows the connection toast; a failed day list retries', async (app) => {
+  appTest('a refused answer shows the failure toast; a failed day list retries', async (app) => {
     const tokens = await app.demoTokens();
     await app.control.addFault({
       path: '/api/questions/day',
@@ -195,7 +195,8 @@ appSuite('question runs', (appTest) => {
     await page.getByTestId('ans0').last().waitFor();
 
     await page.getByTestId('ans3').last().click();
-    await page.getByText('Please check your internet connection.').waitFor();
+    // the server refused it: nothing to say about the connection
+    await page.getByText('Something went wrong. Please try again later.').waitFor();
     await screenshots(page, 'question-answer-refused', () =>
       page.getByTestId('question_next').last().waitFor(),
     );

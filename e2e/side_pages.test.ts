@@ -32,6 +32,15 @@ appSuite('side pages', (appTest) => {
       await form.getByTestId('feedback_content').click();
       await form.getByTestId('feedback_bug').click();
       await form.getByTestId('feedbackField').fill('The timer on question 3 froze.');
+      // offline: a form cannot be pulled, so the line asks for nothing of the kind
+      await app.control.addFault({ method: 'POST', path: '/api/feedback', kind: 'drop' });
+      await form.getByTestId('feedbackSubmit').click();
+      await form.getByText('No internet connection.', { exact: true }).waitFor();
+      assert.equal(await form.getByText(/Pull down/).count(), 0);
+      await screenshots(page, 'feedback-offline', () =>
+        form.getByTestId('feedbackSubmit').waitFor(),
+      );
+      await app.control.clearFaults();
       await app.control.addFault({
         method: 'POST',
         path: '/api/feedback',

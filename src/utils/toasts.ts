@@ -1,7 +1,10 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
+import type { RepositoryResult } from '@/repository/repository_result';
+
+import { ApiError } from './api/api_error';
 import { translate } from './i18n';
 import { normalResponsiveFont, useLook, FontColor } from './responsive_fonts';
 import { type Argb, appColors, toRnColor, withAlpha } from './style_provider/colors';
@@ -19,15 +22,60 @@ interface ToastProps {
   color: Argb;
 }
 
+/** Space under a toast when nothing at the bottom of the screen must stay clear. */
+export const TOAST_BOTTOM_OFFSET = 40;
+/** Space between a toast and the controls it keeps clear of. */
+const TOAST_GAP = 16;
+
+// Heights of the bars of controls drawn at the bottom of the screen now.
+const clearances = new Map<symbol, number>();
+
+/** How far above the window's bottom edge the next toast sits. */
+export function toastBottomOffset(): number {
+  const clearance = Math.max(0, ...clearances.values());
+  return clearance > 0 ? clearance + TOAST_GAP : TOAST_BOTTOM_OFFSET;
+}
+
+/**
+ * Keeps toasts above a bar of controls at the bottom of the screen, `height` high (0 while it
+ * holds nothing to press), for as long as the view that calls it is drawn: a message must never
+ * hide the button the student needs next.
+ */
+export function useToastClearance(height: number): void {
+  const [id] = useState(() => Symbol('toast clearance'));
+  useEffect(() => {
+    clearances.set(id, height);
+    return () => {
+      clearances.delete(id);
+    };
+  }, [id, height]);
+}
+
 /** Shows a short message at the bottom of the screen on the given colour. */
 export function showToast(message: string, color: Argb): void {
   Toast.show({
     type: TOAST_TYPE,
     text1: message,
     position: 'bottom',
+    bottomOffset: toastBottomOffset(),
     visibilityTime: toastDuration(),
     props: { color } satisfies ToastProps,
   });
+}
+
+/**
+ * The text of the red toast after a change the server did not take: the connection only when
+ * the connection failed; a refusal by the server is no reason to check it.
+ */
+export function failureToastKey(result: RepositoryResult<unknown> | undefined): string {
+  return result?.kind === 'RepositoryErrorResult' && result.error === ApiError.networkError
+    ? 'general.net_error'
+    : 'errors.global_api_error';
+}
+
+/** The red toast for a change the server did not take. */
+export function showFailureToast(result: RepositoryResult<unknown> | undefined): void {
+  showToast(translate(failureToastKey(result)), appColors.error);
 }
 
 export function showWatchedToast(): void {

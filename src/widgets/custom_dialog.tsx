@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 
+import { tieToShownScreen } from './modals/screen_tie';
 import { createShownSlot, useShownSlot } from './shown_slot';
 import { type Look, platformLook } from './spinners';
 
@@ -179,10 +180,14 @@ function present<T>(
       dismissible,
       close(result) {
         if (shown.get() !== entry) return;
+        untie();
         shown.set(undefined);
         resolve(result as T | undefined);
       },
     };
+    // A dialog belongs to the screen it was opened over: when that screen goes or is covered,
+    // the dialog is dismissed rather than left over the next one.
+    const untie = tieToShownScreen(() => entry.close(undefined));
     shown.set(entry);
   });
 }

@@ -26,7 +26,7 @@ describe('emptyStateKey', () => {
     ],
     ['a success with data', repositorySuccess([1]), 'errors.global_api_error'],
     ['a record with items', repositorySuccess({ items: [1] }), 'errors.global_api_error'],
-    ['a network failure', repositoryError(ApiError.networkError), 'errors.no_internet'],
+    ['a network failure', repositoryError(ApiError.networkError), 'errors.no_internet_no_refresh'],
     ['an expired session', repositoryError(ApiError.sessionExpired), 'errors.global_api_error'],
     ['an unknown failure', repositoryError(ApiError.unknown), 'errors.global_api_error'],
     [
@@ -38,14 +38,34 @@ describe('emptyStateKey', () => {
   ])('%s', (_, result, key) => {
     expect(emptyStateKey(result)).toBe(key);
   });
+
+  it('asks for a pull only where the area can be pulled', () => {
+    const offline = repositoryError(ApiError.networkError);
+    expect(emptyStateKey(offline, true)).toBe('errors.no_internet');
+    expect(emptyStateKey(repositoryError(ApiError.unknown), true)).toBe('errors.global_api_error');
+  });
 });
 
 describe('EmptyState', () => {
-  it('shows the translated text in the error colour', () => {
+  it('shows the translated text in the error colour; offline, no pull where none is offered', () => {
     renderWidget(<EmptyState result={repositoryError(ApiError.networkError)} />);
     const text = screen.getByTestId('empty_state_text');
-    expect(text).toHaveTextContent('No internet connection. Pull down to try again.');
+    expect(text).toHaveTextContent(/^No internet connection\.$/);
     expect(text).toHaveStyle({ color: '#d32f2fff', fontSize: 15 });
+  });
+
+  it.each([
+    [true, 'No internet connection. Pull down to try again.'],
+    [false, 'No internet connection.'],
+  ])('the refreshing form offline (pullable %s) says %j', (pullable, text) => {
+    renderWidget(
+      <RefreshingEmptyState
+        result={repositoryError(ApiError.networkError)}
+        onRefresh={async () => undefined}
+        pullable={pullable}
+      />,
+    );
+    expect(screen.getByTestId('empty_state_text')).toHaveTextContent(text);
   });
 });
 

@@ -26,23 +26,31 @@ export function isEmptyData(data: unknown): boolean {
   return false;
 }
 
-/** The translation key the empty state shows for a result. */
-export function emptyStateKey(result: RepositoryResult<unknown> | undefined): string {
+/**
+ * The translation key the empty state shows for a result. The offline text asks for a pull
+ * only where the area can be pulled: a form, a search or a browser cannot.
+ */
+export function emptyStateKey(
+  result: RepositoryResult<unknown> | undefined,
+  pullable = false,
+): string {
   if (result?.kind === 'RepositorySuccessResult' && isEmptyData(result.data)) {
     return 'errors.no_data';
   }
   if (result?.kind === 'RepositoryErrorResult' && result.error === ApiError.networkError) {
-    return 'errors.no_internet';
+    return pullable ? 'errors.no_internet' : 'errors.no_internet_no_refresh';
   }
   return 'errors.global_api_error';
 }
 
 export interface EmptyStateProps {
   result?: RepositoryResult<unknown>;
+  /** The line sits in an area the student can pull down to fetch again. */
+  pullable?: boolean;
 }
 
 /** The centred red line for a fetch that gave nothing to show. */
-export function EmptyState({ result }: EmptyStateProps): React.JSX.Element {
+export function EmptyState({ result, pullable = false }: EmptyStateProps): React.JSX.Element {
   const ctx = useLook();
   const { t } = useTranslation();
   return (
@@ -51,7 +59,7 @@ export function EmptyState({ result }: EmptyStateProps): React.JSX.Element {
         testID="empty_state_text"
         style={[normalResponsiveFont(ctx, { fontColor: FontColor.Error }), styles.text]}
       >
-        {t(emptyStateKey(result))}
+        {t(emptyStateKey(result, pullable))}
       </Text>
     </View>
   );
@@ -94,7 +102,7 @@ export function RefreshingEmptyState({
         pullable ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
       }
     >
-      <EmptyState result={result} />
+      <EmptyState result={result} pullable={pullable} />
       {pullable ? null : (
         <View style={styles.retry}>
           <TVSTextButton

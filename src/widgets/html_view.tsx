@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration, RenderersProps } from '@native-html/render';
 
@@ -68,9 +68,30 @@ class HtmlBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/**
+ * The value of the last drawing while the new one has the same content: the renderer rebuilds
+ * its whole engine whenever a style object is a new one, however equal.
+ */
+function useSameWhileEqual<T>(value: T): T {
+  const kept = useRef<{ key: string; value: T } | undefined>(undefined);
+  const key = JSON.stringify(value ?? null);
+  if (kept.current?.key !== key) kept.current = { key, value };
+  return kept.current.value;
+}
+
 /** The one renderer of server HTML in the app (question texts, notes, explanations). */
-export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  baseStyle: style,
+  tagsStyles: tags,
+  contentWidth,
+  testID,
+}: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  const baseStyle = useSameWhileEqual(style);
+  const tagsStyles = useSameWhileEqual(tags);
+  const fontFamily = baseStyle?.fontFamily;
+  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
   const fragment = html ?? '';
   const source = useMemo(() => ({ html: fragment }), [fragment]);
   const tooDeep = useMemo(() => htmlDepth(fragment) > MAX_HTML_DEPTH, [fragment]);
@@ -85,7 +106,7 @@ export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: 
         tagsStyles={tagsStyles}
         ignoredDomTags={IGNORED_TAGS}
         defaultTextProps={{ testID }}
-        systemFonts={baseStyle?.fontFamily ? [baseStyle.fontFamily] : undefined}
+        systemFonts={systemFonts}
         renderersProps={RENDERERS_PROPS}
       />
     </HtmlBoundary>

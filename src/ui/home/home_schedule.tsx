@@ -141,9 +141,8 @@ export function HomeScheduleFailure({
 }: HomeScheduleFailureProps) {
   const look = useLook();
   const { t } = useTranslation();
-  const key = emptyStateKey(result);
   // only a list that can be pulled may tell the student to pull it
-  const message = !pullable && key === 'errors.no_internet' ? 'errors.no_internet_no_refresh' : key;
+  const message = emptyStateKey(result, pullable);
   return (
     <View testID="home_schedule_failure" style={styles.failure}>
       <Text

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontColor, smallerResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { pngAssets, pngSource } from '@/utils/style_provider';
+import { useToastClearance } from '@/utils/toasts';
 import { QuestionButton } from '@/widgets/buttons';
 
 const PANEL_BAND = '#0C53C7';
@@ -79,6 +80,9 @@ export function AnswerPanel({
       useNativeDriver: false,
     }).start();
   }, [open, openHeight, height]);
+
+  // A toast while the panel is open (a refused answer) sits above it, clear of its buttons.
+  useToastClearance(open ? openHeight + insets.bottom : 0);
 
   const iconHeight = whenDevice(look, 25, { tablet: 40 });
   const label = smallerResponsiveFont(look, FontColor.White, { opacity: 0.5 });

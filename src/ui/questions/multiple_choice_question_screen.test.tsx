@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 
 import { container } from '@/dependency_injection';
 import { fakeApiServices, record } from '@/test_utils/fake_api_services';
 import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import { ApiException, SocketException } from '@/utils/api/api_error';
 import type { Question } from '@/utils/api/models/question';
 import { errorResponse } from '@/utils/api/network_response';
 import type { QuestionSummaryScreenArguments } from '@/utils/navigation/route_arguments';
@@ -13,17 +15,12 @@ import {
 } from '@/utils/navigation/route_arguments';
 import { appColors } from '@/utils/style_provider';
 import { SuperStateProvider } from '@/utils/super_state';
-import { showToast } from '@/utils/toasts';
 import { BottomSheetHost } from '@/widgets/modals/bottom_sheet_host';
 import { closeBottomSheet } from '@/widgets/modals/bottom_sheet';
 import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { MultipleChoiceQuestionScreen } from './multiple_choice_question_screen';
 
-jest.mock('@/utils/toasts', () => ({
-  ...jest.requireActual('@/utils/toasts'),
-  showToast: jest.fn(),
-}));
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -60,11 +57,33 @@ function open(
   );
   return { api, services, superState, dispatch };
 }
-const settle = () => act(async () => undefined);
+// The panel and row animations run on the fake clock, inside act: none lands after a test.
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+// The HTML renderer's development hint about rebuilds less than 60 ms apart: the answer rows
+// recolour on purpose, and a test taps faster than anyone.
+const rebuildHint = /component in short periods of time/;
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!rebuildHint.test(String(args[0]))) warn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
 
 beforeEach(() => {
+  // The HTML renderer times its own rebuilds by the real clock.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   act(() => closeBottomSheet());
+});
+
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
 });
 
 describe('question screen', () => {
@@ -110,30 +129,67 @@ describe('question screen', () => {
     expect(superState.qotdIndex).toBe(0);
   });
 
-  it('an answer the server refused shows the red connection toast; the run goes on', async () => {
-    open(
-      new MultipleChoiceQuestionScreenArguments({ subjectId: 's1', screenName: 'Biology' }),
+  it('a day of seven questions counts five and summarises after the fifth answer', async () => {
+    const { dispatch } = open(
+      new MultipleChoiceQuestionScreenArguments({ status: QuestionStatusType.qotd }),
       (a) => {
-        a.succeed('getQuestions', {
-          items: [question(1), question(2)],
-          position: 0,
-          correctAnswers: 0,
-          wrongAnswers: 0,
-          answeredQuestionsIds: [],
-        });
-        a.sendQuestionAnswer.mockResolvedValue(errorResponse(new TypeError('Failed to fetch')));
+        a.succeed(
+          'getQuestionOfTheDayQuestions',
+          [1, 2, 3, 4, 5, 6, 7].map((i) => question(i)),
+        );
+        a.succeed('sendQuestionAnswer', 'ok');
       },
     );
     await settle();
-    fireEvent.press(screen.getByTestId('ans1'));
-    await settle();
-    expect(showToast).toHaveBeenCalledWith(
-      'Please check your internet connection.',
-      appColors.error,
-    );
+    for (let i = 1; i <= 5; i += 1) {
+      expect(screen.getByTestId('question_app_bar_counter')).toHaveTextContent(`${i}/5`);
+      fireEvent.press(screen.getByTestId('ans0'));
+      await settle();
+      if (i < 5) fireEvent.press(screen.getByTestId('question_next'));
+    }
+    expect(screen.getByTestId('question_next')).toHaveTextContent('See summary');
     fireEvent.press(screen.getByTestId('question_next'));
-    expect(screen.getByTestId('question_app_bar_counter')).toHaveTextContent('2/2');
+    const replaced = dispatch.mock.calls
+      .map(([action]) => action)
+      .find((a) => a.type === 'REPLACE');
+    expect(replaced?.payload).toMatchObject({ name: 'questionsSummary' });
   });
+
+  it.each([
+    [
+      'no connection',
+      new SocketException('connection failed'),
+      'Please check your internet connection.',
+    ],
+    ['a refusal (500)', new ApiException(500, ''), 'Something went wrong. Please try again later.'],
+  ])(
+    'an answer not taken (%s) shows the red toast that says why; the run goes on',
+    async (_, failure, text) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      open(
+        new MultipleChoiceQuestionScreenArguments({ subjectId: 's1', screenName: 'Biology' }),
+        (a) => {
+          a.succeed('getQuestions', {
+            items: [question(1), question(2)],
+            position: 0,
+            correctAnswers: 0,
+            wrongAnswers: 0,
+            answeredQuestionsIds: [],
+          });
+          a.sendQuestionAnswer.mockResolvedValue(errorResponse(failure));
+        },
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('ans1'));
+      await settle();
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: text, props: { color: appColors.error } }),
+      );
+      toast.mockRestore();
+      fireEvent.press(screen.getByTestId('question_next'));
+      expect(screen.getByTestId('question_app_bar_counter')).toHaveTextContent('2/2');
+    },
+  );
 
   it('the explanation opens in the sheet with its title and the question text', async () => {
     const { services } = open(

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,7 +7,6 @@ import { QuestionsDayRepository } from '@/repository/questions_day_repository';
 import { QuestionsRepository } from '@/repository/questions_repository';
 import type { Question } from '@/utils/api/models/question';
 import { CrashReporting } from '@/utils/crash_reporting';
-import { translate } from '@/utils/i18n';
 import { replaceRoute } from '@/utils/navigation/navigation';
 import type { MultipleChoiceQuestionScreenArguments } from '@/utils/navigation/route_arguments';
 import {
@@ -16,9 +15,8 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { appColors } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
-import { showToast } from '@/utils/toasts';
+import { showFailureToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { QuestionButton } from '@/widgets/buttons';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
@@ -99,11 +97,16 @@ export function MultipleChoiceQuestionScreen({
         logEvent: (name, params) => analytics.logEvent(name, params),
         random,
         showSummary: (summary) => replaceRoute(navigator, 'questionsSummary', summary),
-        answerRefused: () => showToast(translate('general.net_error'), appColors.error),
+        answerRefused: (result) => showFailureToast(result),
         reportError: (error) => CrashReporting.record(error),
       }),
   );
   const state = useSyncExternalStore(run.subscribe, run.getState, run.getState);
+  // One style object per look: a new one at each drawing makes the HTML engine start over.
+  const stemStyle = useMemo(
+    () => bigResponsiveFont(look, { fontColor: FontColor.White, fontWeight: 700 }),
+    [look],
+  );
   const firstShownIndex = useRef<number | undefined>(undefined);
 
   useEffect(() => {
@@ -114,9 +117,8 @@ export function MultipleChoiceQuestionScreen({
 
   const { questions, currentIndex, selectedAnswer } = state;
   const question = questions[currentIndex];
-  const isQotd = run.isQotd;
-  const overAt = isQotd ? Math.min(5, questions.length) : questions.length;
-  const handingOff = state.handingOff || (questions.length > 0 && currentIndex >= overAt);
+  // The run's list is already cut to its length: its end is the end of the list.
+  const handingOff = state.handingOff || (questions.length > 0 && currentIndex >= questions.length);
   if (question && firstShownIndex.current === undefined) firstShownIndex.current = currentIndex;
 
   const openExplanation = () => {
@@ -162,11 +164,7 @@ export function MultipleChoiceQuestionScreen({
     body = (
       <ScrollView testID="question_scroll" contentContainerStyle={styles.list}>
         <View style={{ marginRight: width / 15 }}>
-          <HtmlView
-            testID="question_stem"
-            html={question.stem}
-            baseStyle={bigResponsiveFont(look, { fontColor: FontColor.White, fontWeight: 700 })}
-          />
+          <HtmlView testID="question_stem" html={question.stem} baseStyle={stemStyle} />
         </View>
         {ANSWER_LETTERS.map((letter, row) => {
           const button = (

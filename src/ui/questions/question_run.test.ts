@@ -462,6 +462,31 @@ describe('question of the day', () => {
     }
   });
 
+  it('a day of seven questions is a run of five: the fifth answer leads to the summary', async () => {
+    const seven = [...day, q('d6', 6), q('d7', 7)];
+    const s = setup({ args: { status: QuestionStatusType.qotd }, day: repositorySuccess(seven) });
+    await s.run.fetchQuestions();
+    expect(ids(s.run.state.questions)).toEqual(['d1', 'd2', 'd3', 'd4', 'd5']);
+    for (let i = 0; i < 5; i += 1) {
+      expect(s.run.isLastQuestion).toBe(i === 4);
+      s.run.answer(1);
+      s.run.next();
+    }
+    expect(s.run.state.currentIndex).toBe(4);
+    s.run.summarize();
+    expect(s.summaries).toHaveLength(1);
+    expect(s.summaries[0]?.answeredQuestionsIds).toEqual(['d1', 'd2', 'd3', 'd4', 'd5']);
+    // Opened again the same day: the same five, not a run that starts at the sixth.
+    const again = setup({
+      args: { status: QuestionStatusType.qotd },
+      day: repositorySuccess(seven),
+      slice: s.slice,
+    });
+    await again.run.fetchQuestions();
+    expect(again.run.question?.id).toBe('d1');
+    expect(again.run.state.questions).toHaveLength(5);
+  });
+
   it('another day starts afresh; a failure or an empty success keeps the held run', async () => {
     const held = day.slice(0, 3);
     const slice: QotdSlice = {

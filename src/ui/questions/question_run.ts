@@ -1,5 +1,6 @@
 import type { EventParams } from '@/providers/analytics_provider';
 import {
+  type RepositoryErrorResult,
   type RepositoryResult,
   isRepositoryError,
   isRepositorySuccess,
@@ -14,7 +15,7 @@ import {
 /** The letters of the four answer rows, top to bottom. */
 export const ANSWER_LETTERS = ['A', 'B', 'C', 'D'] as const;
 
-/** A question-of-the-day run holds this many questions when the day's list is full. */
+/** A question-of-the-day run shows at most this many questions, whatever the day's list holds. */
 export const QOTD_RUN_LENGTH = 5;
 
 /** What the run needs of the question repository. */
@@ -62,7 +63,7 @@ export interface QuestionRunPorts {
   /** Puts the summary in place of the run. */
   showSummary: (args: QuestionSummaryScreenArguments) => void;
   /** The server did not take an answer; the run goes on. */
-  answerRefused: () => void;
+  answerRefused: (result: RepositoryErrorResult) => void;
   /** A promise that failed where nobody waits for it. */
   reportError?: (error: unknown) => void;
 }
@@ -312,11 +313,14 @@ export class QuestionRun {
     const slice = this.ports.qotd;
     // A success may carry nothing (a cached answer within the minute): keep what is held.
     if (isRepositorySuccess(result) && result.data && result.data.length > 0) {
-      if (!sameIds(result.data, slice.qotdQuestions)) {
+      // The run is as long as what it shows: a longer list is cut here, once, so the last
+      // question, the end test and the header all count the same questions.
+      const shown = result.data.slice(0, QOTD_RUN_LENGTH);
+      if (!sameIds(shown, slice.qotdQuestions)) {
         // Another day's questions: yesterday's place and answers do not apply to them.
         slice.qotdIndex = 0;
       }
-      slice.qotdQuestions = result.data;
+      slice.qotdQuestions = shown;
     }
     if (slice.qotdIndex === 0) {
       slice.qotdAnswers = [];
@@ -341,12 +345,10 @@ export class QuestionRun {
   }
 
   private qotdRunIsOver(): boolean {
-    const { qotdIndex, qotdQuestions } = this.ports.qotd;
+    const { qotdIndex } = this.ports.qotd;
+    const { questions } = this.current;
     // A shorter day's list ends at its own length.
-    return (
-      qotdIndex >= QOTD_RUN_LENGTH ||
-      (qotdQuestions.length > 0 && qotdIndex >= qotdQuestions.length)
-    );
+    return qotdIndex >= QOTD_RUN_LENGTH || (questions.length > 0 && qotdIndex >= questions.length);
   }
 
   // --- answering ------------------------------------------------------------------------------
@@ -383,7 +385,7 @@ export class QuestionRun {
 
     this.background(
       this.ports.questions.sendQuestionAnswer(id, letter).then((result) => {
-        if (isRepositoryError(result)) this.ports.answerRefused();
+        if (isRepositoryError(result)) this.ports.answerRefused(result);
       }),
     );
     this.ports.logEvent('tap_question_answer', {

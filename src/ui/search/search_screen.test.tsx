@@ -151,7 +151,8 @@ it('a failed search shows its message and logs nothing', async () => {
   const { api, services } = open();
   api.search.mockResolvedValue(errorResponse(new SocketException('offline')));
   await searchFor('cell');
-  expect(screen.getByText('No internet connection. Pull down to try again.')).toBeTruthy();
+  // search results cannot be pulled down: the line asks for no pull
+  expect(screen.getByText('No internet connection.')).toBeTruthy();
   expect(services.events.map(([name]) => name)).not.toContain('tap_search');
 });
 

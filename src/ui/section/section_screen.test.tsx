@@ -144,7 +144,8 @@ describe('the sections grid', () => {
 
   it.each([
     ['an empty list', [], 'There is nothing here yet.'],
-    ['a failure', null, 'No internet connection. Pull down to try again.'],
+    // nothing to pull here: no pull is asked for
+    ['a failure', null, 'No internet connection.'],
   ])('shows the plain message for %s', async (_, sections, text) => {
     await openGrid(sections);
     expect(screen.getByText(text)).toBeTruthy();

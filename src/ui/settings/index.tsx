@@ -27,7 +27,13 @@ import { useMounted } from '@/widgets/use_mounted';
 import { useService } from '@/widgets/use_service';
 import { Validators } from '@/widgets/validators';
 
-import { type ProfileFields, changeReport, isRegularLogin, updateErrorKey } from './settings_rules';
+import {
+  type ProfileFields,
+  accountNoteKey,
+  changeReport,
+  isRegularLogin,
+  updateErrorKey,
+} from './settings_rules';
 
 const nameValidators = [Validators.requiredValidator()];
 const emailValidators = [Validators.requiredValidator(), Validators.emailValidator()];
@@ -55,6 +61,7 @@ export function SettingsScreen(): React.JSX.Element {
   const [pressed, setPressed] = useState<{ fields: ProfileFields; email?: string }>();
   const running = useRef(false);
   const regular = isRegularLogin(profile?.id);
+  const noteKey = accountNoteKey(profile?.id);
 
   const getProfileUser = useCallback(async () => {
     const result = await userRepository.getProfileUser({ forceApiRequest: true });
@@ -190,9 +197,14 @@ export function SettingsScreen(): React.JSX.Element {
                   validators={emailValidators}
                 />
               ) : null}
-              <Text style={smallResponsiveFont(look, { fontColor: FontColor.Content3 })}>
-                {t('settings_screen.log_out_info')}
-              </Text>
+              {noteKey ? (
+                <Text
+                  testID="settings_account_note"
+                  style={smallResponsiveFont(look, { fontColor: FontColor.Content3 })}
+                >
+                  {t(noteKey)}
+                </Text>
+              ) : null}
               {errorText !== '' ? (
                 <Text
                   testID="settings_error"

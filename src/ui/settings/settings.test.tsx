@@ -108,6 +108,23 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('email').props.value).toBe('ann@x.test');
   });
 
+  it.each([
+    ['a password account', password, 'You stay signed in when you change your e-mail address.'],
+    [
+      'an outside-provider account',
+      outside,
+      'Your e-mail address and password belong to the account you sign in with and cannot be changed here.',
+    ],
+    ['a profile that could not be read', null, undefined],
+  ])('the line under the fields for %s says what is true', async (_, profile, text) => {
+    open(profile);
+    await settle();
+    const note = screen.queryByTestId('settings_account_note');
+    if (text === undefined) expect(note).toBeNull();
+    else expect(note).toHaveTextContent(text);
+    expect(screen.queryByText(/signs you out/)).toBeNull();
+  });
+
   it('a password account sends the e-mail trimmed, names as typed, then re-reads the account', async () => {
     const { api, services, superState } = open(password);
     await settle();

@@ -9,6 +9,18 @@ export function isRegularLogin(id: string | undefined): boolean {
   return connection !== '' && id.includes('auth0');
 }
 
+/**
+ * The line under the fields. A password account changes its e-mail here and stays signed in; an
+ * account of an outside provider keeps its e-mail and password there. Before the profile is read
+ * (or when the read failed) the kind of account is unknown: no line.
+ */
+export function accountNoteKey(id: string | undefined): string | undefined {
+  if (id === undefined || id === '') return undefined;
+  return isRegularLogin(id)
+    ? 'settings_screen.log_out_info'
+    : 'settings_screen.provider_account_info';
+}
+
 /** The message under the form for a failed update. */
 export function updateErrorKey(result: RepositoryResult<unknown>): string {
   if (result.kind !== 'RepositoryErrorResult') return 'errors.global_api_error';

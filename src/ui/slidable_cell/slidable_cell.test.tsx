@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 import { Text } from 'react-native';
 
 import { container } from '@/dependency_injection';
 import { fakeApiServices, record } from '@/test_utils/fake_api_services';
 import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import { ApiException, SocketException } from '@/utils/api/api_error';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { appColors } from '@/utils/style_provider';
@@ -25,11 +27,9 @@ jest.mock('@/utils/toasts', () => ({
 const lesson = (fields: Partial<Video> = {}) =>
   record<Video>({ id: 'v7', name: 'Enzymes', seconds: 600, ...fields });
 
-function open(video: Video, accepted = true, pager?: PagerSwipeHold) {
+function open(video: Video, refusal?: Error, pager?: PagerSwipeHold) {
   const api = fakeApiServices();
-  api.setVideoProgress.mockResolvedValue(
-    accepted ? successResponse('') : errorResponse(new TypeError('Failed to fetch')),
-  );
+  api.setVideoProgress.mockResolvedValue(refusal ? errorResponse(refusal) : successResponse(''));
   api.succeed('getCourseProgress', { days_left: 3 });
   const services = createTestContainer({ api, target: container });
   // the screen's own refresh asks the server for today's schedule
@@ -112,7 +112,7 @@ describe('SlidableCell', () => {
       ],
     ])('%s holds it from the touch and gives it back at the lift', async (_, events) => {
       const { log, pager } = recordingPager();
-      open(lesson(), true, pager);
+      open(lesson(), undefined, pager);
       await act(async () => fireGestureHandler(getByGestureTestId('Enzymes swipe'), events));
       expect(log).toEqual(['hold', 'release']);
     });
@@ -126,17 +126,28 @@ describe('SlidableCell', () => {
     expect(onWatched).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused change logs nothing, calls nothing and says the connection failed', async () => {
-    const { api, onWatched, events } = open(lesson(), false);
-    await tap('Enzymes watched');
-    expect(api.calls).toEqual(['setVideoProgress']);
-    expect(events).toEqual([]);
-    expect(onWatched).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith(
+  it.each([
+    [
+      'no connection',
+      new SocketException('connection failed'),
       'Please check your internet connection.',
-      appColors.error,
-    );
-  });
+    ],
+    ['a refusal (500)', new ApiException(500, ''), 'Something went wrong. Please try again later.'],
+  ])(
+    'a change not taken (%s) logs nothing, calls nothing and says why',
+    async (_, refusal, text) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      const { api, onWatched, events } = open(lesson(), refusal);
+      await tap('Enzymes watched');
+      expect(api.calls).toEqual(['setVideoProgress']);
+      expect(events).toEqual([]);
+      expect(onWatched).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: text, props: { color: appColors.error } }),
+      );
+      toast.mockRestore();
+    },
+  );
 
   it('a lesson without a length is not marked watched at all', async () => {
     const { api, onWatched } = open(lesson({ seconds: undefined }));

@@ -7,12 +7,11 @@ import { container } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { VideoRepository } from '@/repository/video_repository';
 import type { Video } from '@/utils/api/models/video';
-import { translate } from '@/utils/i18n';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { appColors, toRnColor } from '@/utils/style_provider';
+import { toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import type { SuperState } from '@/utils/super_state';
-import { showToast } from '@/utils/toasts';
+import { showFailureToast } from '@/utils/toasts';
 import { useService } from '@/widgets/use_service';
 
 import { useDragClickGuard } from './drag_click_guard';
@@ -47,7 +46,8 @@ export function watchedPosition(
 /**
  * Saves a lesson as watched or unwatched. On success it logs the change, tells the holding
  * screen (not waited for) and refreshes the course progress and the last lesson watched; a
- * refused or failed change shows the connection error and calls nothing.
+ * refused or failed change shows its failure (the connection only when that failed) and calls
+ * nothing.
  */
 export async function markWatchedUnwatched(
   video: Video,
@@ -58,7 +58,7 @@ export async function markWatchedUnwatched(
   if (seconds === undefined || !video.id) return;
   const result = await container.get(VideoRepository).setVideoProgress(video.id, seconds);
   if (result.kind !== 'RepositorySuccessResult') {
-    showToast(translate('general.net_error'), appColors.error);
+    showFailureToast(result);
     return;
   }
   const { analytics, superState, onWatched } = services;

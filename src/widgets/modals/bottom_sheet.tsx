@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { tieToShownScreen } from './screen_tie';
 import {
   type BottomSheetLook,
   type OpenSheet,
@@ -123,13 +124,21 @@ export function BottomSheet({
 /**
  * Shows a bottom sheet over the current screen. The promise settles once the sheet has closed
  * (by `close`, `closeBottomSheet`, a backdrop tap or the back action) and slid away. Opening a
- * sheet while another is shown closes the earlier one at once.
+ * sheet while another is shown closes the earlier one at once. The sheet belongs to the screen
+ * shown when it opens: when that screen closes or another is pushed over it, the sheet goes at
+ * once, without sliding over the next screen.
  */
 export function openBottomSheet(content: SheetContent, look: BottomSheetLook = {}): Promise<void> {
   const earlier = sheetSlot.get();
   if (earlier) earlier.resolve();
   return new Promise<void>((resolve) => {
-    sheetSlot.set({ id: nextSheetId(), content, look, closing: false, resolve });
+    const id = nextSheetId();
+    const untie = tieToShownScreen(() => finishSheetWithId(id));
+    const settle = () => {
+      untie();
+      resolve();
+    };
+    sheetSlot.set({ id, content, look, closing: false, resolve: settle });
   });
 }
 

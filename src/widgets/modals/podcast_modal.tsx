@@ -12,6 +12,8 @@ import { pngAssets, pngSource } from '@/utils/style_provider';
 import { InkWellObject } from '@/widgets/ink_well_object';
 import { createShownSlot, useShownSlot } from '@/widgets/shown_slot';
 
+import { tieToShownScreen } from './screen_tie';
+
 export interface PodcastEntry {
   logo: string;
   /** The "podcast" parameter of the tap event. */
@@ -32,14 +34,22 @@ export function podcastEntries(links: typeof Config.podcastLinks = Config.podcas
 // One sheet at a time, drawn by the host at the app root.
 const openedWith = createShownSlot<AnalyticsProvider>();
 
+let untieShown: () => void = () => undefined;
+
 function closeSheet(): void {
+  untieShown();
   openedWith.set(undefined);
 }
 
-/** Shows the podcast sheet over the current screen and returns at once. */
+/**
+ * Shows the podcast sheet over the current screen and returns at once; it closes when that
+ * screen goes or is covered.
+ */
 export function openPodcastModal(source: string): void {
   const analytics = container.get(AnalyticsProvider);
   analytics.logScreenView('screen_podcast_modal', source);
+  untieShown();
+  untieShown = tieToShownScreen(closeSheet);
   openedWith.set(analytics);
 }
 

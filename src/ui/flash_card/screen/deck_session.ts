@@ -20,8 +20,8 @@ export interface DeckPorts {
   sendStatus(cardId: string, status: FlashcardStatus): Promise<NetworkResponse<unknown>>;
   logEvent(name: string, params: EventParams): void;
   debug(line: string): void;
-  /** The server did not take a rating. */
-  ratingRefused(): void;
+  /** The server did not take a rating: its reply, or none when the send itself failed. */
+  ratingRefused(reply?: NetworkResponse<unknown>): void;
 }
 
 export interface Timers {
@@ -348,9 +348,13 @@ export class DeckSession {
     sends.latest = seq;
     sends.pending += 1;
     let failure: string | undefined;
+    let refused: NetworkResponse<unknown> | undefined;
     try {
       const response = await this.ports.sendStatus(card.id, status);
-      if (response.kind === 'ErrorResponse') failure = String(response.error);
+      if (response.kind === 'ErrorResponse') {
+        failure = String(response.error);
+        refused = response;
+      }
     } catch (error) {
       failure = String(error);
     }
@@ -361,7 +365,7 @@ export class DeckSession {
     if (failure === undefined) return;
     this.ports.debug(`ErrorResponse{error: ${failure}}`);
     // the run goes on, but the student learns that this rating was not kept
-    this.ports.ratingRefused();
+    this.ports.ratingRefused(refused);
   }
 
   /** The server refused a card's newest rating: the deck goes back to what the server holds. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -11,6 +12,7 @@ import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakeShakeDetector } from '@/platform/shake/fake';
 import { fakeApiServices } from '@/test_utils/fake_api_services';
 import { createTestContainer } from '@/test_utils/test_container';
+import { ApiException, SocketException } from '@/utils/api/api_error';
 import { FlashcardStatus, type FlashcardModel } from '@/utils/api/models/flashcard_model';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
@@ -304,18 +306,29 @@ describe('flash-card deck screen', () => {
     ]);
   });
 
-  it('tells the student when the server did not take a rating, and goes on', async () => {
-    const { api, open } = setUp();
-    await open();
-    api.setFlashcardProgress.mockResolvedValue(errorResponse(new Error('offline')));
-    fireEvent.press(screen.getByTestId('emoji_positive'));
-    await advance(1300);
-    expect(showToast).toHaveBeenCalledWith(
+  it.each([
+    [
+      'no connection',
+      new SocketException('connection failed'),
       'Please check your internet connection.',
-      appColors.error,
-    );
-    expect(counter()).toBe('2/3');
-  });
+    ],
+    ['a refusal (500)', new ApiException(500, ''), 'Something went wrong. Please try again later.'],
+  ])(
+    'tells the student when a rating was not taken (%s), and goes on',
+    async (_, failure, text) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      const { api, open } = setUp();
+      await open();
+      api.setFlashcardProgress.mockResolvedValue(errorResponse(failure));
+      fireEvent.press(screen.getByTestId('emoji_positive'));
+      await advance(1300);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: text, props: { color: appColors.error } }),
+      );
+      toast.mockRestore();
+      expect(counter()).toBe('2/3');
+    },
+  );
 });
 
 describe('deck without cards, failures and tips', () => {

@@ -12,16 +12,16 @@ import type { SecureStore } from '@/platform/secure_store/types';
 import type { ShakeDetector } from '@/platform/shake/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { FlashcardRepository } from '@/repository/flashcard_repository';
-import type { RepositoryResult } from '@/repository/repository_result';
+import { type RepositoryResult, unknownError } from '@/repository/repository_result';
+import { failureOf } from '@/repository/repository_utils';
 import { ApiServices } from '@/utils/api/api_services';
 import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_model';
 import { translate } from '@/utils/i18n';
 import type { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
 import { isPortrait } from '@/utils/sizes';
-import { appColors } from '@/utils/style_provider/colors';
 import { svgAssets } from '@/utils/style_provider/asset_paths';
-import { showToast } from '@/utils/toasts';
+import { showFailureToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { EmptyState, RefreshingEmptyState } from '@/widgets/empty_state';
 import { closeBottomSheet } from '@/widgets/modals/bottom_sheet';
@@ -176,7 +176,8 @@ export function FlashCardScreen({
         sendStatus: (flashcardId, status) => api.setFlashcardProgress({ flashcardId, status }),
         logEvent: (name, params) => analytics.logEvent(name, params),
         debug: (line) => console_.debug(line),
-        ratingRefused: () => showToast(translate('general.net_error'), appColors.error),
+        ratingRefused: (reply) =>
+          showFailureToast(reply?.kind === 'ErrorResponse' ? failureOf(reply) : unknownError()),
       });
       next.start();
       // the one it replaces is disposed by the effect below
