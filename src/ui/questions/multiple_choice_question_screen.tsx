@@ -18,6 +18,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { appColors } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
+import { showBookmarkRefusedToast } from '@/utils/bookmark_queue';
 import { showToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { QuestionButton } from '@/widgets/buttons';
@@ -100,6 +101,7 @@ export function MultipleChoiceQuestionScreen({
         random,
         showSummary: (summary) => replaceRoute(navigator, 'questionsSummary', summary),
         answerRefused: () => showToast(translate('general.net_error'), appColors.error),
+        bookmarkRefused: showBookmarkRefusedToast,
         reportError: (error) => CrashReporting.record(error),
       }),
   );

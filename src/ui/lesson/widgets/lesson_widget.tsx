@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import type { Video } from '@/utils/api/models/video';
+import { lessonBookmarkQueue, showBookmarkRefusedToast } from '@/utils/bookmark_queue';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import {
   FontColor,
@@ -55,18 +56,22 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   // Without a controller there is nothing to play: the thumbnail stays.
   const showPlayer = props.videoPlayerVisible && controller !== undefined;
 
+  // The flag shows what the student wants; the queue sends changes one at a time and hands
+  // back the server's state once nothing is left to send.
   const _onBookmarkTap = async () => {
     if (!video) return;
     const previous = video.favorite ?? false;
     video.favorite = !previous;
     rebuild();
     const id = video.id ?? '';
-    const result = previous ? await bookmarks.deleteBookmark(id) : await bookmarks.addBookmark(id);
-    if (result.kind === 'RepositoryErrorResult') {
-      video.favorite = previous;
+    const settled = await lessonBookmarkQueue(bookmarks).set(id, !previous, previous);
+    if (!settled.joined) {
+      if (settled.failed) showBookmarkRefusedToast();
+      else superState.updateBookmarks({ forceApiRequest: true }).catch(() => undefined);
+    }
+    if (video.favorite !== settled.bookmarked) {
+      video.favorite = settled.bookmarked;
       if (mounted.current) rebuild();
-    } else {
-      superState.updateBookmarks({ forceApiRequest: true }).catch(() => undefined);
     }
     analytics.logVideoBookMarkEvent(previous, id, video.name ?? '');
   };
