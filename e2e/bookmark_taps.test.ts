@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppDriver, type SessionTokens, appSuite, expectRoute } from './support/harness';
+import { isBookmarkSet } from './support/learning';
 import { openFromUpNext, upNextLessons } from './support/lesson_driver';
 import {
   apiGet,
@@ -64,14 +65,6 @@ async function serverHolds(
 
 /** The answer panel's mark: which of its two pictures it stands for. */
 const panelSaved = async (control: Locator) => (await control.getByTestId('booked').count()) > 0;
-
-/** The lesson card's mark: dark when set, light grey when not. */
-const markSet = (control: Locator) =>
-  control.evaluate((e) => {
-    const glyph = e.querySelector('div[dir], span, div') ?? e;
-    const [r = 255] = getComputedStyle(glyph).color.match(/\d+/g)?.map(Number) ?? [];
-    return r < 100;
-  });
 
 async function tap(control: Locator, times: number): Promise<void> {
   for (let i = 0; i < times; i += 1) await control.click({ delay: 0 });
@@ -179,14 +172,14 @@ appSuite('bookmark taps on a slow link', (appTest) => {
 
       // three taps: add, remove, add; only the add travels
       await tap(mark, 3);
-      assert.equal(await markSet(mark), true);
+      assert.equal(await isBookmarkSet(mark), true);
       await serverHolds(page, held, true, 'the lesson bookmark');
       // two more: remove then add back; the add waits for the removal
       await tap(mark, 2);
-      assert.equal(await markSet(mark), true);
+      assert.equal(await isBookmarkSet(mark), true);
       await serverHolds(page, held, false, 'the lesson bookmark');
       await serverHolds(page, held, true, 'the lesson bookmark');
-      assert.equal(await markSet(mark), true);
+      assert.equal(await isBookmarkSet(mark), true);
 
       await page.reload();
       await expectRoute(page, 'home');
@@ -199,9 +192,9 @@ appSuite('bookmark taps on a slow link', (appTest) => {
       // home's row and the lesson page show what the server holds
       const row = page.getByTestId('home_schedule').getByTestId(`${lesson.name} bookmark`);
       await row.waitFor();
-      assert.equal(await markSet(row), true);
+      assert.equal(await isBookmarkSet(row), true);
       await openFromUpNext(page, lesson);
-      assert.equal(await markSet(page.getByTestId('lesson bookmark').last()), true);
+      assert.equal(await isBookmarkSet(page.getByTestId('lesson bookmark').last()), true);
     },
   );
 });

@@ -241,26 +241,30 @@ describe('LessonVideoScreen page', () => {
   });
 
   it.each([
-    ['orders 1..3 from the first', [1, 2, 3], 1, false, 2],
-    ['orders 0, 2, 5 from 0', [0, 2, 5], 0, false, 2],
-    ['orders 0, 2, 5 from 5', [0, 2, 5], 5, true, undefined],
-  ])('walks the topic by its sorted orders: %s', async (_, orders, order, previous, next) => {
-    open({ argument: args({ order }), videos: [...orders].reverse().map((o) => lesson(o)) });
-    await settle();
-    expect(screen.getByTestId('lesson card')).toHaveTextContent(
-      new RegExp(`Lesson name ${order}$`),
-    );
-    expect(screen.queryByTestId('previous lesson') !== null).toBe(previous);
-    if (next === undefined) {
-      expect(screen.queryByTestId('next lesson')).toBeNull();
-      return;
-    }
-    fireEvent.press(screen.getByTestId('next lesson'));
-    const replace = mockNav.actions.find((a) => a.type === 'REPLACE');
-    expect(replace?.payload?.params?.arg).toEqual(
-      args({ order: next, source: 'screen_lesson_video' }),
-    );
-  });
+    ['orders 1..3 from the first', [1, 2, 3], 1, 1, false, 2],
+    ['orders 0, 2, 5 from 0', [0, 2, 5], 0, 1, false, 2],
+    ['orders 0, 2, 5 from 5', [0, 2, 5], 5, 3, true, undefined],
+  ])(
+    'walks the topic by its sorted orders: %s',
+    async (_, orders, order, number, previous, next) => {
+      open({ argument: args({ order }), videos: [...orders].reverse().map((o) => lesson(o)) });
+      await settle();
+      // numbered by its place, as the topic screen numbers its rows
+      const card = screen.getByTestId('lesson card');
+      expect(card).toHaveTextContent(new RegExp(`Lesson ${number}40%`));
+      expect(card).toHaveTextContent(new RegExp(`Lesson name ${order}$`));
+      expect(screen.queryByTestId('previous lesson') !== null).toBe(previous);
+      if (next === undefined) {
+        expect(screen.queryByTestId('next lesson')).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByTestId('next lesson'));
+      const replace = mockNav.actions.find((a) => a.type === 'REPLACE');
+      expect(replace?.payload?.params?.arg).toEqual(
+        args({ order: next, source: 'screen_lesson_video' }),
+      );
+    },
+  );
 });
 
 describe('full-screen mode', () => {

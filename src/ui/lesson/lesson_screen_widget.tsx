@@ -84,6 +84,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
           video={video}
           videoPlayerVisible={props.videoPlayerVisible}
           fullscreen={fullscreen}
+          topicLessons={topic.videos}
         />
         <View style={hidden}>
           <View

@@ -27,9 +27,7 @@ export function neighbourLessonArguments(
     if (!target) return undefined;
     return new LessonVideoScreenArguments({ ...copied, order, topicId: target.topicId ?? '' });
   }
-  const sorted = (topicLessons ?? [])
-    .filter((lesson) => lesson.order !== undefined)
-    .sort((a, b) => (a.order as number) - (b.order as number));
+  const sorted = sortedByOrder(topicLessons);
   const at = sorted.findIndex((lesson) => lesson.order === current.order);
   const target = at < 0 ? undefined : sorted[at + step];
   if (target?.order === undefined) return undefined;
@@ -38,4 +36,25 @@ export function neighbourLessonArguments(
     order: target.order,
     topicId: current.topicId,
   });
+}
+
+/** A copy of the topic's lessons that have an order, sorted by it. */
+function sortedByOrder(topicLessons: readonly Video[] | undefined): Video[] {
+  return (topicLessons ?? [])
+    .filter((lesson) => lesson.order !== undefined)
+    .sort((a, b) => (a.order as number) - (b.order as number));
+}
+
+/**
+ * The 0-based place of the lesson a route argument points at: in its passed list, else among
+ * the topic's lessons sorted by order (as the topic screen numbers its rows); undefined when the
+ * topic does not hold it.
+ */
+export function lessonPlace(
+  current: LessonVideoScreenArguments,
+  topicLessons: readonly Video[] | undefined,
+): number | undefined {
+  if (current.videos) return current.order;
+  const at = sortedByOrder(topicLessons).findIndex((lesson) => lesson.order === current.order);
+  return at < 0 ? undefined : at;
 }

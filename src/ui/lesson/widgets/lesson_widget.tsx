@@ -6,6 +6,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import type { Video } from '@/utils/api/models/video';
 import { lessonBookmarkQueue, showBookmarkRefusedToast } from '@/utils/bookmark_queue';
+import { lessonPlace } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import {
   FontColor,
@@ -34,11 +35,20 @@ export interface LessonWidgetProps {
   videoPlayerVisible: boolean;
   /** Only the player, filling the screen: the rest of the card is hidden, not removed. */
   fullscreen?: boolean;
+  /** The loaded topic's lessons, which number a lesson opened without a list. */
+  topicLessons?: readonly Video[];
 }
 
-/** The lesson number shown on the card: from the argument, else the lesson's own place. */
-export function _getOrder(args: LessonVideoScreenArguments, video: Video | undefined): string {
-  const order = args.order ?? video?.order;
+/**
+ * The lesson number shown on the card: its place in the passed list, else in the topic sorted by
+ * order (a topic's orders need not start at 0), else the argument's order.
+ */
+export function _getOrder(
+  args: LessonVideoScreenArguments,
+  video: Video | undefined,
+  topicLessons?: readonly Video[],
+): string {
+  const order = (topicLessons && lessonPlace(args, topicLessons)) ?? args.order ?? video?.order;
   return order === undefined ? '' : String(order + 1);
 }
 
@@ -170,7 +180,9 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
                 styles.order,
               ]}
             >
-              {t('lesson_screen.lesson', { order: _getOrder(props.arguments, video) })}
+              {t('lesson_screen.lesson', {
+                order: _getOrder(props.arguments, video, props.topicLessons),
+              })}
             </Text>
           </View>
           <View style={styles.rowEnd}>
