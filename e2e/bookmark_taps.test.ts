@@ -197,4 +197,35 @@ appSuite('bookmark taps on a slow link', (appTest) => {
       assert.equal(await isBookmarkSet(page.getByTestId('lesson bookmark').last()), true);
     },
   );
+
+  appTest(
+    'a dropped add shows the failure toast, and the mark shows what the server holds',
+    async (app) => {
+      const tokens = await app.demoTokens();
+      const [lesson] = await upNextLessons(app, tokens);
+      assert.ok(lesson, 'the demo day has an open lesson');
+      const page = await openHome(app, tokens);
+      await openFromUpNext(page, lesson);
+      const mark = page.getByTestId('lesson bookmark').last();
+      // every add is cut off (the browser itself tries a cut request once more)
+      await app.control.addFault({ method: 'POST', path: VIDEO_FAVORITES, kind: 'drop' });
+      await app.control.clearRequests();
+
+      await tap(mark, 1);
+      await page
+        .getByTestId('toast')
+        .getByText('Something went wrong. Please try again later.')
+        .waitFor();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(
+            [...document.querySelectorAll('[data-testid="lesson bookmark"] div')].at(-1) ??
+              document.body,
+          ).color === 'rgb(211, 214, 215)',
+      );
+      assert.equal(await lessonBookmarked(app, tokens, lesson.id), false);
+      // a cut request never reaches the log: nothing else was sent (no removal, no second add)
+      assert.deepEqual(await writesFor(app, VIDEO_FAVORITES, lesson.id), []);
+    },
+  );
 });

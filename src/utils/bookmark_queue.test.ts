@@ -102,6 +102,20 @@ describe('BookmarkQueue', () => {
     },
   );
 
+  it.each([
+    ['the change landed before the reply was cut', true, true],
+    ['the read fails too: the last known state', undefined, false],
+  ])('after a failed write reads the server again: %s', async (_, held, shown) => {
+    const read = jest.fn(async () => held);
+    const queue = new BookmarkQueue(async () => false, read);
+    expect(await queue.set('v1', true, false)).toEqual({
+      bookmarked: shown,
+      failed: true,
+      joined: false,
+    });
+    expect(read).toHaveBeenCalledWith('v1');
+  });
+
   it('treats a write that throws as refused', async () => {
     const queue = new BookmarkQueue(() => Promise.reject(new Error('offline')));
     expect(await queue.set('q1', true, false)).toEqual({

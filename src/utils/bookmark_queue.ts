@@ -1,4 +1,10 @@
-import { isRepositoryError, type RepositoryResult } from '@/repository/repository_result';
+import {
+  isRepositoryError,
+  isRepositorySuccess,
+  type RepositoryResult,
+} from '@/repository/repository_result';
+import type { Bookmark } from '@/utils/api/models/bookmark';
+import type { QuestionList } from '@/utils/api/models/question';
 
 import { translate } from './i18n';
 import { appColors } from './style_provider/colors';
@@ -20,6 +26,9 @@ export interface BookmarkSettled {
 /** Sends one change; true when the server took it. */
 export type BookmarkWrite = (id: string, bookmarked: boolean) => Promise<boolean>;
 
+/** Reads whether the server holds the item bookmarked; undefined when it cannot tell. */
+export type BookmarkRead = (id: string) => Promise<boolean | undefined>;
+
 interface Pending {
   /** The server's state: what it held at the start, then each change it took. */
   confirmed: boolean;
@@ -36,7 +45,14 @@ interface Pending {
 export class BookmarkQueue {
   private readonly pending = new Map<string, Pending>();
 
-  constructor(private readonly write: BookmarkWrite) {}
+  constructor(
+    private readonly write: BookmarkWrite,
+    /**
+     * Asked after a failed write: a reply cut off after the server handled the change leaves
+     * the server's state unknown, so it is read again rather than guessed.
+     */
+    private readonly read?: BookmarkRead,
+  ) {}
 
   /** What the student last asked for while a change of `id` is under way; else undefined. */
   wanted(id: string): boolean | undefined {
@@ -74,6 +90,8 @@ export class BookmarkQueue {
       }
       if (!taken) {
         failed = true;
+        const held = await this.read?.(id).catch(() => undefined);
+        if (held !== undefined) item.confirmed = held;
         break;
       }
       item.confirmed = target;
@@ -90,12 +108,14 @@ const taken = (result: Promise<RepositoryResult<unknown>>) =>
 export interface LessonBookmarkWrites {
   addBookmark(videoId: string): Promise<RepositoryResult<unknown>>;
   deleteBookmark(videoId: string): Promise<RepositoryResult<unknown>>;
+  fetchBookmarks?(options: { forceApiRequest: boolean }): Promise<RepositoryResult<Bookmark[]>>;
 }
 
 /** What a question bookmark needs of the questions repository. */
 export interface QuestionBookmarkWrites {
   addFavouriteQuestion(questionId: string): Promise<RepositoryResult<unknown>>;
   deleteFavouriteQuestion(questionId: string): Promise<RepositoryResult<unknown>>;
+  fetchFavouriteQuestions?(): Promise<RepositoryResult<QuestionList>>;
 }
 
 // One queue per repository, so every view of an item waits on the same changes.
@@ -106,8 +126,14 @@ const questionQueues = new WeakMap<QuestionBookmarkWrites, BookmarkQueue>();
 export function lessonBookmarkQueue(repository: LessonBookmarkWrites): BookmarkQueue {
   let queue = lessonQueues.get(repository);
   if (!queue) {
-    queue = new BookmarkQueue((id, bookmarked) =>
-      taken(bookmarked ? repository.addBookmark(id) : repository.deleteBookmark(id)),
+    queue = new BookmarkQueue(
+      (id, bookmarked) =>
+        taken(bookmarked ? repository.addBookmark(id) : repository.deleteBookmark(id)),
+      async (id) => {
+        const result = await repository.fetchBookmarks?.({ forceApiRequest: true });
+        if (!result || !isRepositorySuccess(result)) return undefined;
+        return (result.data ?? []).some((group) => (group.videos ?? []).some((v) => v.id === id));
+      },
     );
     lessonQueues.set(repository, queue);
   }
