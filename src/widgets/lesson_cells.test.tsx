@@ -5,6 +5,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { Video } from '@/utils/api/models/video';
+import { type LessonBookmarkWrites, lessonBookmarkQueue } from '@/utils/bookmark_queue';
 
 import {
   BookmarkListCell,
@@ -35,6 +36,7 @@ type Reply = ReturnType<typeof deferred<RepositoryResult<string>>>;
 let replies: Reply[];
 let calls: string[];
 let events: ReturnType<typeof recordingAnalytics>['events'];
+let bookmarks: { addBookmark: unknown; deleteBookmark: unknown };
 
 beforeEach(() => {
   replies = [];
@@ -46,7 +48,7 @@ beforeEach(() => {
     replies.push(reply);
     return reply.promise;
   };
-  const bookmarks = { addBookmark: request('add'), deleteBookmark: request('delete') };
+  bookmarks = { addBookmark: request('add'), deleteBookmark: request('delete') };
   const recording = recordingAnalytics();
   events = recording.events;
   provideServices([
@@ -125,6 +127,21 @@ describe('ScheduleListCell', () => {
     expect(events.map((e) => e.name)).toEqual(['tap_video_bookmark_remove']);
     expect(screen.getByTestId('Enzymes bookmark')).toBeTruthy();
   });
+
+  it('joins a change of the same lesson still under way elsewhere instead of racing it', async () => {
+    const data = lesson({ isBookmarked: true });
+    const onBookmarkChanged = jest.fn();
+    // the lesson page removed the bookmark; its delete has not come back yet
+    const elsewhere = lessonBookmarkQueue(bookmarks as LessonBookmarkWrites).set('v1', false, true);
+    renderWidget(<ScheduleListCell order={1} data={data} onBookmarkChanged={onBookmarkChanged} />);
+    fireEvent.press(screen.getByTestId('Enzymes bookmark'));
+    expect(calls).toEqual(['delete v1']);
+    await settle(replies[0], ok());
+    expect(calls).toEqual(['delete v1']);
+    await elsewhere;
+    expect(data.isBookmarked).toBe(false);
+    expect(onBookmarkChanged).toHaveBeenCalledWith(false);
+  });
 });
 
 describe('SearchListCell', () => {
@@ -151,15 +168,40 @@ describe('SearchListCell', () => {
     expect(events).toEqual([]);
   });
 
-  it('starts the opposite request on a second tap while the first runs', async () => {
+  it('sends one change at a time: taps meanwhile only move what is sent next', async () => {
+    const data = result();
+    const changed = jest.fn();
+    renderWidget(<SearchListCell data={data} onBookmarkChanged={changed} />);
+    const tap = () => fireEvent.press(screen.getByTestId('Enzymes bookmark'));
+    tap();
+    tap();
+    expect(calls).toEqual(['add v9']);
+    expect(data.isBookmarked).toBe(false);
+    await settle(replies[0], ok());
+    // the add went through, the student wants it gone: sent once, after the add ended
+    expect(calls).toEqual(['add v9', 'delete v9']);
+    tap();
+    tap();
+    tap();
+    expect(calls).toHaveLength(2);
+    await settle(replies[1], ok());
+    // back to the add the student wanted last
+    expect(calls).toEqual(['add v9', 'delete v9', 'add v9']);
+    await settle(replies[2], ok());
+    expect(data.isBookmarked).toBe(true);
+    expect(changed.mock.calls).toEqual([[true]]);
+  });
+
+  it('after a refused change shows the server state and drops what was wanted', async () => {
     const data = result();
     renderWidget(<SearchListCell data={data} />);
     fireEvent.press(screen.getByTestId('Enzymes bookmark'));
     fireEvent.press(screen.getByTestId('Enzymes bookmark'));
-    expect(calls).toEqual(['add v9', 'delete v9']);
+    fireEvent.press(screen.getByTestId('Enzymes bookmark'));
     await settle(replies[0], failed());
-    // The failed add puts back what its own tap saw.
+    expect(calls).toEqual(['add v9']);
     expect(data.isBookmarked).toBe(false);
+    expect(screen.getByTestId('Enzymes bookmark').props.accessibilityState.selected).toBe(false);
   });
 });
 

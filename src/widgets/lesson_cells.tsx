@@ -4,8 +4,8 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
-import { isRepositoryError } from '@/repository/repository_result';
 import type { Video } from '@/utils/api/models/video';
+import { lessonBookmarkQueue, showBookmarkRefusedToast } from '@/utils/bookmark_queue';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import {
@@ -188,13 +188,13 @@ export interface ScheduleListCellProps {
   order: number;
   data: ScheduleListCellData;
   onTap?: () => void;
-  /** Run after a bookmark change went through on the server. */
-  onBookmarkChanged?: () => void;
+  /** Run with the new state after a bookmark change went through on the server. */
+  onBookmarkChanged?: (isBookmarked: boolean) => void;
   /** Drawn exactly `lessonRowHeight` high. */
   fixedHeight?: boolean;
 }
 
-/** A lesson row with a bookmark toggle that saves the change itself, one change at a time. */
+/** A lesson row with a bookmark toggle that saves the change itself; a spinner stands in while it runs. */
 export function ScheduleListCell({
   order,
   data,
@@ -217,16 +217,18 @@ export function ScheduleListCell({
   const toggleBookmark = async () => {
     const wasBookmarked = data.isBookmarked;
     setLoading(true);
-    const result = wasBookmarked
-      ? await bookmarksRepository.deleteBookmark(data.id)
-      : await bookmarksRepository.addBookmark(data.id);
-    if (isRepositoryError(result)) {
-      data.isBookmarked = wasBookmarked;
-      if (mounted.current) redraw();
-    } else {
-      data.isBookmarked = !wasBookmarked;
-      if (mounted.current) redraw();
-      onBookmarkChanged?.();
+    // Joins a change of the same lesson made elsewhere (the lesson page) that is still under way.
+    const settled = await lessonBookmarkQueue(bookmarksRepository).set(
+      data.id,
+      !wasBookmarked,
+      wasBookmarked,
+    );
+    data.isBookmarked = settled.bookmarked;
+    if (mounted.current) redraw();
+    if (settled.failed) {
+      if (!settled.joined) showBookmarkRefusedToast();
+    } else if (settled.bookmarked !== wasBookmarked) {
+      onBookmarkChanged?.(settled.bookmarked);
     }
     analytics.logVideoBookMarkEvent(wasBookmarked, data.id, data.name);
     if (mounted.current) setLoading(false);
@@ -289,15 +291,19 @@ export function SearchListCell({
     const wasBookmarked = data.isBookmarked;
     data.isBookmarked = !wasBookmarked;
     redraw();
-    const result = wasBookmarked
-      ? await bookmarksRepository.deleteBookmark(data.videoId)
-      : await bookmarksRepository.addBookmark(data.videoId);
-    if (isRepositoryError(result)) {
-      data.isBookmarked = wasBookmarked;
+    const settled = await lessonBookmarkQueue(bookmarksRepository).set(
+      data.videoId,
+      !wasBookmarked,
+      wasBookmarked,
+    );
+    if (data.isBookmarked !== settled.bookmarked) {
+      data.isBookmarked = settled.bookmarked;
       if (mounted.current) redraw();
-    } else {
-      onBookmarkChanged?.(!wasBookmarked);
     }
+    // Told once per run of taps, by the tap that started it.
+    if (settled.joined) return;
+    if (settled.failed) showBookmarkRefusedToast();
+    else if (settled.bookmarked !== wasBookmarked) onBookmarkChanged?.(settled.bookmarked);
   };
 
   return (

@@ -25,10 +25,9 @@ import {
   CustomVideoController,
 } from '@/widgets/video_player/custom_video_controller';
 import { refreshProgressSlices } from '@/widgets/video_player/progress_refresh';
-import { anotherVideoArguments } from '@/widgets/video_player/widgets/video_player_actions';
 
 import { FullscreenVideo, LessonScreenWidget } from './lesson_screen_widget';
-import { _getVideoFromTopic } from './lesson_rules';
+import { _getVideoFromTopic, anotherLessonArguments } from './lesson_rules';
 import { landscapeOwner } from './orientation_owner';
 
 /** The platform pieces of the lesson screen; tests hand in fakes. */
@@ -178,14 +177,15 @@ export function LessonVideoScreen({
   };
 
   const _goToLessonScreen = (forward: boolean) => {
+    const target = anotherLessonArguments(forward, args, topic);
+    if (!target) return;
     _updateProgress();
-    const order = args.order + (forward ? 1 : -1);
-    const target = args.videos?.[order];
+    const listed = args.videos?.[target.order];
     analytics.logEvent(forward ? 'tap_next_video' : 'tap_previous_video', {
       source: args.source,
-      ...(target ? analytics.getVideoParam(target.id ?? '', target.name ?? '') : {}),
+      ...(listed ? analytics.getVideoParam(listed.id ?? '', listed.name ?? '') : {}),
     });
-    replaceRoute(navigator, 'lesson', anotherVideoArguments(forward, args, 'screen_lesson_video'));
+    replaceRoute(navigator, 'lesson', target);
   };
 
   // Opening and closing.

@@ -239,6 +239,32 @@ describe('LessonVideoScreen page', () => {
     );
     expect(names()).toContain('tap_next_video');
   });
+
+  it.each([
+    ['orders 1..3 from the first', [1, 2, 3], 1, 1, false, 2],
+    ['orders 0, 2, 5 from 0', [0, 2, 5], 0, 1, false, 2],
+    ['orders 0, 2, 5 from 5', [0, 2, 5], 5, 3, true, undefined],
+  ])(
+    'walks the topic by its sorted orders: %s',
+    async (_, orders, order, number, previous, next) => {
+      open({ argument: args({ order }), videos: [...orders].reverse().map((o) => lesson(o)) });
+      await settle();
+      // numbered by its place, as the topic screen numbers its rows
+      const card = screen.getByTestId('lesson card');
+      expect(card).toHaveTextContent(new RegExp(`Lesson ${number}40%`));
+      expect(card).toHaveTextContent(new RegExp(`Lesson name ${order}$`));
+      expect(screen.queryByTestId('previous lesson') !== null).toBe(previous);
+      if (next === undefined) {
+        expect(screen.queryByTestId('next lesson')).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByTestId('next lesson'));
+      const replace = mockNav.actions.find((a) => a.type === 'REPLACE');
+      expect(replace?.payload?.params?.arg).toEqual(
+        args({ order: next, source: 'screen_lesson_video' }),
+      );
+    },
+  );
 });
 
 describe('full-screen mode', () => {
@@ -363,6 +389,39 @@ describe('lesson card and feature cards', () => {
     await settle();
     expect(mark()).toBe(false);
     expect(names()).toContain('tap_video_bookmark_add');
+  });
+
+  it('sends one bookmark change at a time; taps meanwhile only move what is sent next', async () => {
+    const api = fakeApiServices();
+    const held: (() => void)[] = [];
+    const hold = () =>
+      new Promise<ReturnType<typeof successResponse<string>>>((resolve) => {
+        held.push(() => resolve(successResponse('')));
+      });
+    api.addBookmark.mockImplementation(hold);
+    api.deleteBookmark.mockImplementation(hold);
+    open({ api });
+    await settle();
+    const mark = () => screen.getByTestId('lesson bookmark').props.accessibilityState.selected;
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('lesson bookmark'));
+    expect(mark()).toBe(true);
+    expect(api.addBookmark).toHaveBeenCalledTimes(1);
+    expect(api.deleteBookmark).not.toHaveBeenCalled();
+    // add, delete, add: the server took the add; what was wanted last is the add too
+    await act(async () => held.shift()!());
+    expect(api.addBookmark).toHaveBeenCalledTimes(1);
+    expect(api.deleteBookmark).not.toHaveBeenCalled();
+    expect(mark()).toBe(true);
+    fireEvent.press(screen.getByTestId('lesson bookmark'));
+    fireEvent.press(screen.getByTestId('lesson bookmark'));
+    expect(api.deleteBookmark).toHaveBeenCalledTimes(1);
+    expect(api.addBookmark).toHaveBeenCalledTimes(1);
+    await act(async () => held.shift()!());
+    // the delete was taken, then an add was wanted: sent once, after the delete ended
+    expect(api.addBookmark).toHaveBeenCalledTimes(2);
+    await act(async () => held.shift()!());
+    expect(held).toHaveLength(0);
+    expect(mark()).toBe(true);
   });
 
   it.each([

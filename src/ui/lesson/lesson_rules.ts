@@ -1,5 +1,6 @@
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
+import { neighbourLessonArguments } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 
 /**
@@ -19,10 +20,11 @@ export function _getVideoFromTopic(
   return own;
 }
 
-export function hasPreviousLesson(args: LessonVideoScreenArguments): boolean {
-  return args.order > 0;
-}
-
-export function hasNextLesson(args: LessonVideoScreenArguments, topic: Topic | undefined): boolean {
-  return args.order + 1 < (args.videos ? args.videos.length : (topic?.videos?.length ?? 0));
+/** The argument of the previous (`forward` false) or next lesson; undefined when there is none. */
+export function anotherLessonArguments(
+  forward: boolean,
+  args: LessonVideoScreenArguments,
+  topic: Topic | undefined,
+): LessonVideoScreenArguments | undefined {
+  return neighbourLessonArguments(forward, args, topic?.videos, 'screen_lesson_video');
 }

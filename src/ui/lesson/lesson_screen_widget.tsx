@@ -15,7 +15,7 @@ import { ProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 import type { CustomVideoController } from '@/widgets/video_player/custom_video_controller';
 
-import { hasNextLesson, hasPreviousLesson } from './lesson_rules';
+import { anotherLessonArguments } from './lesson_rules';
 import { LessonWidget } from './widgets/lesson_widget';
 import { PremiumUserCards } from './widgets/premium_user_cards';
 
@@ -65,8 +65,8 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
       );
     }
     if (!topic || !video) return <RefreshingEmptyState onRefresh={props.refresh} />;
-    const previous = hasPreviousLesson(args);
-    const next = hasNextLesson(args, topic);
+    const previous = anotherLessonArguments(false, args, topic) !== undefined;
+    const next = anotherLessonArguments(true, args, topic) !== undefined;
     return (
       <ScrollView
         ref={scroll}
@@ -84,6 +84,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
           video={video}
           videoPlayerVisible={props.videoPlayerVisible}
           fullscreen={fullscreen}
+          topicLessons={topic.videos}
         />
         <View style={hidden}>
           <View

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontColor, smallerResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { pngAssets, pngSource } from '@/utils/style_provider';
+import { pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
 import { useToastClearance } from '@/utils/toasts';
 import { QuestionButton } from '@/widgets/buttons';
 
@@ -15,6 +15,7 @@ const BOOKMARK_BOOKED = 'assets/png/bookmark_1.png';
 
 /** The two bookmark pictures cross-fade into each other when the state flips. */
 function BookmarkImage({ booked, height }: { booked: boolean; height: number }) {
+  const look = useLook();
   const shown = useRef(new Animated.Value(booked ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(shown, {
@@ -35,7 +36,13 @@ function BookmarkImage({ booked, height }: { booked: boolean; height: number }) 
       />
       <Animated.Image
         source={pngSource(BOOKMARK_BOOKED)}
-        style={[styles.layer, size, { opacity: shown }]}
+        // The picture's own dark blue is lost on the blue band: drawn white, filled against the
+        // grey outline of the unsaved mark.
+        style={[
+          styles.layer,
+          size,
+          { opacity: shown, tintColor: toRnColor(look.style.colors.white) },
+        ]}
         resizeMode="contain"
       />
     </View>

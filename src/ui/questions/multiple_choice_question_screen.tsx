@@ -16,6 +16,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { useSuperStateInstance } from '@/utils/super_state';
+import { showBookmarkRefusedToast } from '@/utils/bookmark_queue';
 import { showFailureToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { QuestionButton } from '@/widgets/buttons';
@@ -98,6 +99,7 @@ export function MultipleChoiceQuestionScreen({
         random,
         showSummary: (summary) => replaceRoute(navigator, 'questionsSummary', summary),
         answerRefused: (result) => showFailureToast(result),
+        bookmarkRefused: showBookmarkRefusedToast,
         reportError: (error) => CrashReporting.record(error),
       }),
   );

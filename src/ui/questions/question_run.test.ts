@@ -85,6 +85,7 @@ function setup({
   };
   const dayRepo = { fetchQuestionOfTheDay: jest.fn(async () => day), clearCache: jest.fn() };
   const answerRefused = jest.fn();
+  const bookmarkRefused = jest.fn();
   const run = new QuestionRun(new MultipleChoiceQuestionScreenArguments(args), {
     questions: repo,
     questionsDay: dayRepo,
@@ -94,8 +95,9 @@ function setup({
     random: () => 0,
     showSummary: (summary) => summaries.push(summary),
     answerRefused,
+    bookmarkRefused,
   });
-  return { run, repo, dayRepo, events, summaries, slice, answerRefused };
+  return { run, repo, dayRepo, events, summaries, slice, answerRefused, bookmarkRefused };
 }
 
 const ids = (questions: readonly Question[]) => questions.map((x) => x.id);
@@ -410,6 +412,33 @@ describe('bookmarks', () => {
     expect(s.run.question?.id).toBe('b');
     expect(s.run.state.isFavourite).toBe(true);
     expect(s.events.filter((e) => e.name === 'tap_question_bookmark_add')).toHaveLength(2);
+  });
+
+  it('sends one change at a time; the last wanted state goes once the first ends', async () => {
+    const held: ReturnType<typeof deferred<RepositoryResult<string>>>[] = [];
+    const s = setup({
+      args: { subjectId: 's' },
+      fetched: repositorySuccess(list([q('a', 1)])),
+      bookmarkResult: () => {
+        held.push(deferred<RepositoryResult<string>>());
+        return held.at(-1)!.promise;
+      },
+    });
+    await s.run.fetchQuestions();
+    const taps = [s.run.toggleBookmark(), s.run.toggleBookmark()];
+    expect(s.run.state.isFavourite).toBe(false);
+    expect(s.repo.addFavouriteQuestion).toHaveBeenCalledTimes(1);
+    expect(s.repo.deleteFavouriteQuestion).not.toHaveBeenCalled();
+    held[0]!.resolve(repositorySuccess('ok'));
+    await flush();
+    expect(s.repo.deleteFavouriteQuestion).toHaveBeenCalledTimes(1);
+    taps.push(s.run.toggleBookmark());
+    // the delete is refused: the mark shows what the server holds, said once
+    held[1]!.resolve(networkFailure);
+    await Promise.all(taps);
+    expect(s.repo.addFavouriteQuestion).toHaveBeenCalledTimes(1);
+    expect(s.run.state.isFavourite).toBe(true);
+    expect(s.bookmarkRefused).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   isRepositorySuccess,
 } from '@/repository/repository_result';
 import type { Question, QuestionList } from '@/utils/api/models/question';
+import { questionBookmarkQueue } from '@/utils/bookmark_queue';
 import {
   type MultipleChoiceQuestionScreenArguments,
   QuestionStatusType,
@@ -66,6 +67,8 @@ export interface QuestionRunPorts {
   answerRefused: (result: RepositoryErrorResult) => void;
   /** A promise that failed where nobody waits for it. */
   reportError?: (error: unknown) => void;
+  /** A bookmark change did not go through; the mark went back to the server's state. */
+  bookmarkRefused?: () => void;
 }
 
 /** What the screen draws; a new object whenever anything changed. */
@@ -462,24 +465,26 @@ export class QuestionRun {
     this.logQuestionEvent('tap_view_explanation');
   }
 
-  /** Flips the bookmark at once; a refused change flips it back while its question is shown. */
+  /**
+   * Flips the bookmark at once. Changes of one question go to the server one at a time: taps
+   * while one is under way only move the wanted state. When nothing is left to send the mark
+   * shows the server's state, with a word when a change was refused.
+   */
   async toggleBookmark(): Promise<void> {
     const question = this.question;
     if (!question) return;
     const was = this.current.isFavourite;
     const index = this.current.currentIndex;
     this.update({ isFavourite: !was });
-    const id = question.id ?? '';
-    let result: RepositoryResult<unknown> | undefined;
-    try {
-      result = was
-        ? await this.ports.questions.deleteFavouriteQuestion(id)
-        : await this.ports.questions.addFavouriteQuestion(id);
-    } catch (error) {
-      this.ports.reportError?.(error);
-    }
-    if ((!result || isRepositoryError(result)) && this.current.currentIndex === index) {
-      if (this.question?.id === question.id) this.update({ isFavourite: was });
+    const settled = await questionBookmarkQueue(this.ports.questions).set(
+      question.id ?? '',
+      !was,
+      was,
+    );
+    if (settled.failed && !settled.joined) this.ports.bookmarkRefused?.();
+    const shown = this.current.currentIndex === index && this.question?.id === question.id;
+    if (shown && this.current.isFavourite !== settled.bookmarked) {
+      this.update({ isFavourite: settled.bookmarked });
     }
     this.ports.logEvent(was ? 'tap_question_bookmark_remove' : 'tap_question_bookmark_add', {
       question_id: question.id,

@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import type { Video } from '@/utils/api/models/video';
+import { lessonBookmarkQueue, showBookmarkRefusedToast } from '@/utils/bookmark_queue';
+import { lessonPlace } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import {
   FontColor,
@@ -33,11 +35,20 @@ export interface LessonWidgetProps {
   videoPlayerVisible: boolean;
   /** Only the player, filling the screen: the rest of the card is hidden, not removed. */
   fullscreen?: boolean;
+  /** The loaded topic's lessons, which number a lesson opened without a list. */
+  topicLessons?: readonly Video[];
 }
 
-/** The lesson number shown on the card: from the argument, else the lesson's own place. */
-export function _getOrder(args: LessonVideoScreenArguments, video: Video | undefined): string {
-  const order = args.order ?? video?.order;
+/**
+ * The lesson number shown on the card: its place in the passed list, else in the topic sorted by
+ * order (a topic's orders need not start at 0), else the argument's order.
+ */
+export function _getOrder(
+  args: LessonVideoScreenArguments,
+  video: Video | undefined,
+  topicLessons?: readonly Video[],
+): string {
+  const order = (topicLessons && lessonPlace(args, topicLessons)) ?? args.order ?? video?.order;
   return order === undefined ? '' : String(order + 1);
 }
 
@@ -55,18 +66,22 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   // Without a controller there is nothing to play: the thumbnail stays.
   const showPlayer = props.videoPlayerVisible && controller !== undefined;
 
+  // The flag shows what the student wants; the queue sends changes one at a time and hands
+  // back the server's state once nothing is left to send.
   const _onBookmarkTap = async () => {
     if (!video) return;
     const previous = video.favorite ?? false;
     video.favorite = !previous;
     rebuild();
     const id = video.id ?? '';
-    const result = previous ? await bookmarks.deleteBookmark(id) : await bookmarks.addBookmark(id);
-    if (result.kind === 'RepositoryErrorResult') {
-      video.favorite = previous;
+    const settled = await lessonBookmarkQueue(bookmarks).set(id, !previous, previous);
+    if (!settled.joined) {
+      if (settled.failed) showBookmarkRefusedToast();
+      else superState.updateBookmarks({ forceApiRequest: true }).catch(() => undefined);
+    }
+    if (video.favorite !== settled.bookmarked) {
+      video.favorite = settled.bookmarked;
       if (mounted.current) rebuild();
-    } else {
-      superState.updateBookmarks({ forceApiRequest: true }).catch(() => undefined);
     }
     analytics.logVideoBookMarkEvent(previous, id, video.name ?? '');
   };
@@ -165,7 +180,9 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
                 styles.order,
               ]}
             >
-              {t('lesson_screen.lesson', { order: _getOrder(props.arguments, video) })}
+              {t('lesson_screen.lesson', {
+                order: _getOrder(props.arguments, video, props.topicLessons),
+              })}
             </Text>
           </View>
           <View style={styles.rowEnd}>

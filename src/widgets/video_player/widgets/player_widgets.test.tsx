@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakePlayer } from '@/platform/video_player/fake';
+import { record } from '@/test_utils/fake_api_services';
+import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
@@ -125,7 +127,7 @@ describe('bar texts and arithmetic', () => {
       source: 'screen_home',
       isFullscreen: true,
     });
-    expect(anotherVideoArguments(true, current)).toEqual(
+    expect(anotherVideoArguments(true, current, undefined)).toEqual(
       new LessonVideoScreenArguments({
         topicId: '',
         order: 2,
@@ -134,7 +136,7 @@ describe('bar texts and arithmetic', () => {
         isFullscreen: true,
       }),
     );
-    expect(anotherVideoArguments(false, current).topicId).toBe('');
+    expect(anotherVideoArguments(false, current, undefined)?.topicId).toBe('');
   });
 });
 
@@ -201,10 +203,19 @@ describe('VideoProgressBarMenu', () => {
 });
 
 describe('VideoPlayerActions', () => {
+  // The topic the lesson screen loaded: five lessons, ordered 0 to 4.
+  const topicState = () => {
+    const state = fakeSuperState({});
+    state.topics.t1 = record<Topic>({
+      id: 't1',
+      videos: [0, 1, 2, 3, 4].map((order) => ({ ...video, order })),
+    });
+    return state;
+  };
   const landscape = { width: 844, height: 390 };
   const drawActions = (c: CustomVideoController, size?: { width: number; height: number }) =>
     renderWidget(
-      <SuperStateProvider state={fakeSuperState({})}>
+      <SuperStateProvider state={topicState()}>
         <VideoPlayerActions
           controller={c}
           showVideoPlayerMenu={jest.fn()}

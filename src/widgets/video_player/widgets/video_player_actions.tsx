@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replaceRoute } from '@/utils/navigation/navigation';
-import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
+import type { Video } from '@/utils/api/models/video';
+import { neighbourLessonArguments } from '@/utils/navigation/lesson_neighbours';
+import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { useDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
@@ -27,28 +29,23 @@ export interface VideoPlayerActionsProps {
  * Whether the player offers the previous (`forward` false) or next lesson: only in full-screen
  * mode. The window's shape does not tell it: a wide browser window shows the page too.
  */
-export function isAnotherVideo(forward: boolean, controller: CustomVideoController): boolean {
+export function isAnotherVideo(
+  forward: boolean,
+  controller: CustomVideoController,
+  topicLessons?: readonly Video[],
+): boolean {
   if (!controller.arguments.isFullscreen) return false;
-  const { order, videos } = controller.arguments;
-  if (forward) return order + 1 < (videos ? videos.length : controller.videosCount);
-  return order > 0;
+  return anotherVideoArguments(forward, controller.arguments, topicLessons) !== undefined;
 }
 
 /** The route argument of the previous or next lesson; `source` names where it was opened. */
 export function anotherVideoArguments(
   forward: boolean,
   current: LessonVideoScreenArguments,
+  topicLessons: readonly Video[] | undefined,
   source = 'screen_video_play',
-): LessonVideoScreenArguments {
-  const order = current.order + (forward ? 1 : -1);
-  return new LessonVideoScreenArguments({
-    order,
-    topicId: current.videos ? (current.videos[order]?.topicId ?? '') : current.topicId,
-    source,
-    isFullscreen: current.isFullscreen,
-    topicName: current.topicName,
-    videos: current.videos,
-  });
+): LessonVideoScreenArguments | undefined {
+  return neighbourLessonArguments(forward, current, topicLessons, source);
 }
 
 /** The middle row of the overlay: seek areas, previous / next and the centre control. */
@@ -61,6 +58,8 @@ export function VideoPlayerActions({
   const sizes = playerSizes(device);
   const navigator = useNavigator();
   const superState = useSuperStateInstance();
+  // The lesson screen loaded this topic through the shared state before making the player.
+  const topicLessons = superState.topics[controller.arguments.topicId]?.videos;
 
   const center = <CenterControl controller={controller} sizes={sizes} show={showVideoPlayerMenu} />;
   if (controller.isCommercial) {
@@ -82,7 +81,8 @@ export function VideoPlayerActions({
       topicId: controller.arguments.topicId,
       fetchCourseProgress: false,
     });
-    replaceRoute(nav, 'lesson', anotherVideoArguments(forward, controller.arguments));
+    const target = anotherVideoArguments(forward, controller.arguments, topicLessons);
+    if (target) replaceRoute(nav, 'lesson', target);
   };
   const goTo = (forward: boolean) => () => {
     showVideoPlayerMenu();
@@ -111,7 +111,7 @@ export function VideoPlayerActions({
               />
             </Circle>
           </Described>
-        ) : isAnotherVideo(false, controller) ? (
+        ) : isAnotherVideo(false, controller, topicLessons) ? (
           <View style={{ width: sizes.descriptionWidth, alignItems: 'center' }}>
             <ChangeVideoWidget
               next={false}
@@ -125,7 +125,7 @@ export function VideoPlayerActions({
         <View style={{ width: sizes.changeVideoCircleSize / 2 }} />
         {center}
         <View style={{ width: sizes.changeVideoCircleSize / 2 }} />
-        {!isAnotherVideo(true, controller) ? (
+        {!isAnotherVideo(true, controller, topicLessons) ? (
           <View style={{ width: sizes.changeVideoCircleSize }} />
         ) : controller.isVideoFinished ? (
           <Described sizes={sizes} label="video_screen.next">
