@@ -88,8 +88,14 @@ interface SectionJson {
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`).last();
 
-const checked = (page: Page, testID: string) =>
-  page.getByTestId(testID).last().getAttribute('aria-checked');
+/** Waits until the check box `testID` reports `want` as its state. */
+async function expectChecked(page: Page, testID: string, want: boolean): Promise<void> {
+  await page.waitForFunction(
+    ({ testID, want }) =>
+      document.querySelector(`[data-testid="${testID}"]`)?.getAttribute('aria-checked') === want,
+    { testID, want: String(want) },
+  );
+}
 
 async function signedInPage(app: AppDriver, options: BrowserContextOptions): Promise<Page> {
   const tokens = await app.demoTokens();
@@ -176,27 +182,17 @@ appSuite('Accessibility', (appTest) => {
     await pushFrom(page, 'home', 'contactSupport');
     await tabTo(page, 'feedback_bug');
     await page.keyboard.press('Space');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="feedback_bug"]')?.getAttribute('aria-checked') ===
-        'true',
-    );
+    await expectChecked(page, 'feedback_bug', true);
     await tabTo(page, 'feedback_content');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="feedback_content"]')?.getAttribute('aria-checked') ===
-        'true',
-    );
-    assert.deepEqual(
-      [await checked(page, 'feedback_feature'), await checked(page, 'feedback_question')],
-      ['false', 'false'],
-    );
+    await expectChecked(page, 'feedback_content', true);
     // Space toggles back and forth
     await page.keyboard.press('Space');
-    assert.equal(await checked(page, 'feedback_content'), 'false');
+    await expectChecked(page, 'feedback_content', false);
     await page.keyboard.press('Space');
-    assert.equal(await checked(page, 'feedback_content'), 'true');
+    await expectChecked(page, 'feedback_content', true);
+    await expectChecked(page, 'feedback_feature', false);
+    await expectChecked(page, 'feedback_question', false);
 
     await tabTo(page, 'feedbackField');
     await page.keyboard.type('Sent without a mouse.');
