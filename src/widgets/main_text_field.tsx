@@ -98,6 +98,8 @@ export function MainTextField({
           testID={testID}
           ref={inputRef}
           aria-labelledby={labelId}
+          // iOS has no labelled-by: it is told the label's text itself
+          accessibilityLabel={Platform.OS === 'ios' ? label : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
