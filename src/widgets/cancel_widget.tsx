@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { toRnColor } from '@/utils/style_provider/colors';
@@ -10,8 +11,15 @@ import { InkWellObject } from './ink_well_object';
 /** The small translucent circle with a close cross. */
 export function CancelWidget({ onTap, testID }: { onTap?: () => void; testID?: string }) {
   const { colors } = useStyle();
+  const { t } = useTranslation();
   return (
-    <InkWellObject onTap={onTap} borderRadius={15} testID={testID} style={styles.frame}>
+    <InkWellObject
+      onTap={onTap}
+      borderRadius={15}
+      accessibilityLabel={t('accessibility.close')}
+      testID={testID}
+      style={styles.frame}
+    >
       <View style={[styles.circle, { backgroundColor: toRnColor(colors.white20) }]}>
         <MaterialIcons name="close" size={17.5} color={toRnColor(colors.content2)} />
       </View>

@@ -131,7 +131,13 @@ export function GlobalProgressWidgetCell({
   const { width } = useWindowDimensions();
   const text = normalResponsiveFont(look, { fontColor: FontColor.Content2 });
   return (
-    <InkWellObject testID={title} onTap={onTap} borderRadius={10} style={styles.fill}>
+    <InkWellObject
+      testID={title}
+      onTap={onTap}
+      borderRadius={10}
+      accessibilityLabel={`${title}, ${value}`}
+      style={styles.fill}
+    >
       <View
         style={[
           styles.cell,

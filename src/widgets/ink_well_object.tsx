@@ -5,6 +5,8 @@ export interface InkWellObjectProps {
   children?: React.ReactNode;
   onTap?: () => void;
   borderRadius?: number;
+  /** What a screen reader says for the tap layer: the text the child shows, or a name for an icon. */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -14,6 +16,7 @@ export function InkWellObject({
   children,
   onTap,
   borderRadius = 0,
+  accessibilityLabel,
   testID,
   style,
 }: InkWellObjectProps) {
@@ -23,6 +26,7 @@ export function InkWellObject({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         disabled={!onTap}
         android_ripple={{ color: '#00000022', borderless: false }}

@@ -11,6 +11,7 @@ import {
   BuddyListCell,
   CategoryCell,
   MorePageListCell,
+  SubjectCell,
   TopicListCell,
   isAnsweredCorrectly,
 } from './list_cells';
@@ -92,6 +93,13 @@ describe('AnswerListCell', () => {
   });
 });
 
+it('names a subject tile by its title and subtitle', () => {
+  const onTap = jest.fn();
+  renderWidget(<SubjectCell title="Physics" subtitle="12 questions" onTap={onTap} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Physics, 12 questions' }));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
 it.each([
   ['Signed Up', appColors.accent2],
   ['signed up', appColors.accent],
@@ -107,7 +115,8 @@ describe('CategoryCell', () => {
       <CategoryCell section={{ id: 's1', name: 'Biology', percentage: 40, amountOfVideos: 12 }} />,
     );
     expect(screen.getByText('12 lessons')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('Biology'));
+    // the tap layer lies beside the texts, so it is named by them
+    fireEvent.press(screen.getByRole('button', { name: '40%, Biology, 12 lessons' }));
     expect(events).toEqual([
       {
         name: 'tap_video_category',
@@ -131,7 +140,7 @@ describe('CategoryCell', () => {
     // one diagnostic line per drawing, not one per place the colour is used
     expect(warn).toHaveBeenCalledTimes(1);
     expect(screen.getByText('0%')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('Physics'));
+    fireEvent.press(screen.getByRole('button', { name: '0%, Physics' }));
     expect(mockNav.pushes[0]).toMatchObject({ arg: { numberOfVideos: 0, source: 'screen_home' } });
     warn.mockRestore();
   });

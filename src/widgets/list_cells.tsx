@@ -182,9 +182,15 @@ function tileColor(setting: Setting | undefined, fallback: Argb): Argb {
   return text === undefined ? fallback : HexColor.fromHex(text, fallback);
 }
 
+/** A tile's name for a screen reader: the texts it shows, in reading order. */
+function tileLabel(...texts: (string | undefined)[]): string {
+  return texts.filter((text) => !!text).join(', ');
+}
+
 function Tile({
   setting,
   color,
+  label,
   testID,
   onTap,
   height,
@@ -193,6 +199,7 @@ function Tile({
   setting: Setting | undefined;
   /** The tile colour, worked out once by the cell from `setting`. */
   color: Argb;
+  label: string;
   testID?: string;
   onTap: () => void;
   /** A fixed height (grid cells); the content's height when absent. */
@@ -202,7 +209,7 @@ function Tile({
   const look = useLook();
   const iconSize = whenDevice(look, 100, { tablet: 200 });
   return (
-    <InkWellObject testID={testID} onTap={onTap} borderRadius={3}>
+    <InkWellObject testID={testID} onTap={onTap} borderRadius={3} accessibilityLabel={label}>
       <View style={[styles.tile, { backgroundColor: toRnColor(color), height }]}>
         <View style={styles.tileIcon}>
           <NetworkSvgIcon
@@ -252,8 +259,20 @@ export function CategoryCell({
     );
   };
   const nameSize = whenDevice(look, 20, { tablet: 32 });
+  const percent = `${section.percentage ?? 0}%`;
+  const subtitle =
+    section.amountOfVideos === undefined
+      ? ''
+      : t('app_bar.section_subtitle', { number: String(section.amountOfVideos) });
   return (
-    <Tile setting={section.setting} color={tile} testID={section.name} onTap={open} height={height}>
+    <Tile
+      setting={section.setting}
+      color={tile}
+      label={tileLabel(percent, section.name, subtitle)}
+      testID={section.name}
+      onTap={open}
+      height={height}
+    >
       <View style={styles.tileContent}>
         <View style={[styles.chip, { backgroundColor: toRnColor(look.style.colors.content2) }]}>
           <Text
@@ -263,7 +282,7 @@ export function CategoryCell({
               fontFamily: fontFamilyFor(500),
             }}
           >
-            {`${section.percentage ?? 0}%`}
+            {percent}
           </Text>
         </View>
         <Text
@@ -282,9 +301,7 @@ export function CategoryCell({
             styles.center,
           ]}
         >
-          {section.amountOfVideos === undefined
-            ? ''
-            : t('app_bar.section_subtitle', { number: String(section.amountOfVideos) })}
+          {subtitle}
         </Text>
       </View>
     </Tile>
@@ -312,6 +329,7 @@ export function SubjectCell({
     <Tile
       setting={setting}
       color={tileColor(setting, look.style.colors.accent)}
+      label={tileLabel(title, subtitle)}
       testID={title}
       onTap={onTap}
       height={height}

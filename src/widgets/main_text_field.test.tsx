@@ -52,6 +52,19 @@ describe('MainTextField', () => {
     expect(screen.getByTestId('password_form').props.secureTextEntry).toBe(true);
   });
 
+  it('is named by its visible label, and its eye button by what it does', () => {
+    renderWidget(<Login />);
+    expect(screen.getByLabelText('E-mail')).toBe(screen.getByTestId('email_form'));
+    expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('password_form'));
+    // elsewhere than iOS the input points at the label's own text
+    const labelId = screen.getByText('E-mail').props.nativeID;
+    expect(labelId).toBeTruthy();
+    expect(screen.getByTestId('email_form').props['aria-labelledby']).toBe(labelId);
+    expect(screen.getByText('Password').props.nativeID).not.toBe(labelId);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+  });
+
   it('never hides nor offers the toggle without obscure', () => {
     renderWidget(<Login />);
     expect(screen.getByTestId('email_form').props.secureTextEntry).toBe(false);

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   Pressable,
@@ -66,8 +67,11 @@ export function MainTextField({
   testID,
 }: MainTextFieldProps): React.JSX.Element {
   const ctx = useLook();
+  const { t } = useTranslation();
   const { colors, fonts } = ctx.style;
   const [hidden, setHidden] = useState(true);
+  // The label is a text of its own; the field points at it so that it is named by it.
+  const labelId = `field-label-${useId()}`;
   const [message, setMessage] = useState<string | undefined>(undefined);
 
   useFormField(() => {
@@ -83,13 +87,19 @@ export function MainTextField({
 
   return (
     <View style={styles.column}>
-      <Text style={[smallResponsiveFont(ctx, { fontColor: FontColor.Content3 }), styles.label]}>
+      <Text
+        nativeID={labelId}
+        style={[smallResponsiveFont(ctx, { fontColor: FontColor.Content3 }), styles.label]}
+      >
         {label}
       </Text>
       <View style={[styles.fill, { backgroundColor: toRnColor(colors.inputFill) }]}>
         <TextInput
           testID={testID}
           ref={inputRef}
+          aria-labelledby={labelId}
+          // iOS has no labelled-by: it is told the label's text itself
+          accessibilityLabel={Platform.OS === 'ios' ? label : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -113,7 +123,9 @@ export function MainTextField({
           <Pressable
             testID={`${testID ?? 'text_field'}_visibility`}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={t(
+              hidden ? 'accessibility.show_password' : 'accessibility.hide_password',
+            )}
             onPress={() => setHidden((h) => !h)}
             android_ripple={{ color: '#ffffff', borderless: true }}
             style={styles.toggle}

@@ -9,6 +9,9 @@ import { CancelWidget } from './cancel_widget';
 import { InkWellObject } from './ink_well_object';
 import { renderWidget } from './widget_test_utils';
 
+// The icon font loads asynchronously (an update outside act); the glyphs play no part here.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+
 it('shows a bookmark without an action and ignores taps on it', () => {
   renderWidget(<BookmarkWidget testID="mark" isBookmarked />);
   expect(screen.getByTestId('mark').props.accessibilityState).toMatchObject({
@@ -29,10 +32,10 @@ it('lays the tap layer over the child, which gets no taps itself', () => {
   expect([onTap.mock.calls.length, onChild.mock.calls.length]).toEqual([1, 0]);
 });
 
-it('closes through the cancel circle', () => {
+it('closes through the cancel circle, a button named "Close"', () => {
   const onTap = jest.fn();
   renderWidget(<CancelWidget testID="cancel" onTap={onTap} />);
-  fireEvent.press(screen.getByTestId('cancel'));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onTap).toHaveBeenCalled();
 });
 

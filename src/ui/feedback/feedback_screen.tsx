@@ -137,6 +137,7 @@ export function FeedbackScreen() {
                 <CheckBox
                   testID={`feedback_${type}`}
                   checked={ticked[type]}
+                  accessibilityLabel={t(`feedback_screen.${type}`)}
                   errorColor={tickMissing ? colors.error : undefined}
                   onChange={(value) => setTicked((old) => ({ ...old, [type]: value }))}
                 />

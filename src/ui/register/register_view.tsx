@@ -109,6 +109,12 @@ export function RegisterView(props: RegisterViewProps): React.JSX.Element {
               <CheckBox
                 testID="checkbox"
                 checked={props.termsAccepted}
+                accessibilityLabel={[
+                  t('register_screen.terms_of_service_intro'),
+                  t('register_screen.terms_of_service'),
+                  t('register_screen.terms_of_service_and'),
+                  t('register_screen.privacy_policy'),
+                ].join('')}
                 errorColor={props.termsError ? ERROR_RED : undefined}
                 onChange={props.onTerms}
               />

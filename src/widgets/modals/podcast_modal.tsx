@@ -18,16 +18,23 @@ export interface PodcastEntry {
   logo: string;
   /** The "podcast" parameter of the tap event. */
   name: string;
+  /** The service's name as a screen reader says it: the logo is only a picture. */
+  label: string;
   url: string;
 }
 
 /** The sheet's rows, top to bottom; the links are build settings. */
 export function podcastEntries(links: typeof Config.podcastLinks = Config.podcastLinks) {
   return [
-    { logo: pngAssets.podcastApple, name: 'Apple', url: links.apple },
-    { logo: pngAssets.podcastGoogle, name: 'Google', url: links.google },
-    { logo: pngAssets.podcastSpotify, name: 'Spotify', url: links.spotify },
-    { logo: pngAssets.podcastSticher, name: 'Sticher', url: links.stitcher },
+    { logo: pngAssets.podcastApple, name: 'Apple', label: 'Apple Podcasts', url: links.apple },
+    {
+      logo: pngAssets.podcastGoogle,
+      name: 'Google',
+      label: 'Google Play Music',
+      url: links.google,
+    },
+    { logo: pngAssets.podcastSpotify, name: 'Spotify', label: 'Spotify', url: links.spotify },
+    { logo: pngAssets.podcastSticher, name: 'Sticher', label: 'Stitcher', url: links.stitcher },
   ] as const satisfies readonly PodcastEntry[];
 }
 
@@ -63,7 +70,12 @@ function PodcastElement({ entry, onTap }: { entry: PodcastEntry; onTap: () => vo
   const look = useLook();
   const width = whenDevice(look, 200, { tablet: 320 });
   return (
-    <InkWellObject testID={`podcast ${entry.name}`} onTap={onTap} style={styles.row}>
+    <InkWellObject
+      testID={`podcast ${entry.name}`}
+      onTap={onTap}
+      accessibilityLabel={entry.label}
+      style={styles.row}
+    >
       <Image
         source={pngSource(entry.logo)}
         style={{ width, height: width / 4 }}

@@ -123,6 +123,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
           <Pressable
             testID="open video player"
             accessibilityRole="button"
+            accessibilityLabel={t('accessibility.play')}
             onPress={props.makeVideoPlayerVisible}
             style={[
               styles.middle,

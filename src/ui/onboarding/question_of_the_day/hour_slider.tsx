@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { toRnColor, withOpacity } from '@/utils/style_provider';
+import { keyDownProps } from '@/widgets/key_press';
 
-import { MAX_HOUR, MIN_HOUR } from './clock';
+import { MAX_HOUR, MIN_HOUR, hourForKey, spokenTime } from './clock';
 
 const TEAL = 0xff009d7a;
 const TRACK = 0x0d000000; // black at 5 %
@@ -17,8 +19,12 @@ export interface HourSliderProps {
   testID?: string;
 }
 
-/** A continuous 1-24 slider; the track is tapped or dragged, the thumb follows. */
+/**
+ * A continuous 1-24 slider; the track is tapped or dragged, the thumb follows. A keyboard moves
+ * it by whole hours with the arrows (Home and End to the ends); a screen reader hears the time.
+ */
 export function HourSlider({ value, onChange, testID }: HourSliderProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
 
@@ -39,8 +45,20 @@ export function HourSlider({ value, onChange, testID }: HourSliderProps): React.
   return (
     <View
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: MIN_HOUR, max: MAX_HOUR, now: value }}
+      accessible
+      role="slider"
+      focusable
+      aria-label={t('accessibility.reminder_hour')}
+      aria-valuemin={MIN_HOUR}
+      aria-valuemax={MAX_HOUR}
+      aria-valuenow={value}
+      aria-valuetext={spokenTime(value)}
+      {...keyDownProps((key, event) => {
+        const hour = hourForKey(value, key);
+        if (hour === undefined) return;
+        event.preventDefault();
+        onChange(hour);
+      })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         onChange(

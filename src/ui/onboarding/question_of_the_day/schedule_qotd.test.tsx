@@ -85,6 +85,27 @@ it('onboarding form: starts at noon, floors the slider, confirms once and goes h
   ]);
 });
 
+it('the slider is named, tells its hour, and moves by whole hours with the keys', async () => {
+  store(null);
+  await open('onboarding');
+  const slider = () => screen.getByRole('slider', { name: 'Reminder hour' });
+  expect(slider()).toHaveAccessibilityValue({ min: 1, max: 24, now: 12, text: '12:00 PM' });
+  const press = (key: string) => {
+    const event = { nativeEvent: { key }, preventDefault: jest.fn() };
+    fireEvent(slider(), 'keyDown', event);
+    return event.preventDefault.mock.calls.length;
+  };
+  expect([press('ArrowLeft'), press('ArrowDown'), press('Tab')]).toEqual([1, 1, 0]);
+  expect(slider()).toHaveAccessibilityValue({ now: 10, text: '10:00 AM' });
+  expect(screen.getByTestId('qotd_clock')).toHaveTextContent('10 : 00 AM');
+  press('End');
+  press('ArrowRight');
+  expect(slider()).toHaveAccessibilityValue({ now: 24, text: '12:00 AM' });
+  press('Home');
+  press('ArrowDown');
+  expect(slider()).toHaveAccessibilityValue({ now: 1, text: '1:00 AM' });
+});
+
 it('skip completes onboarding and leaves the hour and reminders alone', async () => {
   const { writes } = store(9);
   await open('screen_welcome');

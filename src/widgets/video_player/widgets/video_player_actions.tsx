@@ -60,6 +60,7 @@ export function VideoPlayerActions({
   const superState = useSuperStateInstance();
   // The lesson screen loaded this topic through the shared state before making the player.
   const topicLessons = superState.topics[controller.arguments.topicId]?.videos;
+  const { t } = useTranslation();
 
   const center = <CenterControl controller={controller} sizes={sizes} show={showVideoPlayerMenu} />;
   if (controller.isCommercial) {
@@ -102,7 +103,12 @@ export function VideoPlayerActions({
       <View style={styles.middle}>
         {finishedInFullscreen ? (
           <Described sizes={sizes} label="video_screen.minimize">
-            <Circle sizes={sizes} testID="minimize full screen" onTap={toggleFullscreen}>
+            <Circle
+              sizes={sizes}
+              testID="minimize full screen"
+              accessibilityLabel={t('video_screen.minimize')}
+              onTap={toggleFullscreen}
+            >
               <SvgAsset
                 color="#FFFFFF"
                 path="assets/svg/minimize_video.svg"
@@ -157,6 +163,7 @@ function CenterControl({
   show: () => void;
 }) {
   const look = useLook();
+  const { t } = useTranslation();
   if (controller.isBuffering || controller.isReconnecting || controller.isSeeking) {
     return <VideoPlayerConnectionIndicator sizes={sizes} />;
   }
@@ -177,6 +184,7 @@ function CenterControl({
       <Pressable
         testID="play again"
         accessibilityRole="button"
+        accessibilityLabel={t('accessibility.play_again')}
         onPress={async () => {
           show();
           await controller.player?.seekTo(0);
@@ -199,6 +207,7 @@ function CenterControl({
     <Pressable
       testID={playing ? 'pause video' : 'play video'}
       accessibilityRole="button"
+      accessibilityLabel={t(playing ? 'accessibility.pause' : 'accessibility.play')}
       onPress={() => {
         show();
         if (playing) controller.pause();
@@ -230,11 +239,13 @@ function Circle({
   sizes,
   onTap,
   testID,
+  accessibilityLabel,
   children,
 }: {
   sizes: PlayerSizes;
   onTap: () => void;
   testID?: string;
+  accessibilityLabel: string;
   children: React.ReactNode;
 }) {
   const look = useLook();
@@ -243,6 +254,7 @@ function Circle({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       style={[
         styles.centre,
@@ -295,10 +307,12 @@ export interface ChangeVideoWidgetProps {
 /** The previous- or next-lesson circle. */
 export function ChangeVideoWidget({ next, diameter, onTap }: ChangeVideoWidgetProps) {
   const look = useLook();
+  const { t } = useTranslation();
   return (
     <Pressable
       testID={next ? 'next video' : 'previous video'}
       accessibilityRole="button"
+      accessibilityLabel={t(next ? 'accessibility.next_lesson' : 'accessibility.previous_lesson')}
       onPress={onTap}
       style={[
         styles.centre,
@@ -325,10 +339,12 @@ export function ChangeVideoWidget({ next, diameter, onTap }: ChangeVideoWidgetPr
 /** Loads the same stream again after it failed to start. */
 export function ReconnectWidget({ sizes, onTap }: { sizes: PlayerSizes; onTap: () => void }) {
   const size = sizes.playPauseCircleSize;
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="reconnect video"
       accessibilityRole="button"
+      accessibilityLabel={t('accessibility.reconnect')}
       onPress={onTap}
       style={[styles.centre, { width: size, height: size }]}
     >

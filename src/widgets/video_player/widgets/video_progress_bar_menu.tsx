@@ -193,6 +193,8 @@ export function VideoProgressBarMenu({
             testID="video captions"
             accessibilityRole="switch"
             accessibilityState={{ checked: controller.subtitlesOn }}
+            aria-checked={controller.subtitlesOn}
+            accessibilityLabel={t('accessibility.captions')}
             onPress={() => {
               showVideoPlayerMenu();
               controller.switchSubtitles();
@@ -210,6 +212,7 @@ export function VideoProgressBarMenu({
         <Pressable
           testID="video settings"
           accessibilityRole="button"
+          accessibilityLabel={t('accessibility.playback_settings')}
           onPress={_tapSettings}
           hitSlop={8}
         >
@@ -231,6 +234,7 @@ export function VideoProgressBarMenu({
         <Pressable
           testID="minimize video"
           accessibilityRole="button"
+          accessibilityLabel={t('accessibility.full_screen')}
           onPress={() => {
             showVideoPlayerMenu();
             toggleFullscreen();
