@@ -6,6 +6,7 @@ import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 
 import { HtmlRenderer } from './html_renderer';
 import { htmlDepth, htmlToPlainText } from './html_text';
+import { useEqualValue } from './use_equal_value';
 
 /** Tags whose content is never shown or run: server HTML is text to read, not a page. */
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style'];
@@ -74,6 +75,13 @@ export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: 
   const fragment = html ?? '';
   const source = useMemo(() => ({ html: fragment }), [fragment]);
   const tooDeep = useMemo(() => htmlDepth(fragment) > MAX_HTML_DEPTH, [fragment]);
+  // The renderer builds its engine anew whenever a style or font list changes identity, and
+  // callers write their styles inline: keep the last ones while they are equal.
+  const engineBaseStyle = useEqualValue(baseStyle);
+  const engineTagsStyles = useEqualValue(tagsStyles);
+  const fontFamily = baseStyle?.fontFamily;
+  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
+  const defaultTextProps = useMemo(() => ({ testID }), [testID]);
   if (tooDeep) return <PlainText html={fragment} style={baseStyle} testID={testID} />;
   return (
     // keyed by the fragment: a new one gets its own chance
@@ -81,11 +89,11 @@ export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: 
       <HtmlRenderer
         source={source}
         contentWidth={contentWidth ?? width}
-        baseStyle={baseStyle as MixedStyleDeclaration}
-        tagsStyles={tagsStyles}
+        baseStyle={engineBaseStyle as MixedStyleDeclaration}
+        tagsStyles={engineTagsStyles}
         ignoredDomTags={IGNORED_TAGS}
-        defaultTextProps={{ testID }}
-        systemFonts={baseStyle?.fontFamily ? [baseStyle.fontFamily] : undefined}
+        defaultTextProps={defaultTextProps}
+        systemFonts={systemFonts}
         renderersProps={RENDERERS_PROPS}
       />
     </HtmlBoundary>
