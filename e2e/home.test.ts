@@ -20,6 +20,22 @@ interface LessonJson {
 }
 
 const upNext = (page: Page) => page.getByTestId('home_schedule');
+const card = (page: Page) => page.getByTestId('recently_watched');
+
+/**
+ * Drags a row toward the end side, which brings its not-watched action into view; the action
+ * is then waited for, not the time a slide takes.
+ */
+async function openUnwatchedAction(page: Page, testID: string) {
+  const box = await upNext(page).getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} has no box`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.7, y, { steps: 20 });
+  await page.mouse.up();
+  return upNext(page).getByTestId(`${testID} unwatched`);
+}
 
 /** Drags a row toward the start side, which brings its watched action into view. */
 async function swipeTowardStart(page: Page, testID: string): Promise<void> {
@@ -114,5 +130,89 @@ appSuite('home screen', (appTest) => {
     for (const path of [DASHBOARD, LAST_WATCHED, '/api/users/account']) {
       assert.equal((await app.control.requests({ method: 'GET', path })).length, 1, path);
     }
+  });
+
+  appTest('a fractional progress figure is rounded down; the day still shows', async (app) => {
+    const tokens = await app.demoTokens();
+    const dashboard = await apiGet<{ today: number; items: LessonJson[] }>(app, tokens, DASHBOARD);
+    const second = dashboard.items[1];
+    assert.ok(second && second.progress == null, 'the second lesson of the day is not started');
+    const body = {
+      ...dashboard,
+      items: dashboard.items.map((v) =>
+        v.id === second.id ? { ...v, progress: { percentage: 33.5, seconds: 281.5 } } : v,
+      ),
+    };
+    await app.control.addFault({ path: DASHBOARD, kind: 'status', status: 200, body, times: 1 });
+
+    const page = await openHome(app, tokens);
+    const row = upNext(page).getByTestId(second.name);
+    await row.waitFor();
+    assert.match((await row.textContent()) ?? '', /33%/);
+    assert.doesNotMatch((await row.textContent()) ?? '', /33\.5/);
+    assert.equal(await page.getByTestId('home_schedule_failure').count(), 0);
+  });
+
+  for (const [fault, message] of [
+    [{ kind: 'malformed' }, 'Something went wrong. Please try again later.'],
+    [
+      { kind: 'status', status: 200, body: { today: '5', items: [] } },
+      'Something went wrong. Please try again later.',
+    ],
+    [{ kind: 'drop' }, 'No internet connection.'],
+  ] as const) {
+    appTest(`a dashboard reply that fails (${fault.kind}) says so and retries`, async (app) => {
+      const tokens = await app.demoTokens();
+      // every time: the browser itself sends a GET again once when its connection is cut
+      await app.control.addFault({ path: DASHBOARD, ...fault });
+      const page = await openHome(app, tokens);
+      await card(page).waitFor();
+      const failure = page.getByTestId('home_schedule_failure');
+      await failure.waitFor();
+      assert.equal(await page.getByTestId('home_schedule_failure_text').textContent(), message);
+      assert.equal(await upNext(page).count(), 0);
+
+      await app.control.clearFaults();
+      await app.control.clearRequests();
+      await page.getByTestId('home_schedule_retry').click();
+      await upNext(page).waitFor();
+      await failure.waitFor({ state: 'detached' });
+      for (const path of [DASHBOARD, LAST_WATCHED, '/api/users/account']) {
+        assert.equal((await app.control.requests({ method: 'GET', path })).length, 1, path);
+      }
+    });
+  }
+
+  appTest('marking the last lesson not watched on its row refreshes the card', async (app) => {
+    const tokens = await app.demoTokens();
+    const last = await apiGet<{ id: string; name: string; progress: { percentage: number } }>(
+      app,
+      tokens,
+      LAST_WATCHED,
+    );
+    assert.equal(last.progress.percentage, 50, 'the demo stopped half way through its last lesson');
+
+    const page = await openHome(app, tokens);
+    await upNext(page).getByTestId(last.name).waitFor();
+    await card(page).getByText('50% watched', { exact: true }).waitFor();
+    await app.control.clearRequests();
+    await (await openUnwatchedAction(page, last.name)).click();
+
+    await card(page).getByText('0% watched', { exact: true }).waitFor();
+    assert.equal(await card(page).getByText('50% watched', { exact: true }).count(), 0);
+    const puts = await app.control.requests({ method: 'PUT', path: /^\/api\/videos\/progress\// });
+    assert.deepEqual(
+      puts.map((r) => [r.path, r.body]),
+      [[`/api/videos/progress/${last.id}`, { seconds: '0' }]],
+    );
+    const reads = await app.control.requests({ method: 'GET', path: LAST_WATCHED });
+    assert.equal(reads.length, 1);
+    assert.ok(reads[0].seq > puts[0].seq, 'the card is read after the change');
+    const now = await apiGet<{ id: string; progress: { percentage: number } }>(
+      app,
+      tokens,
+      LAST_WATCHED,
+    );
+    assert.deepEqual([now.id, now.progress.percentage], [last.id, 0]);
   });
 });

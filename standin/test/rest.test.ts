@@ -266,6 +266,34 @@ describe('account state', () => {
     assert.equal(bad.status, 400);
   });
 
+  it('bounds a watched position sent as a number as it bounds the text form', async () => {
+    const token = await demoToken(server.current());
+    const lesson = server.current().world.catalogue.lessons[201];
+    const put = (literal: string) =>
+      send(api(`/videos/progress/${lesson.id}`), {
+        method: 'PUT',
+        headers: appHeaders(token, true),
+        body: `{"seconds":${literal}}`,
+      });
+    // the last accepted position stays; every refused one is left out
+    const cases: [string, number][] = [
+      ['"9999999"', 200],
+      ['9999999', 200],
+      ['"10000000"', 400],
+      ['10000000', 400],
+      ['1e308', 400],
+      ['-1', 400],
+      ['12.5', 400],
+    ];
+    for (const [literal, status] of cases) {
+      assert.equal((await put(literal)).status, status, literal);
+    }
+    const last = (
+      await send(api('/videos/last-watched'), { headers: appHeaders(token) })
+    ).json() as { id: string; progress: { seconds: number } };
+    assert.deepEqual([last.id, last.progress.seconds], [lesson.id, 9_999_999]);
+  });
+
   it('gives a new account empty state and no schedule', async () => {
     const s = server.current();
     const account = s.world.accounts.create({

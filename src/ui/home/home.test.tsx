@@ -12,6 +12,8 @@ import type { LastWatchedResponse } from '@/utils/api/models/last_watched_respon
 import type { Subject } from '@/utils/api/models/subject';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
+import { SocketException } from '@/utils/api/api_error';
+import { API, reply, session, setupApi } from '@/utils/api/api_services_test_support';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
@@ -58,20 +60,24 @@ const lastWatched = record<LastWatchedResponse>({
   topic: record<Topic>({ name: 'Cells' }),
 });
 const failure = () => errorResponse(new TypeError('Failed to fetch'));
+const offline = () => errorResponse(new SocketException('Failed to fetch'));
 
-/** `null` makes that fetch fail. */
+type DashboardAnswer = () => ReturnType<FakeApiServices['getTodaySchedule']>;
+
+/** `null` makes that fetch fail; a function answers today's schedule itself. */
 function open({
   schedule = today(lesson(0, 100), lesson(1, 100), lesson(2, 40), lesson(3), lesson(4, 0)),
   watched = lastWatched,
   api = fakeApiServices(),
   launchTap = async () => undefined,
 }: {
-  schedule?: DashboardSchedule | null;
+  schedule?: DashboardSchedule | null | DashboardAnswer;
   watched?: LastWatchedResponse | null;
   api?: FakeApiServices;
   launchTap?: () => Promise<{ key: string } | undefined>;
 } = {}) {
-  if (schedule) api.succeed('getTodaySchedule', schedule);
+  if (typeof schedule === 'function') api.getTodaySchedule.mockImplementation(schedule);
+  else if (schedule) api.succeed('getTodaySchedule', schedule);
   else api.getTodaySchedule.mockResolvedValue(failure());
   if (watched) api.succeed('lastWatched', watched);
   else api.lastWatched.mockResolvedValue(failure());
@@ -122,15 +128,88 @@ describe('HomeScreen content', () => {
     expect(services.events[0]).toEqual(['screen_home', { source: null }]);
   });
 
-  it.each([
-    ['the last lesson', { watched: null }, 'get_started', 'home_schedule'],
-    ['the schedule', { schedule: null }, 'recently_watched', undefined],
-  ])('a failure of %s alone leaves the rest of the list', async (_, options, card, block) => {
-    open(options);
+  it('a failure of the last lesson alone shows the get-started card above the schedule', async () => {
+    open({ watched: null });
     await settle();
-    expect(screen.getByTestId(card)).toBeTruthy();
-    if (block) expect(screen.getByTestId(block)).toBeTruthy();
-    else expect(screen.queryByTestId('home_schedule')).toBeNull();
+    expect(screen.getByTestId('get_started')).toBeTruthy();
+    expect(screen.getByTestId('home_schedule')).toBeTruthy();
+    expect(screen.queryByTestId('home_schedule_failure')).toBeNull();
+  });
+
+  describe("today's schedule failing beside the last lesson", () => {
+    // the real client over a scripted reply, so a body it cannot read fails as it would
+    async function openWithDashboardReply(status: number, body: string) {
+      const client = setupApi(() => reply(status, body));
+      await client.userManager.update(session());
+      return { ...open({ schedule: () => client.api.getTodaySchedule() }), client };
+    }
+
+    it.each([
+      ['a lesson id sent as a number', 200, '{"today":5,"items":[{"id":1}]}'],
+      ['a reply that is not JSON', 200, '{"today":5,'],
+      ['a refused request', 500, '{}'],
+    ])('%s: the list says so in place of the up-next block', async (_, status, body) => {
+      const { client } = await openWithDashboardReply(status, body);
+      await settle();
+      expect(client.requests.map((r) => r.url)).toEqual([`${API}/schedule/dashboard?isHour=true`]);
+      expect(screen.getByTestId('recently_watched')).toBeTruthy();
+      expect(screen.queryByTestId('home_schedule')).toBeNull();
+      expect(screen.getByTestId('home_schedule_failure_text')).toHaveTextContent(
+        'Something went wrong. Please try again later.',
+      );
+      // the list itself is pulled to fetch again
+      expect(screen.queryByTestId('home_schedule_retry')).toBeNull();
+    });
+
+    it('a network failure asks for a pull where the list can be pulled', async () => {
+      open({ schedule: async () => offline() });
+      await settle();
+      expect(screen.getByTestId('home_schedule_failure_text')).toHaveTextContent(
+        'No internet connection. Pull down to try again.',
+      );
+    });
+
+    it('in a browser the retry button fetches all three again and shows the lessons', async () => {
+      const web = jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        const { api, client } = await openWithDashboardReply(200, '{"today":5,"items":[{"id":1}]}');
+        await settle();
+        expect(screen.getByTestId('home_schedule_failure_text')).toHaveTextContent(
+          'Something went wrong. Please try again later.',
+        );
+        client.answerWith(() =>
+          reply(
+            200,
+            '{"today":5,"items":[{"id":"v1","name":"Video 1","progress":{"percentage":33.5}}]}',
+          ),
+        );
+        fireEvent.press(screen.getByTestId('home_schedule_retry'));
+        await settle();
+        expect(api.getTodaySchedule).toHaveBeenCalledTimes(2);
+        expect(api.lastWatched).toHaveBeenCalledTimes(2);
+        expect(api.getAuth0UserData).toHaveBeenCalledTimes(2);
+        expect(screen.queryByTestId('home_schedule_failure')).toBeNull();
+        expect(
+          within(screen.getByTestId('home_schedule')).getByTestId('Video 1'),
+        ).toHaveTextContent(/33%/);
+      } finally {
+        web.restore();
+      }
+    });
+
+    it('in a browser a network failure does not ask for a pull', async () => {
+      const web = jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        open({ schedule: async () => offline() });
+        await settle();
+        expect(screen.getByTestId('home_schedule_failure_text')).toHaveTextContent(
+          /^No internet connection\.$/,
+        );
+        expect(screen.getByTestId('home_schedule_retry')).toBeTruthy();
+      } finally {
+        web.restore();
+      }
+    });
   });
 
   it('with nothing loaded shows the empty state; its button fetches all three again', async () => {
@@ -235,6 +314,21 @@ describe('HomeSchedule', () => {
   );
 });
 
+describe('the last-watched card after a watched-state change', () => {
+  it('shows what the server now says of the last lesson', async () => {
+    const { api } = open();
+    api.setVideoProgress.mockResolvedValue(successResponse(''));
+    await settle();
+    expect(screen.getByTestId('recently_watched')).toHaveTextContent(/40% watched$/);
+    api.succeed('lastWatched', { ...lastWatched, progress: { percentage: 0, seconds: 0 } });
+    fireEvent.press(screen.getByTestId('Video 2 unwatched'));
+    await settle();
+    expect(api.lastWatched).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('recently_watched')).toHaveTextContent(/0% watched$/);
+    expect(screen.getByTestId('recently_watched')).not.toHaveTextContent(/40% watched/);
+  });
+});
+
 describe('HomeScreen actions', () => {
   it.each([
     ['Lessons', 'videos'],
@@ -289,7 +383,7 @@ describe('HomeScreen actions', () => {
     expect(Config.enteredAppFromQOTDNotification).toBe(pushes ? false : flag);
   });
 
-  it('back never leaves home: no swipe back, and the Android back action closes the app', () => {
+  it('back never leaves home: no swipe back, and the Android back action closes the app', async () => {
     const setOptions = jest.fn();
     Object.assign(mockNav, { setOptions });
     const replaced = jest.replaceProperty(Platform, 'OS', 'android');
@@ -300,6 +394,7 @@ describe('HomeScreen actions', () => {
       return { remove: () => undefined };
     });
     open();
+    await settle();
     expect(listeners.map((l) => l({} as never))).toEqual([true]);
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(setOptions).toHaveBeenCalledWith({ gestureEnabled: false });

@@ -1,18 +1,20 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsProvider } from '@/providers/analytics_provider';
+import type { RepositoryResult } from '@/repository/repository_result';
 import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
 import type { Video } from '@/utils/api/models/video';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
-import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
+import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
 import { PrimaryButton } from '@/widgets/buttons';
+import { emptyStateKey } from '@/widgets/empty_state';
 import { ScheduleListCell, scheduleCellData } from '@/widgets/lesson_cells';
 import { useNavigator } from '@/widgets/use_navigator';
 
@@ -121,9 +123,53 @@ export function HomeSchedule({ schedule, analytics }: HomeScheduleProps) {
   );
 }
 
+export interface HomeScheduleFailureProps {
+  /** How the last fetch of today's schedule ended. */
+  result: RepositoryResult<unknown>;
+  retrying: boolean;
+  onRetry: () => void;
+  /** Whether the home list can be pulled to fetch again; a browser's cannot, so it gets a button. */
+  pullable?: boolean;
+}
+
+/** In place of the up-next block when today's schedule could not be loaded or read. */
+export function HomeScheduleFailure({
+  result,
+  retrying,
+  onRetry,
+  pullable = Platform.OS !== 'web',
+}: HomeScheduleFailureProps) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const key = emptyStateKey(result);
+  // only a list that can be pulled may tell the student to pull it
+  const message = !pullable && key === 'errors.no_internet' ? 'errors.no_internet_no_refresh' : key;
+  return (
+    <View testID="home_schedule_failure" style={styles.failure}>
+      <Text
+        testID="home_schedule_failure_text"
+        style={[normalResponsiveFont(look, { fontColor: FontColor.Error }), styles.failureText]}
+      >
+        {t(message)}
+      </Text>
+      {pullable ? null : (
+        <PrimaryButton
+          testID="home_schedule_retry"
+          small
+          text={t('empty_state.button')}
+          isLoading={retrying}
+          onPressed={onRetry}
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { marginTop: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth },
   button: { paddingVertical: 16 },
+  failure: { marginTop: 16, paddingVertical: 16, gap: 16 },
+  failureText: { textAlign: 'center' },
 });

@@ -10,6 +10,8 @@ import type { DevConsole } from '@/platform/dev_console/types';
 import { notificationScheduler } from '@/platform/notifications';
 import type { NotificationScheduler } from '@/platform/notifications/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
+import type { RepositoryResult } from '@/repository/repository_result';
+import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
 import { pushRoute } from '@/utils/navigation/navigation';
 import type { RouteName } from '@/utils/navigation/route_names';
 import { useLook } from '@/utils/responsive_fonts';
@@ -28,7 +30,7 @@ import { useService } from '@/widgets/use_service';
 import { EmptyStateView } from '../empty_state/empty_state_view';
 import { preloadSlidableCell } from '../slidable_cell/slidable_cell';
 import { GetStarted, RecentlyWatched } from './home_cards';
-import { HomeSchedule } from './home_schedule';
+import { HomeSchedule, HomeScheduleFailure } from './home_schedule';
 import { HomeSection } from './home_section';
 
 interface PracticeShortcut {
@@ -109,6 +111,8 @@ export function HomeScreen({
   const todaySchedule = useSuperState((s) => s.todaySchedule);
   const [isLastWatchedLoading, setLastWatchedLoading] = useState(true);
   const [isScheduleLoading, setScheduleLoading] = useState(true);
+  // How the last fetch of today's schedule ended: without a schedule to show, the list says so.
+  const [scheduleResult, setScheduleResult] = useState<RepositoryResult<DashboardSchedule>>();
   const mounted = useRef(true);
 
   const fetchLastWatched = useCallback(async () => {
@@ -119,8 +123,10 @@ export function HomeScreen({
 
   const fetchSchedule = useCallback(async () => {
     setScheduleLoading(superState.todaySchedule === undefined);
-    await superState.updateTodaySchedule({ forceApiRequest: true });
-    if (mounted.current) setScheduleLoading(false);
+    const result = await superState.updateTodaySchedule({ forceApiRequest: true });
+    if (!mounted.current) return;
+    setScheduleResult(result);
+    setScheduleLoading(false);
   }, [superState]);
 
   // Ends at once: the loading flags and the redraws show the progress, not the pull indicator.
@@ -186,6 +192,13 @@ export function HomeScreen({
           )}
           {!isScheduleLoading && todaySchedule && items && items.length > 0 ? (
             <HomeSchedule schedule={todaySchedule} analytics={analytics} />
+          ) : null}
+          {!todaySchedule && scheduleResult ? (
+            <HomeScheduleFailure
+              result={scheduleResult}
+              retrying={isScheduleLoading}
+              onRetry={refresh}
+            />
           ) : null}
         </ScrollView>
       );

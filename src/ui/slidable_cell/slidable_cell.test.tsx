@@ -53,14 +53,19 @@ describe('SlidableCell', () => {
     ['watched', true, '605', 'tap_video_mark_watched'],
     ['unwatched', false, '0', 'tap_video_mark_unwatched'],
   ])(
-    'the %s action saves the position, then logs, tells the screen and refreshes progress',
+    'the %s action saves the position, then logs, tells the screen and refreshes progress and the last lesson',
     async (action, watched, seconds, event) => {
       const { api, onWatched, events } = open(lesson());
       await tap(`Enzymes ${action}`);
       expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v7', seconds });
       expect(events).toEqual([[event, { video_id: 'v7', video_name: 'Enzymes' }]]);
       expect(onWatched).toHaveBeenCalledWith({ watched });
-      expect(api.calls).toEqual(['setVideoProgress', 'getTodaySchedule', 'getCourseProgress']);
+      expect(api.calls).toEqual([
+        'setVideoProgress',
+        'getTodaySchedule',
+        'getCourseProgress',
+        'lastWatched',
+      ]);
       expect(showToast).not.toHaveBeenCalled();
     },
   );

@@ -46,8 +46,8 @@ export function watchedPosition(
 
 /**
  * Saves a lesson as watched or unwatched. On success it logs the change, tells the holding
- * screen (not waited for) and refreshes the course progress; a refused or failed change shows
- * the connection error and calls nothing.
+ * screen (not waited for) and refreshes the course progress and the last lesson watched; a
+ * refused or failed change shows the connection error and calls nothing.
  */
 export async function markWatchedUnwatched(
   video: Video,
@@ -72,7 +72,11 @@ export async function markWatchedUnwatched(
   } catch {
     // the screen's handler failing must not cost the progress refresh
   }
-  await superState.updateCourseProgress({ forceApiRequest: true });
+  // The change is the latest watching the server knows of: home's last-watched card shows it.
+  await Promise.all([
+    superState.updateCourseProgress({ forceApiRequest: true }),
+    superState.updateRecentlyWatchedVideo(),
+  ]);
 }
 
 interface ActionProps {

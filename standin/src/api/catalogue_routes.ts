@@ -5,6 +5,8 @@ import type { ApiDeps } from './common';
 import { fail, idsOf, json, objectBody, page, stateOf } from './common';
 
 const SEARCH_LIMIT = 50;
+/** The largest watched position the text form's seven digits can carry. */
+const MAX_SECONDS = 9_999_999;
 
 export function registerCatalogueRoutes(app: FastifyInstance, deps: ApiDeps): void {
   const { catalogue } = deps.world;
@@ -145,10 +147,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, deps: ApiDeps): vo
     const lesson = catalogue.lessonById.get(request.params.id);
     if (!lesson) return fail(reply, 404, 'No such lesson.');
     const raw = objectBody(request)?.seconds;
+    // A number gets the same bound as the text form: at most seven digits.
     const seconds =
       typeof raw === 'string' && /^\d{1,7}$/.test(raw)
         ? Number(raw)
-        : Number.isInteger(raw) && (raw as number) >= 0
+        : Number.isInteger(raw) && (raw as number) >= 0 && (raw as number) <= MAX_SECONDS
           ? (raw as number)
           : undefined;
     if (seconds === undefined) return fail(reply, 400, 'seconds must be a whole number.');

@@ -12,6 +12,7 @@ export {
   asArray,
   asBool,
   asDateTime,
+  asIntRoundedDown,
   asInteger,
   asNumber,
   asObject,

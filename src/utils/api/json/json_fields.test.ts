@@ -21,6 +21,7 @@ describe('JsonFields', () => {
     ['optText', (f) => f.optText('v'), '"a"', 'a', []],
     ['optInt', (f) => f.optInt('v'), '3', 3, []],
     ['optNum', (f) => f.optNum('v'), '2.5', 2.5, ['2.5', '3']],
+    ['optIntRoundedDown', (f) => f.optIntRoundedDown('v'), '2.5', 2, ['3']],
     ['optBool', (f) => f.optBool('v'), 'false', false, ['true']],
     ['optList', (f) => f.optList('v', readText), '["a"]', ['a'], []],
     [

@@ -78,6 +78,17 @@ export function asInteger(value: unknown, at: JsonPath): number {
   return value;
 }
 
+/**
+ * A finite number rounded down to a whole one (33.5 reads 33, -0.5 reads -1); a text, or a
+ * value whose whole part is past the safe integers, fails.
+ */
+export function asIntRoundedDown(value: unknown, at: JsonPath): number {
+  const whole = Math.floor(asNumber(value, at));
+  if (!Number.isSafeInteger(whole)) throw mismatch(at, 'integer', value);
+  // -0 would show as "0" but compare unlike the 0 the server means
+  return whole === 0 ? 0 : whole;
+}
+
 /** Any finite number, whole-valued fractions included. */
 export function asNumber(value: unknown, at: JsonPath): number {
   if (value instanceof JsonDouble) return value.value;
@@ -154,6 +165,11 @@ export class JsonFields {
   reqInt(key: string): number {
     const v = this.required(key);
     return isInteger(v) ? v : asInteger(v, this.at.child(key));
+  }
+
+  optIntRoundedDown(key: string): number | undefined {
+    const v = this.get(key);
+    return v === undefined ? undefined : asIntRoundedDown(v, this.at.child(key));
   }
 
   optNum(key: string): number | undefined {

@@ -6,9 +6,13 @@ export interface Progress {
   seconds?: number;
 }
 
+/**
+ * The server may send part of a second or a percent (33.5); such a figure is rounded down
+ * rather than voiding the whole reply that holds it.
+ */
 export function progressFromJson(json: unknown, at?: JsonPath): Progress {
   const f = new JsonFields(json, at);
-  return { percentage: f.optInt('percentage'), seconds: f.optInt('seconds') };
+  return { percentage: f.optIntRoundedDown('percentage'), seconds: f.optIntRoundedDown('seconds') };
 }
 
 export function progressToJson(p: Progress): Record<string, unknown> {

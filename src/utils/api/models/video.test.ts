@@ -44,7 +44,7 @@ describe('videoFromJson', () => {
   });
 
   it.each([
-    ['percentage', { progress: { percentage: 50.5 } }],
+    ['progress percentage as text', { progress: { percentage: '50' } }],
     ['seconds as text', { seconds: '120' }],
     ['order as text', { order: '3' }],
     ['a numeric id', { id: 7 }],
