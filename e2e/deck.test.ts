@@ -232,6 +232,111 @@ appSuite('flash-card deck', (appTest) => {
     },
   );
 
+  for (const [label, delayMs] of [
+    ['at once', 0],
+    ['on a slow link', 1500],
+  ] as const) {
+    appTest(`a rating sent as the student leaves the deck is kept, ${label}`, async (app) => {
+      const cards = await pick(app, ['fc0035', 'fc0036', 'fc0037']);
+      const page = await openDeck(app, cards);
+      await cardShown(page);
+      if (delayMs > 0) {
+        await app.control.addFault({
+          method: 'PUT',
+          pattern: PROGRESS.source,
+          kind: 'delay',
+          ms: delayMs,
+        });
+      }
+      await app.control.clearRequests();
+      // the student goes back in the same moment the rating leaves, before the next card shows
+      await page.evaluate(() => {
+        const send = window.fetch;
+        window.fetch = (input, init) => {
+          const sent = send(input, init);
+          if (init?.method === 'PUT' && String(input).includes('/flashcards/progress/')) {
+            window.fetch = send;
+            history.back();
+          }
+          return sent;
+        };
+      });
+      const answered = page.waitForResponse((r) => PROGRESS.test(new URL(r.url()).pathname));
+      answered.catch(() => undefined); // a failure before it is awaited is reported as itself
+      await page.getByTestId('emoji_positive').click();
+      await expectRoute(page, 'home');
+      await answered;
+
+      await pushDeckRoute(page);
+      await expectCounter(page, '2/3');
+      await cardShown(page);
+      await shakeDevice(page);
+      await expectCounter(page, '1/3');
+      await page.getByTestId('flashcard_status').getByText('Seen').waitFor();
+      assert.equal(await selected(page, 'positive'), 'true');
+      assert.deepEqual(await ratingsSent(app), [['fc0035', { status: 'positive' }]]);
+      assert.equal((await app.control.requests({ method: 'GET', path: DECK })).length, 0);
+      const [onServer] = await standinCards(app, 'limit=1000').then((all) =>
+        all.filter((c) => c.id === 'fc0035'),
+      );
+      assert.equal(onServer?.status, 'positive');
+    });
+  }
+
+  appTest('a card turns by keyboard: Tab reaches it, Enter and Space turn it', async (app) => {
+    const cards = await pick(app, ['fc0004', 'fc0006']);
+    await serveDeck(app, cards, 2);
+    const page = await openHome(app);
+    await pushDeckRoute(page);
+    await cardShown(page);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    for (let i = 0; i < 20 && (await focused()) !== 'flashcard_turn'; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    assert.equal(await focused(), 'flashcard_turn');
+    const turn = page.getByTestId('flashcard_turn');
+    assert.equal(await turn.getAttribute('role'), 'button');
+    assert.equal(
+      await turn.getAttribute('aria-label'),
+      `Flash card, front: ${cards[0]!.html_front}`,
+    );
+    await shot(page, 'deck-phone-focus');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('flashcard_back').waitFor({ state: 'visible' });
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="flashcard_turn"]')
+        ?.getAttribute('aria-label')
+        ?.startsWith('Flash card, back: '),
+    );
+    assert.equal(await focused(), 'flashcard_turn', 'the card keeps the focus when it turns');
+    // Space turns it back; a key pressed while the last turn is still under way does nothing
+    const front = () =>
+      page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="flashcard_turn"]')
+            ?.getAttribute('aria-label')
+            ?.startsWith('Flash card, front: '),
+        undefined,
+        { timeout: 200 },
+      );
+    let turnedBack = false;
+    for (let i = 0; i < 10 && !turnedBack; i += 1) {
+      await page.keyboard.press(' ');
+      turnedBack = await front().then(
+        () => true,
+        () => false,
+      );
+    }
+    assert.ok(turnedBack, 'Space turns the card back');
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await turn.focus();
+    await page.waitForTimeout(400);
+    await shot(page, 'deck-tablet-focus');
+  });
+
   appTest('a rating the server refused shows a red toast, and the deck goes on', async (app) => {
     const cards = await pick(app, ['fc0040', 'fc0041']);
     const page = await openDeck(app, cards);

@@ -6,6 +6,7 @@ import {
   type LessonJson,
   apiGet,
   drag,
+  nextFrame,
   openHome,
   openLearn,
   route,
@@ -33,9 +34,13 @@ appSuite('learn screen', (appTest) => {
       { x: box.x + 40, y: box.y + box.height / 2 },
       { x: box.x + box.width - 20, y: box.y + box.height / 2 },
     );
-    await page.waitForTimeout(500);
-    const schedule = await learn.getByTestId('schedule_scroll').boundingBox();
-    assert.ok(schedule && Math.abs(schedule.x) < 5, `schedule at ${JSON.stringify(schedule)}`);
+    // the page glides back until the schedule is at the window's edge
+    await page.waitForFunction(() => {
+      const box = document
+        .querySelector('[data-testid="schedule_scroll"]')
+        ?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.x) < 5;
+    });
     await screenshots(page, 'learn-schedule', () => learn.getByTestId('schedule_scroll').waitFor());
   });
 
@@ -98,13 +103,16 @@ appSuite('learn screen', (appTest) => {
     await learn.getByTestId(day5[0].name).waitFor();
 
     await app.control.addFault({ pattern: '^/api/schedule/1$', kind: 'delay', ms: 1500, times: 1 });
+    const lateAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/schedule/1');
     await learn.getByTestId('day0').scrollIntoViewIfNeeded();
     await learn.getByTestId('day0').click();
     await learn.getByTestId('schedule_loading').waitFor();
     await learn.getByTestId('day4').scrollIntoViewIfNeeded();
     await learn.getByTestId('day4').click();
     await learn.getByTestId(day5[0].name).waitFor();
-    await page.waitForTimeout(2000);
+    // the late answer is in and has had a few frames to be drawn, had it been taken
+    await (await lateAnswer).finished();
+    for (let frame = 0; frame < 3; frame += 1) await nextFrame(page);
     assert.equal(await learn.getByTestId(day1[0].name).count(), 0);
     assert.equal(await learn.getByTestId(day5[0].name).count(), 1);
     assert.equal(await learn.getByTestId('schedule_loading').count(), 0);

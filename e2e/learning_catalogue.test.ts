@@ -112,7 +112,7 @@ appSuite('catalogue screens', (appTest) => {
     await route(page, 'search').getByTestId('search_too_short').waitFor();
     await route(page, 'search').getByTestId('search clear').click();
     await expectRoute(page, 'topic');
-    await page.waitForTimeout(300);
+    await page.getByTestId('route-search').waitFor({ state: 'detached' });
     assert.equal(
       await isBookmarkSet(route(page, 'topic').getByTestId(`${lesson.name} bookmark`)),
       true,
@@ -123,7 +123,7 @@ appSuite('catalogue screens', (appTest) => {
     await expectRoute(page, 'lesson');
     await route(page, 'lesson').getByTestId('app_bar_back_button').first().click();
     await expectRoute(page, 'topic');
-    await page.waitForTimeout(300);
+    await page.getByTestId('route-lesson').waitFor({ state: 'detached' });
     assert.equal(
       await isBookmarkSet(route(page, 'topic').getByTestId(`${lesson.name} bookmark`)),
       true,

@@ -69,8 +69,12 @@ appSuite('search screen', (appTest) => {
     assert.ok(unset >= 0, 'a result without a bookmark');
     const mark = marks.nth(unset);
     const testID = await mark.getAttribute('data-testid');
+    const saved = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/api/videos/favorites' && r.request().method() === 'POST',
+    );
     await mark.click();
-    await page.waitForTimeout(300);
+    await (await saved).finished();
     assert.equal(await isBookmarkSet(search.getByTestId(testID ?? '')), true);
     await search.getByTestId('search clear').click();
     await search.getByTestId('search_scroll').waitFor({ state: 'detached' });

@@ -1,7 +1,13 @@
 // Helpers of the learning-screen browser tests: routes, drags and bookmark marks.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { expectRoute } from './harness';
+import {
+  type AppDriver,
+  STORE_PREFIX,
+  type SessionTokens,
+  TIME_ZONE,
+  expectRoute,
+} from './harness';
 
 export { PHONE, TABLET, apiGet, openHome, screenshots } from './signed_in';
 
@@ -27,7 +33,7 @@ export async function openLearn(page: Page): Promise<Locator> {
   return route(page, 'schedule');
 }
 
-/** Drags with the mouse from one point to another in small steps, as a finger would. */
+/** Drags with the mouse from one point to another in small steps, one a frame, as a finger would. */
 export async function drag(
   page: Page,
   from: { x: number; y: number },
@@ -36,11 +42,11 @@ export async function drag(
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 20; step += 1) {
+    await nextFrame(page);
     await page.mouse.move(
       from.x + ((to.x - from.x) * step) / 20,
       from.y + ((to.y - from.y) * step) / 20,
     );
-    await page.waitForTimeout(16);
   }
   await page.mouse.up();
 }
@@ -54,4 +60,115 @@ export async function isBookmarkSet(bookmark: Locator): Promise<boolean> {
   if (color === 'rgb(211, 214, 215)') return false;
   if (color === 'rgb(16, 43, 68)') return true;
   throw new Error(`a bookmark drawn in ${color}`);
+}
+
+/** Resolves at the page's next animation frame: gestures are paced by frames, not by a clock. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+export type SwipeInput = 'mouse' | 'touch';
+
+/**
+ * A quick sideways swipe across `target` at mid-height: from `fromShare` of its width, `by`
+ * pixels (negative: to the left) in `frames` frames, about 16 ms each, by mouse or by touch.
+ */
+export async function quickSwipe(
+  page: Page,
+  target: Locator,
+  {
+    by,
+    fromShare,
+    frames = 12,
+    input = 'mouse',
+  }: {
+    by: number;
+    fromShare: number;
+    frames?: number;
+    input?: SwipeInput;
+  },
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * fromShare;
+  if (input === 'mouse') {
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let step = 1; step <= frames; step += 1) {
+      await nextFrame(page);
+      await page.mouse.move(x0 + (by * step) / frames, y);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', x0);
+    for (let step = 1; step <= frames; step += 1) {
+      await nextFrame(page);
+      await touch('touchMove', x0 + (by * step) / frames);
+    }
+    await touch('touchEnd', x0 + by);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The view key of what a pointer would hit at the centre of `target`. */
+export async function hitAtCentre(page: Page, target: Locator): Promise<string | undefined> {
+  const box = await target.boundingBox();
+  if (!box) return undefined;
+  return page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ??
+      undefined,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+/** Waits until a pointer at the centre of `target` would hit `target` itself. */
+export async function waitUntilHit(page: Page, target: Locator, timeout = 5_000): Promise<void> {
+  const id = await target.getAttribute('data-testid');
+  const started = Date.now();
+  while ((await hitAtCentre(page, target)) !== id) {
+    if (Date.now() - started > timeout) throw new Error(`${id} never came into reach`);
+    await nextFrame(page);
+  }
+}
+
+/**
+ * Starts signed in on the home screen in a profile of its own: a phone with a touch screen, or a
+ * window of the given size. The caller closes the context.
+ */
+export async function openHomeOn(
+  app: AppDriver,
+  tokens: SessionTokens,
+  device: { viewport: { width: number; height: number }; touch?: boolean },
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await app.harness.browser.newContext({
+    viewport: device.viewport,
+    hasTouch: device.touch ?? false,
+    isMobile: device.touch ?? false,
+    timezoneId: TIME_ZONE,
+    locale: 'en-US',
+  });
+  const seed = [
+    [`${STORE_PREFIX}userStoreKey`, app.sessionEntry(tokens)],
+    [`${STORE_PREFIX}OnboardingState`, 'Completed'],
+  ];
+  await context.addInitScript((entries: string[][]) => {
+    if (window.localStorage.getItem('__e2e_seeded') !== null) return;
+    window.localStorage.setItem('__e2e_seeded', '1');
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, seed);
+  const page = await context.newPage();
+  await page.goto(app.appUrl);
+  await expectRoute(page, 'home');
+  return { page, context };
 }

@@ -326,6 +326,11 @@ export function SearchListCell({
 }
 
 /** One day chip of the schedule's day strip; its view key is "day <n>" unless one is given. */
+/** A day chip's width: fixed, so a strip of them can be laid out before it is drawn. */
+export function dayChipWidth(source: DeviceSource): number {
+  return whenDevice(source, 54, { tablet: 80 });
+}
+
 export function ScheduleDayListCell({
   data,
   onTap,
@@ -345,8 +350,9 @@ export function ScheduleDayListCell({
     <Pressable
       testID={testID ?? `day ${data.day}`}
       accessibilityState={{ selected: data.isSelected }}
+      aria-selected={data.isSelected}
       onPress={onTap}
-      style={[styles.dayArea, { width: whenDevice(look, 54, { tablet: 80 }) }]}
+      style={[styles.dayArea, { width: dayChipWidth(look) }]}
     >
       <View
         style={[

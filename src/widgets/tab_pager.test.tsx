@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { type PagerSwipeHold, usePagerSwipeHold } from './pager_swipe_hold';
 import { type TabMounting, TabPager } from './tab_pager';
 import { renderWidget } from './widget_test_utils';
 
@@ -70,4 +71,44 @@ it('reports a swipe as a change of page but not as a label tap', () => {
   expect(onIndexChange).toHaveBeenLastCalledWith(1);
   expect(onTabPress).not.toHaveBeenCalled();
   expect(screen.getByTestId('second page')).toBeTruthy();
+});
+
+it('turns by no swipe while a view inside holds it, and by its labels all the same', async () => {
+  let swipeHold: PagerSwipeHold | undefined;
+  function Holder() {
+    swipeHold = usePagerSwipeHold();
+    return <Text>holder</Text>;
+  }
+  const onIndexChange = jest.fn();
+  renderWidget(
+    <TabPager
+      tabs={tabs}
+      renderPage={(key) => (key === 'first' ? <Holder /> : <Text testID="second page" />)}
+      onIndexChange={onIndexChange}
+      activeColor="red"
+      inactiveColor="grey"
+    />,
+  );
+  const swipes = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.props.onPageSelected === 'function')[0].props
+      .scrollEnabled;
+  expect(swipes()).toBe(true);
+  let giveBack: () => void = () => undefined;
+  act(() => {
+    giveBack = swipeHold!.hold();
+  });
+  expect(swipes()).toBe(false);
+  fireEvent.press(screen.getByTestId('second tab'));
+  await act(async () => undefined);
+  expect(onIndexChange).toHaveBeenLastCalledWith(1);
+  // given back twice counts once: another hold still keeps the swipe
+  let other: () => void = () => undefined;
+  act(() => {
+    other = swipeHold!.hold();
+    giveBack();
+    giveBack();
+  });
+  expect(swipes()).toBe(false);
+  act(() => other());
+  expect(swipes()).toBe(true);
 });

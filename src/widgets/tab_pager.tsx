@@ -15,6 +15,8 @@ import {
   TabView,
 } from 'react-native-tab-view';
 
+import { type PagerSwipeHold, PagerSwipeHoldContext } from './pager_swipe_hold';
+
 /** One page of the pager and its label. */
 export interface PagerTab {
   key: string;
@@ -84,6 +86,32 @@ export function TabPager({
     [index, routes],
   );
 
+  // A drag that began on a view holding the swipe (a sliding row) is that view's, not a page turn.
+  const [holds, setHolds] = useState(0);
+  const swipeHold = useMemo<PagerSwipeHold>(
+    () => ({
+      hold() {
+        setHolds((n) => n + 1);
+        let held = true;
+        return () => {
+          if (!held) return;
+          held = false;
+          setHolds((n) => n - 1);
+        };
+      },
+    }),
+    [],
+  );
+  // The same element for a page while its renderer stays: a hold taken or given back redraws
+  // the pager, not the page under the finger.
+  const pages = useMemo(() => {
+    const drawn = new Map<string, React.ReactNode>();
+    return (key: string) => {
+      if (!drawn.has(key)) drawn.set(key, renderPage(key));
+      return drawn.get(key);
+    };
+  }, [renderPage]);
+
   const changeIndex = useCallback(
     (next: number) => {
       setIndex(next);
@@ -94,7 +122,7 @@ export function TabPager({
 
   const renderScene = ({ route }: SceneRendererProps & { route: PagerRoute }) => {
     if (mounting === 'whileShown' && routes[index]?.key !== route.key) return null;
-    return renderPage(route.key);
+    return pages(route.key);
   };
 
   const renderTabBar = (
@@ -132,14 +160,17 @@ export function TabPager({
 
   return (
     <View testID={testID} style={styles.fill}>
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={changeIndex}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        initialLayout={{ width }}
-        lazy
-      />
+      <PagerSwipeHoldContext.Provider value={swipeHold}>
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={changeIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+          swipeEnabled={holds === 0}
+          lazy
+        />
+      </PagerSwipeHoldContext.Provider>
     </View>
   );
 }

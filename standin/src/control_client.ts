@@ -34,6 +34,14 @@ export class StandinControl {
     await this.call('PUT', `lessons/${encodeURIComponent(id)}/seconds`, { seconds });
   }
 
+  /**
+   * Moves the demo account to `day` of its schedule until the next reset: the earlier days are
+   * watched, of that day the first `watchedOfDay` lessons, nothing later.
+   */
+  async setDemoScheduleDay(day: number, watchedOfDay = 0): Promise<void> {
+    await this.call('PUT', 'schedule/day', { day, watchedOfDay });
+  }
+
   async clearFaults(): Promise<void> {
     await this.call('DELETE', 'faults');
   }

@@ -241,6 +241,21 @@ export async function startStandin(options: StartOptions = {}): Promise<RunningS
       }
       return json(reply, 200, { id: request.params.id, seconds });
     });
+    app.put('/_standin/schedule/day', async (request, reply) => {
+      const body = (request.body ?? {}) as { day?: unknown; watchedOfDay?: unknown };
+      const watchedOfDay = body.watchedOfDay ?? 0;
+      if (
+        !Number.isInteger(body.day) ||
+        !Number.isInteger(watchedOfDay) ||
+        (watchedOfDay as number) < 0
+      ) {
+        return json(reply, 400, { error: 'day and watchedOfDay must be whole numbers' });
+      }
+      if (!world.placeDemoSchedule(body.day as number, watchedOfDay as number)) {
+        return json(reply, 404, { error: 'the demo schedule has no such day' });
+      }
+      return json(reply, 200, { day: body.day, watchedOfDay });
+    });
     app.get('/_standin/requests', async (_request, reply) => json(reply, 200, controls.requests()));
     app.delete('/_standin/requests', async (_request, reply) => {
       controls.clearRequests();

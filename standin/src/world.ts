@@ -4,7 +4,7 @@ import type { Account } from './accounts';
 import type { Catalogue } from './seed/content';
 import { buildCatalogue } from './seed/content';
 import type { UserState } from './state';
-import { demoState, emptyState, outsideState } from './state';
+import { DAY_MS, addDays, demoState, emptyState, outsideState, todayText } from './state';
 
 export const DEMO_ACCOUNT_ID = 'demo00000000000000000001';
 
@@ -71,6 +71,30 @@ export class World {
     if (!lesson) return false;
     if (!this.seedSeconds.has(id)) this.seedSeconds.set(id, lesson.seconds);
     lesson.seconds = seconds;
+    return true;
+  }
+
+  /**
+   * Moves the demo account to `day` of its schedule until the next reset: the schedule started
+   * `day` - 1 days ago, every lesson of the earlier days is watched and so are the first
+   * `watchedOfDay` lessons of that day; no later lesson is. False for a day the schedule lacks.
+   */
+  placeDemoSchedule(day: number, watchedOfDay = 0, now = Date.now()): boolean {
+    const account = this.accounts.findByEmail(this.demo.email);
+    const state = account && this.states.get(account.sub);
+    const schedule = state?.schedule;
+    if (!state || !schedule || day < 1 || day > schedule.days.length) return false;
+    schedule.start = addDays(todayText(now), 1 - day);
+    const watched = [
+      ...schedule.days.slice(0, day - 1).flat(),
+      ...schedule.days[day - 1].slice(0, watchedOfDay),
+    ];
+    for (const ids of schedule.days.slice(day - 1)) for (const id of ids) state.progress.delete(id);
+    watched.forEach((id, i) => {
+      const lesson = this.catalogue.lessonById.get(id);
+      if (lesson)
+        state.progress.set(id, { seconds: lesson.seconds + 5, updatedAt: now - DAY_MS + i });
+    });
     return true;
   }
 

@@ -137,6 +137,35 @@ describe('faults', () => {
     assert.equal((await lessonSeconds()).seconds, seed.seconds);
   });
 
+  it('moves the demo schedule to another day until the reset', async () => {
+    const token = await demoToken(server.current());
+    const read = async <T>(path: string) =>
+      (await send(`${server.current().apiUrl}${path}`, { headers: appHeaders(token) })).json() as T;
+    const progress = () =>
+      read<{ list: Record<string, number>; current_day: number }>('/schedule/progress?isHour=true');
+    const seed = await progress();
+    await control().setDemoScheduleDay(20, 1);
+    const moved = await progress();
+    assert.equal(moved.current_day, 20);
+    assert.equal((await read<{ today: number }>('/schedule/dashboard?isHour=true')).today, 20);
+    const days = Object.keys(moved.list).map(Number);
+    assert.ok(days.filter((d) => d < 20).every((d) => moved.list[String(d)] === 100));
+    assert.ok(moved.list['20'] > 0 && moved.list['20'] < 100);
+    assert.ok(days.filter((d) => d > 20).every((d) => moved.list[String(d)] === 0));
+    const day20 = await read<{ progress: { percentage: number } | null }[]>(
+      '/schedule/20?isHour=true',
+    );
+    assert.deepEqual(
+      day20.map((v) => v.progress?.percentage ?? 0),
+      day20.map((_, i) => (i === 0 ? 100 : 0)),
+    );
+    await assert.rejects(control().setDemoScheduleDay(0), /404/);
+    await assert.rejects(control().setDemoScheduleDay(days.length + 1), /404/);
+    await assert.rejects(control().setDemoScheduleDay(2, -1), /400/);
+    await control().reset();
+    assert.deepEqual(await progress(), seed);
+  });
+
   it('refuses unusable fault descriptions', async () => {
     for (const bad of [
       { kind: 'explode', path: '/x' },

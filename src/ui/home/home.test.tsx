@@ -301,7 +301,7 @@ describe('HomeSchedule', () => {
       api.succeed('getCourseProgress', { days_left: 3 });
       api.succeed('getSectionsList', { items: [], limit: 10, offset: 0, total: 0 });
       await settle();
-      fireEvent.press(screen.getByTestId(`Video 2 ${action}`));
+      fireEvent.press(screen.getByTestId(`Video 2 ${action}`, { includeHiddenElements: true }));
       await settle();
       expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v2', seconds });
       expect(api.getTodaySchedule).toHaveBeenCalledTimes(2);

@@ -15,10 +15,13 @@ import {
   daysLeftOfSchedule,
   daysLeftToTestDate,
   parseDaysCount,
+  dayStripLayout,
+  deriveScheduleView,
   refreshCompleted,
-  stripOffset,
+  stripStart,
 } from './schedule_rules';
 
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const summary = (days: ReturnType<typeof buildDaysList>) =>
   days.map((d) => `${d.day}${d.isCompleted ? '✓' : ''}${d.isSelected ? '*' : ''}`).join(' ');
 
@@ -33,7 +36,18 @@ describe('the day list', () => {
   ])('%s', (_, count, progress, expected, offset) => {
     const days = buildDaysList(count, progress);
     expect(summary(days)).toBe(expected);
-    expect(stripOffset(days)).toBe(offset);
+    // phone chips: 54 wide and 8 apart
+    expect(stripStart(days, 54).offset).toBe(offset);
+  });
+
+  it('lays the chips out from their width, so any day can be the first in view', () => {
+    // phone chips are 54 wide, tablet chips 80; 8 apart after 12 at the start
+    expect(dayStripLayout(54)(null, 0)).toEqual({ length: 62, offset: 12, index: 0 });
+    expect(dayStripLayout(54)(null, 19)).toEqual({ length: 62, offset: 12 + 19 * 62, index: 19 });
+    expect(dayStripLayout(80)(null, 19)).toEqual({ length: 88, offset: 12 + 19 * 88, index: 19 });
+    const day20 = buildDaysList(43, Object.fromEntries(range(19).map((d) => [String(d + 1), 100])));
+    expect(stripStart(day20, 54)).toEqual({ offset: 19 * 62, fullWidth: 24 + 43 * 62 - 8 });
+    expect(stripStart(day20, 80)).toEqual({ offset: 19 * 88, fullWidth: 24 + 43 * 88 - 8 });
   });
 
   it('ticks days anew from later progress and keeps the selection', () => {
@@ -54,6 +68,39 @@ describe('the day list', () => {
     expect(dayProgress({ '2': 40 }, 2)).toBe(40);
     expect(dayProgress({ '2': 40 }, 3)).toBe(0);
     expect(dayProgress({ '2': null }, 2)).toBe(0);
+  });
+});
+
+describe('what a drawing shows beside the rows', () => {
+  const watched = (percentage: number) => ({ progress: { percentage } }) as Video;
+  const all = { '1': 100, '2': 100 };
+  it.each<[string, Record<string, number>, number[], boolean, boolean, boolean]>([
+    ['the last lesson watched and its day at 100', all, [100, 100], false, true, true],
+    [
+      'the last lesson watched, its day not yet at 100',
+      { '1': 100 },
+      [100, 100],
+      false,
+      false,
+      true,
+    ],
+    [
+      'a lesson un-watched, its day back below 100',
+      { '1': 100, '2': 50 },
+      [100, 0],
+      true,
+      false,
+      false,
+    ],
+    ['a lesson un-watched, the progress not yet in', all, [100, 0], true, true, false],
+    ['an open lesson leaves an unfinished schedule alone', all, [100, 0], false, false, false],
+    ['a day without lessons changes nothing', { '1': 100 }, [], true, true, false],
+  ])('%s', (_, progress, percents, wasCompleted, completed, lessonsDone) => {
+    const days = buildDaysList(2, {});
+    const view = deriveScheduleView(days, progress, percents.map(watched), wasCompleted);
+    expect(view).toEqual({ scheduleCompleted: completed, lessonsDone });
+    // the ticks it decided from are the ones the strip draws
+    expect(days.map((d) => d.isCompleted)).toEqual([progress['1'] === 100, progress['2'] === 100]);
   });
 });
 

@@ -4,8 +4,9 @@ import type { ScheduleStats } from '@/utils/api/models/schedule_stats';
 import type { Video } from '@/utils/api/models/video';
 import type { DayItemData } from '@/widgets/lesson_cells';
 
-/** Width of a day chip plus the gap after it, on every device class. */
-export const DAY_STRIP_STEP = 62.0;
+/** Space between two day chips, and before the first and after the last. */
+export const DAY_STRIP_GAP = 8;
+export const DAY_STRIP_PADDING = 12;
 
 const MICROS_PER_DAY = 86_400_000_000;
 
@@ -62,10 +63,35 @@ export function refreshCompleted(days: readonly DayItemData[], progress: Schedul
   for (const d of days) d.isCompleted = isDayCompleted(progress, d.day);
 }
 
-/** Where the strip starts so that the selected day is at its start. */
-export function stripOffset(days: readonly DayItemData[]): number {
-  const at = days.findIndex((d) => d.isSelected);
-  return DAY_STRIP_STEP * Math.max(at, 0);
+/**
+ * Where each chip of the strip lies, from the chips' fixed width: the strip can start at any day
+ * before the chips after the first few are drawn.
+ */
+export function dayStripLayout(chipWidth: number) {
+  const step = chipWidth + DAY_STRIP_GAP;
+  return (_: unknown, index: number) => ({
+    length: step,
+    offset: DAY_STRIP_PADDING + step * index,
+    index,
+  });
+}
+
+/**
+ * Where the strip starts: scrolled so that the selected day's chip comes first after the lead-in
+ * space; and how wide all its chips are together.
+ */
+export function stripStart(
+  days: readonly DayItemData[],
+  chipWidth: number,
+): { offset: number; fullWidth: number } {
+  const step = chipWidth + DAY_STRIP_GAP;
+  const at = Math.max(
+    days.findIndex((d) => d.isSelected),
+    0,
+  );
+  const fullWidth =
+    days.length === 0 ? 0 : 2 * DAY_STRIP_PADDING + days.length * step - DAY_STRIP_GAP;
+  return { offset: step * at, fullWidth };
 }
 
 /** Every day done; a schedule without days is not a finished one. */
@@ -94,6 +120,32 @@ export function daysLeftToTestDate(testDate: DateTime | null, now: DateTime): Da
 export function daysLeftOfSchedule(stats: ScheduleStats | undefined): DaysLeft | undefined {
   const days = stats?.daysLeft;
   return days !== undefined && days > 0 ? DaysLeft.fromJson({ days, isSchedule: true }) : undefined;
+}
+
+/** What a drawing of the loaded tab shows beside the rows. */
+export interface ScheduleView {
+  /** Every day done: the congratulation shows and the speed-up button does not. */
+  scheduleCompleted: boolean;
+  /** Every lesson of the shown day watched. */
+  lessonsDone: boolean;
+}
+
+/**
+ * One reading of the state for one drawing: the strip's ticks from the latest progress first,
+ * then the completion from those ticks, so the message, the speed-up button and the ticks never
+ * disagree. The completion is looked at again only while the day's lessons are all watched or
+ * the schedule counted as finished; otherwise it stays as it was (`wasCompleted`).
+ */
+export function deriveScheduleView(
+  days: readonly DayItemData[],
+  progress: ScheduleProgress,
+  videos: readonly Video[] | undefined,
+  wasCompleted: boolean,
+): ScheduleView {
+  refreshCompleted(days, progress);
+  const lessonsDone = allLessonsWatched(videos);
+  const recheck = videos !== undefined && videos.length > 0 && (wasCompleted || lessonsDone);
+  return { scheduleCompleted: recheck ? allDaysCompleted(days) : wasCompleted, lessonsDone };
 }
 
 export type ScheduleLayout = 'loading' | 'settingsFailed' | 'dayFailed' | 'loaded' | 'noSchedule';

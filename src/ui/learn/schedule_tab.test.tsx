@@ -273,7 +273,7 @@ describe('the rows and buttons', () => {
     await settle();
     api.succeed('getScheduleProgress', new Map(Object.entries({ '1': 100, '2': 100, '3': 100 })));
     const calls = api.getSchedule.mock.calls.length;
-    fireEvent.press(screen.getByTestId('Day 3 lesson 0 watched'));
+    fireEvent.press(screen.getByTestId('Day 3 lesson 0 watched', { includeHiddenElements: true }));
     await settle();
     expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'd3v0', seconds: '605' });
     expect(api.getCourseProgress).toHaveBeenCalled();
@@ -281,6 +281,34 @@ describe('the rows and buttons', () => {
     expect(api.getSchedule.mock.calls.length).toBe(calls + 1);
     expect(screen.queryByTestId('schedule_loading')).toBeNull();
     expect(hasTick(2)).toBe(true);
+  });
+
+  it('congratulates as soon as the progress says every day is done, and takes it back', async () => {
+    const { api } = open({
+      length: '2',
+      progress: { '1': 100, '2': 50 },
+      days: { 2: [lesson(2, 0, 100), lesson(2, 1, 0)] },
+    });
+    api.setVideoProgress.mockResolvedValue(successResponse(''));
+    await settle();
+    expect(screen.getByTestId('speed_up_schedule')).toBeTruthy();
+    // the quiet reload of the day never answers: nothing waits for it
+    api.getSchedule.mockImplementation(() => new Promise(() => undefined));
+    const action = (name: string) => screen.getByTestId(name, { includeHiddenElements: true });
+
+    api.succeed('getScheduleProgress', new Map(Object.entries({ '1': 100, '2': 100 })));
+    fireEvent.press(action('Day 2 lesson 1 watched'));
+    await settle();
+    expect(screen.getByTestId('schedule_completed')).toBeTruthy();
+    expect(screen.queryByTestId('speed_up_schedule')).toBeNull();
+    expect([0, 1].map(hasTick)).toEqual([true, true]);
+
+    api.succeed('getScheduleProgress', new Map(Object.entries({ '1': 100, '2': 50 })));
+    fireEvent.press(action('Day 2 lesson 1 unwatched'));
+    await settle();
+    expect(screen.queryByTestId('schedule_completed')).toBeNull();
+    expect(screen.getByTestId('speed_up_schedule')).toBeTruthy();
+    expect([0, 1].map(hasTick)).toEqual([true, false]);
   });
 
   it('speeds up through the tutoring page and changes the schedule through the study hours', async () => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/widgets/icon_subsets';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +28,7 @@ import {
   type DayItemData,
   ScheduleDayListCell,
   ScheduleListCell,
+  dayChipWidth,
   scheduleCellData,
 } from '@/widgets/lesson_cells';
 import { ProgressBar } from '@/widgets/spinners';
@@ -38,16 +39,18 @@ import { VirtualList } from '@/widgets/virtual_list';
 
 import { SlidableCell } from '../slidable_cell/slidable_cell';
 import {
+  DAY_STRIP_GAP,
+  DAY_STRIP_PADDING,
   type DaysLeft,
   allDaysCompleted,
-  allLessonsWatched,
   buildDaysList,
   chooseScheduleLayout,
+  dayStripLayout,
   daysLeftOfSchedule,
   daysLeftToTestDate,
+  deriveScheduleView,
   parseDaysCount,
-  refreshCompleted,
-  stripOffset,
+  stripStart,
 } from './schedule_rules';
 
 const SOURCE = 'screen_learn';
@@ -276,6 +279,11 @@ export function ScheduleTab(): React.JSX.Element {
     });
   };
 
+  const layout = chooseScheduleLayout(model);
+  // Ticks, completion, message and buttons from one reading of the state, before any is drawn.
+  const view = deriveScheduleView(model.days, progress, videos, model.scheduleCompleted);
+  if (layout === 'loaded') model.scheduleCompleted = view.scheduleCompleted;
+
   const buttons = (
     <View style={styles.buttons}>
       {model.scheduleCompleted ? null : (
@@ -330,20 +338,15 @@ export function ScheduleTab(): React.JSX.Element {
     </View>
   ) : null;
 
-  const strip = () => {
-    refreshCompleted(model.days, progress);
-    return (
-      <DayStrip
-        key={model.stripGeneration}
-        days={model.days}
-        version={progressVersion}
-        startOffset={stripOffset(model.days)}
-        onSelect={selectDay}
-      />
-    );
-  };
+  const strip = () => (
+    <DayStrip
+      key={model.stripGeneration}
+      days={model.days}
+      version={progressVersion}
+      onSelect={selectDay}
+    />
+  );
 
-  const layout = chooseScheduleLayout(model);
   switch (layout) {
     case 'loading':
       return (
@@ -383,15 +386,12 @@ export function ScheduleTab(): React.JSX.Element {
         </View>
       );
     case 'loaded': {
-      if (videos.length > 0 && (model.scheduleCompleted || allLessonsWatched(videos))) {
-        model.scheduleCompleted = allDaysCompleted(model.days);
-      }
       return (
         <View style={styles.page}>
           {banner}
           {completed}
           {strip()}
-          {allLessonsWatched(videos) ? (
+          {view.lessonsDone ? (
             <View style={styles.lessonsDone} testID="lessons_completed">
               <Text style={normalResponsiveFont(look, { fontWeight: 500 })}>
                 {t('schedule_screen.lessons_completed')}
@@ -450,23 +450,30 @@ function Divider() {
 function DayStrip({
   days,
   version,
-  startOffset,
   onSelect,
 }: {
   days: DayItemData[];
   version: unknown;
-  startOffset: number;
   onSelect: (index: number) => void;
 }) {
   const look = useLook();
   const list = useRef<FlatList<DayItemData>>(null);
-  const placed = useRef(false);
   const height = whenDevice(look, 54, { tablet: 80 });
-  // The start position is set once the strip has its size: the web ignores an initial offset.
-  const place = () => {
-    if (placed.current || startOffset === 0) return;
-    placed.current = true;
-    list.current?.scrollToOffset({ offset: startOffset, animated: false });
+  const chipWidth = dayChipWidth(look);
+  const itemLayout = useMemo(() => dayStripLayout(chipWidth), [chipWidth]);
+  // Where it starts is settled when the strip is built for a day list; a tap does not move it.
+  const [start] = useState(() => stripStart(days, chipWidth));
+  const placed = useRef(start.offset === 0);
+  const visibleWidth = useRef(0);
+  const contentWidth = useRef(0);
+  // The chips' fixed size gives the whole width before the later chips are drawn; should the
+  // content still be too short to reach the day, it is placed again as it grows.
+  const place = (contentWidth: number) => {
+    if (placed.current || visibleWidth.current === 0 || contentWidth === 0) return;
+    list.current?.scrollToOffset({ offset: start.offset, animated: false });
+    if (contentWidth >= Math.min(start.fullWidth, start.offset + visibleWidth.current) - 1) {
+      placed.current = true;
+    }
   };
   return (
     <FlatList
@@ -479,8 +486,15 @@ function DayStrip({
       data={days}
       extraData={[version, days.map((d) => d.isSelected).join()]}
       keyExtractor={(d) => String(d.day)}
-      onContentSizeChange={place}
-      onLayout={place}
+      getItemLayout={itemLayout}
+      onLayout={(e) => {
+        visibleWidth.current = e.nativeEvent.layout.width;
+        place(contentWidth.current);
+      }}
+      onContentSizeChange={(width) => {
+        contentWidth.current = width;
+        place(width);
+      }}
       renderItem={({ item, index }) => (
         <ScheduleDayListCell testID={`day${index}`} data={item} onTap={() => onSelect(index)} />
       )}
@@ -498,8 +512,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { alignItems: 'center', paddingTop: 12 },
   completed: { alignItems: 'center', paddingTop: 8, gap: 4 },
-  strip: { paddingHorizontal: 12, alignItems: 'center' },
-  stripGap: { width: 8 },
+  strip: { paddingHorizontal: DAY_STRIP_PADDING, alignItems: 'center' },
+  stripGap: { width: DAY_STRIP_GAP },
   lessonsDone: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +12,7 @@ import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { appColors } from '@/utils/style_provider';
 import { SuperStateProvider } from '@/utils/super_state';
 import { showToast } from '@/utils/toasts';
+import { type PagerSwipeHold, PagerSwipeHoldContext } from '@/widgets/pager_swipe_hold';
 import { renderWidget } from '@/widgets/widget_test_utils';
 
 import { SlidableCell, watchedPosition } from './slidable_cell';
@@ -22,7 +25,7 @@ jest.mock('@/utils/toasts', () => ({
 const lesson = (fields: Partial<Video> = {}) =>
   record<Video>({ id: 'v7', name: 'Enzymes', seconds: 600, ...fields });
 
-function open(video: Video, accepted = true) {
+function open(video: Video, accepted = true, pager?: PagerSwipeHold) {
   const api = fakeApiServices();
   api.setVideoProgress.mockResolvedValue(
     accepted ? successResponse('') : errorResponse(new TypeError('Failed to fetch')),
@@ -31,18 +34,25 @@ function open(video: Video, accepted = true) {
   const services = createTestContainer({ api, target: container });
   // the screen's own refresh asks the server for today's schedule
   const onWatched = jest.fn(() => void api.getTodaySchedule());
+  const cell = (
+    <SlidableCell video={video} onWatched={onWatched}>
+      <Text>row</Text>
+    </SlidableCell>
+  );
   renderWidget(
     <SuperStateProvider state={createTestSuperState(services)}>
-      <SlidableCell video={video} onWatched={onWatched}>
-        <Text>row</Text>
-      </SlidableCell>
+      {pager ? (
+        <PagerSwipeHoldContext.Provider value={pager}>{cell}</PagerSwipeHoldContext.Provider>
+      ) : (
+        cell
+      )}
     </SuperStateProvider>,
   );
   return { api, onWatched, events: services.events };
 }
 
 async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   await act(async () => undefined);
 }
 
@@ -69,6 +79,44 @@ describe('SlidableCell', () => {
       expect(showToast).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the actions of a closed row out of reach of the keyboard and screen readers', () => {
+    open(lesson());
+    for (const action of ['Enzymes watched', 'Enzymes unwatched']) {
+      expect(screen.queryByTestId(action)).toBeNull();
+      const hidden = screen.getByTestId(action, { includeHiddenElements: true });
+      expect(hidden.props).toMatchObject({ focusable: false, tabIndex: -1 });
+    }
+  });
+
+  describe('keeps a pager around it from turning while a finger is on the row', () => {
+    const recordingPager = () => {
+      const log: string[] = [];
+      return { log, pager: { hold: () => (log.push('hold'), () => log.push('release')) } };
+    };
+    it.each([
+      [
+        'a sideways drag',
+        [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: -170, translationY: 0 },
+          { state: State.END, translationX: -170, translationY: 0, velocityX: -850 },
+        ],
+      ],
+      [
+        'a drag that turns out upright',
+        [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.FAILED, translationX: 2, translationY: 30 },
+        ],
+      ],
+    ])('%s holds it from the touch and gives it back at the lift', async (_, events) => {
+      const { log, pager } = recordingPager();
+      open(lesson(), true, pager);
+      await act(async () => fireGestureHandler(getByGestureTestId('Enzymes swipe'), events));
+      expect(log).toEqual(['hold', 'release']);
+    });
+  });
 
   it('sends a repeated change again and tells the screen again', async () => {
     const { api, onWatched } = open(lesson({ progress: { percentage: 100, seconds: 605 } }));

@@ -81,6 +81,8 @@ export async function markWatchedUnwatched(
 
 interface ActionProps {
   testID: string;
+  /** In view: only then is it a keyboard stop. */
+  shown: boolean;
   width: number;
   color: number;
   icon: 'check-box' | 'check-box-outline-blank';
@@ -88,12 +90,14 @@ interface ActionProps {
   onPress: () => void;
 }
 
-function SlideAction({ testID, width, color, icon, label, onPress }: ActionProps) {
+function SlideAction({ testID, shown, width, color, icon, label, onPress }: ActionProps) {
   const look = useLook();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      focusable={shown}
+      tabIndex={shown ? 0 : -1}
       onPress={onPress}
       style={[styles.action, { width, backgroundColor: toRnColor(color) }]}
     >
@@ -135,10 +139,12 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
 
   return (
     <SwipeFrame
+      testID={name}
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
-      renderLeftActions={(methods) => (
+      renderLeftActions={(methods, shown) => (
         <SlideAction
           testID={`${name} unwatched`}
+          shown={shown}
           width={width}
           color={UNWATCHED_ORANGE}
           icon="check-box-outline-blank"
@@ -146,9 +152,10 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
           onPress={() => act(false, methods)}
         />
       )}
-      renderRightActions={(methods) => (
+      renderRightActions={(methods, shown) => (
         <SlideAction
           testID={`${name} watched`}
+          shown={shown}
           width={width}
           color={WATCHED_GREEN}
           icon="check-box"

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -8,15 +8,20 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { usePagerSwipeHold } from '@/widgets/pager_swipe_hold';
+
 export interface SwipeableMethods {
   /** Slides the row back over its actions. */
   close(): void;
 }
 
 export interface SwipeFrameProps {
+  /** Names the row's drag for tests: "<testID> swipe". */
+  testID?: string;
   onLayout: (event: LayoutChangeEvent) => void;
-  renderLeftActions: (methods: SwipeableMethods) => React.ReactNode;
-  renderRightActions: (methods: SwipeableMethods) => React.ReactNode;
+  /** `shown` is false while the pane is slid away: its actions then take no focus. */
+  renderLeftActions: (methods: SwipeableMethods, shown: boolean) => React.ReactNode;
+  renderRightActions: (methods: SwipeableMethods, shown: boolean) => React.ReactNode;
   children: React.ReactNode;
 }
 
@@ -34,6 +39,7 @@ const FLING_S = 0.1;
  * row itself covers it).
  */
 export function SwipeFrame({
+  testID,
   onLayout,
   renderLeftActions,
   renderRightActions,
@@ -44,6 +50,20 @@ export function SwipeFrame({
   const leftWidth = useSharedValue(0);
   const rightWidth = useSharedValue(0);
   const [open, setOpen] = useState<OpenSide>(null);
+
+  // From the finger's landing on the row to its lifting, a sideways drag is the row's: a pager
+  // around it does not turn, however quick the swipe.
+  const pagerHold = usePagerSwipeHold();
+  const release = useRef<(() => void) | null>(null);
+  const holdPager = useCallback(() => {
+    release.current?.();
+    release.current = pagerHold.hold();
+  }, [pagerHold]);
+  const freePager = useCallback(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
+  useEffect(() => freePager, [freePager]);
 
   const methods = useMemo<SwipeableMethods>(
     () => ({
@@ -62,8 +82,15 @@ export function SwipeFrame({
       runOnJS(setOpen)(target > 0 ? 'left' : target < 0 ? 'right' : null);
     };
     return Gesture.Pan()
+      .withTestId(`${testID ?? 'row'} swipe`)
       .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
       .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+      .onBegin(() => {
+        runOnJS(holdPager)();
+      })
+      .onFinalize(() => {
+        runOnJS(freePager)();
+      })
       .onStart(() => {
         dragStart.value = offset.value;
       })
@@ -77,7 +104,7 @@ export function SwipeFrame({
         else if (rightWidth.value > 0 && ahead < -rightWidth.value / 2) settle(-rightWidth.value);
         else settle(0);
       });
-  }, [dragStart, leftWidth, offset, rightWidth]);
+  }, [dragStart, freePager, holdPager, leftWidth, offset, rightWidth, testID]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
@@ -90,21 +117,29 @@ export function SwipeFrame({
         <View style={styles.frame}>
           <Animated.View
             onLayout={(e) => (leftWidth.value = e.nativeEvent.layout.width)}
+            aria-hidden={open !== 'left'}
             style={[styles.pane, styles.left, leftStyle]}
           >
-            {renderLeftActions(methods)}
+            {renderLeftActions(methods, open === 'left')}
           </Animated.View>
           <Animated.View
             onLayout={(e) => (rightWidth.value = e.nativeEvent.layout.width)}
+            aria-hidden={open !== 'right'}
             style={[styles.pane, styles.right, rightStyle]}
           >
-            {renderRightActions(methods)}
+            {renderRightActions(methods, open === 'right')}
           </Animated.View>
           <Animated.View style={rowStyle}>
             {children}
             {open ? (
               // A tap on an open row closes it rather than opening the row's lesson.
-              <Pressable onPress={methods.close} style={StyleSheet.absoluteFill} />
+              // Only for a pointer: a keyboard reaches the shown action and the row beneath.
+              <Pressable
+                onPress={methods.close}
+                focusable={false}
+                tabIndex={-1}
+                style={StyleSheet.absoluteFill}
+              />
             ) : null}
           </Animated.View>
         </View>

@@ -116,7 +116,7 @@ it('a watched row shows the toast at once and refreshes four slices', async () =
   const { api } = open(record<Topic>({ id: 't1', videos: [lesson(0)] }));
   api.setVideoProgress.mockResolvedValue(successResponse(''));
   await settle();
-  fireEvent.press(screen.getByTestId('Lesson of order 0 watched'));
+  fireEvent.press(screen.getByTestId('Lesson of order 0 watched', { includeHiddenElements: true }));
   await settle();
   expect(showWatchedToast).toHaveBeenCalled();
   expect(api.getTopic).toHaveBeenCalledTimes(2);
@@ -129,7 +129,7 @@ it('skips the section refresh for a lesson that names no section', async () => {
   const { api } = open(record<Topic>({ id: 't1', videos: [lesson(0, { sectionId: undefined })] }));
   api.setVideoProgress.mockResolvedValue(successResponse(''));
   await settle();
-  fireEvent.press(screen.getByTestId('Lesson of order 0 watched'));
+  fireEvent.press(screen.getByTestId('Lesson of order 0 watched', { includeHiddenElements: true }));
   await settle();
   expect(api.getSection).not.toHaveBeenCalled();
 });

@@ -1,5 +1,7 @@
 // Sizes and texts of the card, apart from any view.
+import type { FlashcardModel } from '@/utils/api/models/flashcard_model';
 import { type DeviceSource, isPortrait, whenDevice } from '@/utils/sizes';
+import { htmlToPlainText } from '@/widgets/html_text';
 
 export interface Size {
   width: number;
@@ -69,4 +71,13 @@ export function flipAngle(t: number): number {
 /** The perspective strength of a face during a flip: strongest half way. */
 export function flipPerspective(t: number): number {
   return (0.5 - Math.abs(t - 0.5)) * 0.001;
+}
+
+/** The text of a face as a screen reader reads it: the term, and on the back its answer too. */
+export function faceText(card: FlashcardModel, front: boolean): string {
+  const parts = front ? [card.front] : [card.front, card.definition, card.example];
+  return parts
+    .map((html) => htmlToPlainText(html ?? '').replace(/\n/g, ' '))
+    .filter((text) => text !== '')
+    .join('. ');
 }

@@ -9,9 +9,9 @@ import { FlashCardBack, FlashCardFront } from './flash_card_faces';
 const face = (card: FlashcardModel, back = false) =>
   renderWidget(
     back ? (
-      <FlashCardBack card={card} wCard={292} hCard={560} />
+      <FlashCardBack card={card} status={card.status} wCard={292} hCard={560} />
     ) : (
-      <FlashCardFront card={card} wCard={292} hCard={560} />
+      <FlashCardFront card={card} status={card.status} wCard={292} hCard={560} />
     ),
   );
 

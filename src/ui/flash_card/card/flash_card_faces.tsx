@@ -53,6 +53,8 @@ function useSurface(wCard: number, hCard: number) {
 
 export interface FaceProps {
   card: FlashcardModel;
+  /** The status the chip shows: the card's, as it was when the card came on show. */
+  status: FlashcardStatus | undefined;
   wCard: number;
   hCard: number;
 }
@@ -60,7 +62,7 @@ export interface FaceProps {
 const given = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The term side: a picture, text that shrinks to fit, or the term's markup. */
-export function FlashCardFront({ card, wCard, hCard }: FaceProps): React.JSX.Element {
+export function FlashCardFront({ card, status, wCard, hCard }: FaceProps): React.JSX.Element {
   const look = useLook();
   const p = isPortrait(look);
   const text = {
@@ -100,7 +102,7 @@ export function FlashCardFront({ card, wCard, hCard }: FaceProps): React.JSX.Ele
   }
   return (
     <View testID="flashcard_front" style={useSurface(wCard, hCard)}>
-      <FlashCardStatusWidget status={card.status} />
+      <FlashCardStatusWidget status={status} />
       <View style={styles.frontContent}>{content}</View>
       <View style={styles.chipRow} />
     </View>
@@ -108,7 +110,7 @@ export function FlashCardFront({ card, wCard, hCard }: FaceProps): React.JSX.Ele
 }
 
 /** The answer side: the term, its definition and an example, each a picture or markup. */
-export function FlashCardBack({ card, wCard, hCard }: FaceProps): React.JSX.Element {
+export function FlashCardBack({ card, status, wCard, hCard }: FaceProps): React.JSX.Element {
   const look = useLook();
   const screen = useWindowDimensions();
   const inner = wCard - 2 * whenDevice(look, 15, { tablet: 30 });
@@ -147,7 +149,7 @@ export function FlashCardBack({ card, wCard, hCard }: FaceProps): React.JSX.Elem
     );
   return (
     <View testID="flashcard_back" style={useSurface(wCard, hCard)}>
-      <FlashCardStatusWidget status={card.status} />
+      <FlashCardStatusWidget status={status} />
       <ScrollView style={styles.backScroll} contentContainerStyle={styles.backColumn}>
         <View style={{ marginRight: margin }}>
           <HtmlView

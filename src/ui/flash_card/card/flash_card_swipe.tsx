@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,6 +9,8 @@ import { useLook } from '@/utils/responsive_fonts';
 
 import type { DeckSession } from '../screen/deck_session';
 import { useValue } from '../screen/value_store';
+import { faceText } from './card_rules';
+import { CardTurn } from './card_turn';
 import { FlashCardBack, FlashCardFront } from './flash_card_faces';
 import { FlashCardTop } from './flash_card_top';
 import { FlipView } from './flip_view';
@@ -52,6 +55,7 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
   hCard,
 }: FlashCardSwipeProps) {
   const look = useLook();
+  const { t } = useTranslation();
   const s = useValue(session.state);
   const armed = useRef<DragAction | undefined>(undefined);
   const thresholds = useRef(dragThresholds(look, wCard));
@@ -70,9 +74,10 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
       <Swipable
         key={s.generation}
         testID="flashcard"
-        enabled={session.canDrag()}
+        enabled={session.canDrag() || session.dragging}
         tap={tap}
         throwAt={s.throwAngle}
+        onGrab={() => session.grab()}
         onSwipeStart={() => {
           thresholds.current = dragThresholds(look, wCard);
         }}
@@ -81,11 +86,12 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
           armed.current = armedAction(reading);
           session.dragMoved(reading);
         }}
-        onSwipeCancel={() => {
+        onSwipeCancel={(cancelled) => {
           const action = armed.current;
           armed.current = undefined;
-          if (action) return angleOfAction(action);
+          if (action && !cancelled) return angleOfAction(action);
           session.dragMoved({ action: CardAction.Reset, progress: 1 });
+          session.dragReleased();
           return undefined;
         }}
         onThrow={() => {
@@ -94,15 +100,24 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
         }}
         onLanded={(sector) => session.throwLanded(RATING_OF_SECTOR[sector])}
       >
-        <View style={styles.gap}>
+        <CardTurn
+          label={t(s.showFront ? 'flashcard_screen.card_front' : 'flashcard_screen.card_back', {
+            text: faceText(card, s.showFront),
+          })}
+          onTurn={() => session.flip()}
+        >
           <FlipView
             key={card.id ?? s.index}
             showFront={s.showFront}
             instant={s.hidden}
             width={wCard}
             height={hCard}
-            front={<FlashCardFront card={card} wCard={wCard} hCard={hCard} />}
-            back={() => <FlashCardBack card={card} wCard={wCard} hCard={hCard} />}
+            front={
+              <FlashCardFront card={card} status={s.shownStatus} wCard={wCard} hCard={hCard} />
+            }
+            back={() => (
+              <FlashCardBack card={card} status={s.shownStatus} wCard={wCard} hCard={hCard} />
+            )}
           />
           <Tab
             session={session}
@@ -110,7 +125,7 @@ export const FlashCardSwipe = React.memo(function FlashCardSwipe({
             hCard={hCard}
             returned={s.returnTipFor === s.generation}
           />
-        </View>
+        </CardTurn>
       </Swipable>
     </Fade>
   );
@@ -132,5 +147,4 @@ function Tab({
 
 const styles = StyleSheet.create({
   none: { opacity: 0 },
-  gap: { marginTop: 20 },
 });

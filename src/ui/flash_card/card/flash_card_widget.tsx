@@ -27,7 +27,7 @@ function Bar({ session }: { session: DeckSession }) {
   const drag = useValue(session.drag);
   return (
     <FlashCardBottom
-      status={emojiOfStatus(session.deck.items[s.index]?.status)}
+      status={emojiOfStatus(s.shownStatus)}
       drag={drag}
       tapped={s.tappedEmoji}
       onTap={(emoji) => session.tapEmoji(emoji)}

@@ -22,12 +22,17 @@ export interface SwipableProps {
   children: React.ReactNode;
   /** Whether a finger may pick the child up now. */
   enabled: boolean;
+  /** A finger picked the child up; false when it may not move now, and the pan is ignored. */
+  onGrab: () => boolean;
   /** A pan started: the drag's thresholds are measured afresh. */
   onSwipeStart: () => void;
   /** The finger moved by (dx, dy) from where the pan started. */
   onPositionChanged: (dx: number, dy: number) => void;
-  /** A release that does not throw; answers an angle to throw at instead (an armed drag). */
-  onSwipeCancel: () => number | undefined;
+  /**
+   * A release that does not throw, or a pan the gesture system cancelled (`cancelled`); answers an
+   * angle to throw at instead (an armed drag let go).
+   */
+  onSwipeCancel: (cancelled: boolean) => number | undefined;
   /** The child is flying off; it lands in `THROW_MS`. */
   onThrow: () => void;
   /** A throw landed, in its sector; an upward one glides back home. */
@@ -48,6 +53,7 @@ const linear = { duration: THROW_MS, easing: Easing.linear };
 export function Swipable({
   children,
   enabled,
+  onGrab,
   onSwipeStart,
   onPositionChanged,
   onSwipeCancel,
@@ -62,28 +68,36 @@ export function Swipable({
   const top = useSharedValue(0);
   const origin = useRef({ left: 0, top: 0 });
   const thrown = useRef(false);
+  // the pan under way was refused at its start
+  const ignored = useRef(false);
   const landing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // the latest props, for the gesture callbacks made once
-  const props = useRef({
+  const latest = {
+    onGrab,
     onSwipeStart,
     onPositionChanged,
     onSwipeCancel,
     onThrow,
     onLanded,
     screen,
-  });
-  props.current = { onSwipeStart, onPositionChanged, onSwipeCancel, onThrow, onLanded, screen };
+  };
+  const props = useRef(latest);
+  props.current = latest;
 
   useEffect(() => () => clearTimeout(landing.current), []);
+
+  const goHome = () => {
+    left.value = withTiming(0, linear);
+    top.value = withTiming(0, linear);
+  };
 
   const release = (vx: number, vy: number) => {
     const { width, height } = props.current.screen;
     const at = { left: left.value, top: top.value };
     const outcome = releaseOf(at.left, at.top, vx, vy, { width, height });
     if (!outcome.thrown) {
-      left.value = withTiming(0, linear);
-      top.value = withTiming(0, linear);
-      const angle = props.current.onSwipeCancel();
+      goHome();
+      const angle = props.current.onSwipeCancel(false);
       if (angle !== undefined) throwByAngle(angle);
       return;
     }
@@ -121,20 +135,28 @@ export function Swipable({
     .runOnJS(true)
     .enabled(enabled)
     .onStart(() => {
-      if (thrown.current) return;
+      ignored.current = thrown.current || !props.current.onGrab();
+      if (ignored.current) return;
       cancelAnimation(left);
       cancelAnimation(top);
       origin.current = { left: left.value, top: top.value };
       props.current.onSwipeStart();
     })
     .onUpdate((e) => {
-      if (thrown.current) return;
+      if (thrown.current || ignored.current) return;
       left.value = origin.current.left + e.translationX;
       top.value = origin.current.top + e.translationY;
       props.current.onPositionChanged(e.translationX, e.translationY);
     })
-    .onEnd((e) => {
-      if (!thrown.current) release(e.velocityX, e.velocityY);
+    .onEnd((e, success) => {
+      if (thrown.current || ignored.current) return;
+      if (success) {
+        release(e.velocityX, e.velocityY);
+        return;
+      }
+      // cancelled (another gesture or the system took the touch): the card comes back, unrated
+      goHome();
+      props.current.onSwipeCancel(true);
     });
 
   const gesture = tap ? Gesture.Exclusive(pan, tap) : pan;

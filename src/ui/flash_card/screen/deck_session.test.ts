@@ -1,6 +1,6 @@
 import { FlashcardStatus, type FlashcardModel } from '@/utils/api/models/flashcard_model';
 import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_model';
-import { errorResponse, successResponse } from '@/utils/api/network_response';
+import { type NetworkResponse, errorResponse, successResponse } from '@/utils/api/network_response';
 
 import { CardAction } from '../card/swipe_rules';
 import { DeckSession, type DeckPorts } from './deck_session';
@@ -29,6 +29,14 @@ function setUp(deck: FlashcardsStackModel, send?: DeckPorts['sendStatus']) {
   return { session, ports, state: () => session.state.get() };
 }
 
+/** A drag let go past its threshold, landing 300 ms later in the rating's direction. */
+function swipe(session: DeckSession, status: FlashcardStatus): boolean {
+  if (!session.grab()) return false;
+  session.throwStarted();
+  session.throwLanded(status);
+  return true;
+}
+
 const events = (ports: { logEvent: jest.Mock }) =>
   ports.logEvent.mock.calls.map(([name, params]) => [name, params]);
 
@@ -49,6 +57,7 @@ describe('deck run', () => {
   it('leaving card 3 of 10 by a swipe rates it, keeps position 3 and sends the rating', () => {
     const deck = deckOf(10, 2);
     const { session, ports, state } = setUp(deck);
+    session.grab();
     session.throwStarted();
     session.throwLanded(FlashcardStatus.Neutral);
     expect(ports.sendStatus).toHaveBeenCalledWith('c3', 'Neutral');
@@ -65,14 +74,20 @@ describe('deck run', () => {
     ]);
   });
 
-  it('rating the last card drops the kept deck and reaches the end', () => {
+  it('rating the last card drops the kept deck once the server has it, and reaches the end', async () => {
     const deck = deckOf(2, 1);
-    const { session, ports, state } = setUp(deck);
+    let answer: (r: NetworkResponse<unknown>) => void = () => undefined;
+    const { session, ports, state } = setUp(deck, () => new Promise((r) => (answer = r)));
+    session.grab();
     session.throwStarted();
     session.throwLanded(FlashcardStatus.Positive);
-    jest.advanceTimersByTime(100);
+    await jest.advanceTimersByTimeAsync(100);
+    // until then a reopened deck shows its end, not the last card to rate again
+    expect([deck.position, deck.items[1].status]).toEqual([2, 'Positive']);
+    expect(ports.dropDeck).not.toHaveBeenCalled();
+    answer(successResponse(null));
+    await jest.advanceTimersByTimeAsync(0);
     expect(ports.dropDeck).toHaveBeenCalledTimes(1);
-    expect(ports.storeDeck).not.toHaveBeenCalled();
     expect(state().index).toBe(2);
     expect(session.current).toBeUndefined();
     expect(session.canDrag()).toBe(false);
@@ -83,6 +98,7 @@ describe('deck run', () => {
 
   it('a throw lands once: a second landing report rates nothing', () => {
     const { session, ports } = setUp(deckOf(3));
+    session.grab();
     session.throwStarted();
     session.throwLanded(FlashcardStatus.Positive);
     session.throwLanded(FlashcardStatus.Positive);
@@ -95,6 +111,7 @@ describe('deck run', () => {
 
   it('an upward throw rates nothing and frees the card again', () => {
     const { session, ports, state } = setUp(deckOf(3));
+    session.grab();
     session.throwStarted();
     expect(session.canDrag()).toBe(false);
     session.throwLanded(undefined);
@@ -148,27 +165,80 @@ describe('confidence bar taps', () => {
   });
 });
 
-describe('one lock across every way of leaving a card', () => {
-  it('a drag or shake during the emoji delay changes nothing, and the tapped card is the one rated', () => {
-    const deck = deckOf(5, 2);
+describe('one lock across every way of rating or going back', () => {
+  type Session = DeckSession;
+  // What holds the card first, and how it finishes; c2 of four cards is on show.
+  const first: [string, (s: Session) => void, (s: Session) => void][] = [
+    ['a held drag', (s) => void s.grab(), (s) => (s.throwStarted(), s.throwLanded('Positive'))],
+    ['a thrown drag', (s) => (s.grab(), s.throwStarted()), (s) => s.throwLanded('Positive')],
+    ['a landed swipe', (s) => void swipe(s, 'Positive'), () => undefined],
+    ['an emoji tap', (s) => s.tapEmoji('Positive'), () => undefined],
+    [
+      "the bar's throw",
+      (s) => (s.tapEmoji('Positive'), jest.advanceTimersByTime(500), s.throwStarted()),
+      (s) => s.throwLanded('Positive'),
+    ],
+    ['a shake', (s) => s.shake(), () => undefined],
+  ];
+  const second: [string, (s: Session) => unknown][] = [
+    ['a drag', (s) => s.grab()],
+    ['an emoji tap', (s) => s.tapEmoji('Negative')],
+    ['a shake', (s) => s.shake()],
+  ];
+  const pairs = first.flatMap(([a, start, finish]) =>
+    second.map(([b, attempt]) => [a, b, start, finish, attempt] as const),
+  );
+
+  it.each(pairs)('%s, then %s: the second is refused', (a, _b, start, finish, attempt) => {
+    const deck = deckOf(4, 1);
     const { session, ports, state } = setUp(deck);
-    session.tapEmoji('Positive');
+    start(session);
     expect(session.canDrag()).toBe(false);
-    session.shake();
-    jest.advanceTimersByTime(1200);
-    expect(state().index).toBe(3);
-    expect(ports.sendStatus.mock.calls).toEqual([['c3', 'Positive']]);
-    expect(deck.items[2].status).toBe('Positive');
-    expect(deck.items[3].status).toBe('New');
+    expect(attempt(session)).not.toBe(true);
+    finish(session);
+    jest.advanceTimersByTime(2000);
+    if (a === 'a shake') {
+      expect(ports.sendStatus).not.toHaveBeenCalled();
+      expect(state()).toMatchObject({ index: 0, undoCount: 1 });
+    } else {
+      expect(ports.sendStatus.mock.calls).toEqual([['c2', 'Positive']]);
+      expect(state()).toMatchObject({ index: 2, undoCount: 0 });
+    }
+    expect(deck.items.map((c) => c.status)).toEqual(
+      a === 'a shake' ? ['New', 'New', 'New', 'New'] : ['New', 'Positive', 'New', 'New'],
+    );
+    // and the card on show is free again
+    expect([session.canDrag(), state().busy]).toEqual([true, false]);
   });
 
-  it('a shake during a swipe hand-over is ignored', () => {
-    const { session, state } = setUp(deckOf(5, 2));
-    session.throwStarted();
-    session.throwLanded(FlashcardStatus.Negative);
-    session.shake();
+  it('a drag let go without a throw frees the card, and the bar then rates it', () => {
+    const { session, ports } = setUp(deckOf(3));
+    session.grab();
+    session.dragMoved({ action: CardAction.Left, progress: 1 });
+    session.dragReleased();
+    expect(session.drag.get()).toBeUndefined();
+    session.tapEmoji('Neutral');
+    jest.advanceTimersByTime(500);
+    expect(ports.sendStatus.mock.calls).toEqual([['c1', 'Neutral']]);
+  });
+});
+
+describe('the kept deck', () => {
+  it.each([
+    ['a swipe', (s: DeckSession) => void swipe(s, 'Neutral')],
+    ['an emoji tap', (s: DeckSession) => (s.tapEmoji('Neutral'), jest.advanceTimersByTime(500))],
+  ])('records the rating of %s when it is sent, before the next card shows', (_, rate) => {
+    const deck = deckOf(3);
+    const { session, ports, state } = setUp(deck);
+    rate(session);
+    expect(ports.sendStatus).toHaveBeenCalledWith('c1', 'Neutral');
+    // the student leaves at once: the steps that show the next card never run
+    session.dispose();
     jest.advanceTimersByTime(1000);
-    expect(state()).toMatchObject({ index: 3, undoing: false, undoCount: 0 });
+    expect([deck.items[0].status, deck.position]).toEqual(['Neutral', 1]);
+    expect(ports.storeDeck).toHaveBeenCalledWith(deck);
+    // the card flying off keeps the face it had
+    expect(state()).toMatchObject({ index: 0, shownStatus: 'New' });
   });
 });
 
@@ -241,12 +311,34 @@ describe('a rating the server refused', () => {
   ])('after %s is reported and the run goes on', async (_label, send) => {
     const deck = deckOf(3);
     const { session, ports, state } = setUp(deck, send);
+    session.grab();
     session.throwStarted();
     session.throwLanded(FlashcardStatus.Negative);
     await jest.advanceTimersByTimeAsync(100);
     expect(ports.debug).toHaveBeenCalledWith(expect.stringMatching(/^ErrorResponse\{error: .+\}$/));
     expect(ports.ratingRefused).toHaveBeenCalledTimes(1);
-    expect(deck.items[0].status).toBe('Negative');
+    // the deck does not claim a rating the server does not have
+    expect(deck.items[0].status).toBe('New');
+    expect(ports.storeDeck).toHaveBeenLastCalledWith(deck);
     expect(state().index).toBe(1);
+  });
+
+  it('takes back only the newest rating of a card, to the one the server took', async () => {
+    const deck = deckOf(3, 1);
+    const answers: ((r: NetworkResponse<unknown>) => void)[] = [];
+    const { session, state } = setUp(deck, () => new Promise((r) => answers.push(r)));
+    swipe(session, FlashcardStatus.Positive);
+    jest.advanceTimersByTime(100);
+    session.shake();
+    jest.advanceTimersByTime(600);
+    expect(state().index).toBe(1);
+    swipe(session, FlashcardStatus.Negative);
+    jest.advanceTimersByTime(100);
+    answers[1](errorResponse(new Error('offline')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deck.items[1].status).toBe('Negative'); // the first is still on its way
+    answers[0](successResponse(null));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deck.items[1].status).toBe('Positive');
   });
 });

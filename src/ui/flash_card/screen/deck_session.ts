@@ -53,8 +53,29 @@ export interface CardState {
   readonly undoCount: number;
   /** The showing (generation) whose tab tells the student the card came back. */
   readonly returnTipFor: number;
-  /** A rating or an undo is under way: drags, bar taps and shakes wait until it is done. */
+  /**
+   * A drag, a rating or an undo holds the card: every other way of rating or going back is
+   * refused until it is done.
+   */
   readonly busy: boolean;
+  /**
+   * The status the card on show is drawn with. A rating is kept in the deck as soon as it is
+   * sent, but the card flying off keeps the face it had.
+   */
+  readonly shownStatus: FlashcardStatus | undefined;
+}
+
+/** The ways the card can be held; only one at a time. */
+type Holder = 'drag' | 'emoji' | 'shake';
+
+/** The ratings sent for one card, so that a refused one can be taken back from the deck. */
+interface CardSends {
+  /** The last status the server took (or the card's status before this run rated it). */
+  confirmed: FlashcardStatus | undefined;
+  /** Sequence number of the newest send, and whether it was refused. */
+  latest: number;
+  latestRefused: boolean;
+  pending: number;
 }
 
 /** Times of the card's steps, in milliseconds. */
@@ -84,8 +105,12 @@ export class DeckSession {
   private readonly pending = new Set<unknown>();
   private flipTimer: unknown;
   private disposed = false;
-  private thrownByButtons = false;
+  private holder: Holder | undefined;
   private throwing = false;
+  private sendCount = 0;
+  /** The finished deck was let go of; nothing may keep it again. */
+  private dropped = false;
+  private readonly sends = new Map<FlashcardModel, CardSends>();
 
   constructor(
     readonly deck: FlashcardsStackModel,
@@ -94,8 +119,9 @@ export class DeckSession {
   ) {
     this.timers = timers;
     const cardCount = deck.items.length;
+    const index = Math.min(Math.max(deck.position, 0), cardCount);
     this.state = new ValueStore<CardState>({
-      index: Math.min(Math.max(deck.position, 0), cardCount),
+      index,
       cardCount,
       generation: 0,
       hidden: true,
@@ -108,6 +134,7 @@ export class DeckSession {
       undoCount: 0,
       returnTipFor: -1,
       busy: false,
+      shownStatus: deck.items[index]?.status,
     });
   }
 
@@ -143,14 +170,29 @@ export class DeckSession {
 
   /** Whether the card may be picked up by a finger now. */
   canDrag(): boolean {
-    const s = this.state.get();
-    return !s.busy && !s.hidden && !s.undoing && s.index < s.cardCount;
+    return this.holder === undefined && this.free();
   }
 
-  /** The finger let go and the card is flying off; nothing else may start until it lands. */
+  /** A finger holds the card (its pan must not be switched off under it). */
+  get dragging(): boolean {
+    return this.holder === 'drag';
+  }
+
+  /** A finger picked the card up; false when something else holds it, and the drag is ignored. */
+  grab(): boolean {
+    return this.hold('drag');
+  }
+
+  /** The finger let go without a throw, or the gesture was cancelled: the card is free again. */
+  dragReleased(): void {
+    if (this.holder !== 'drag' || this.throwing) return;
+    this.drag.set(undefined);
+    this.release();
+  }
+
+  /** The card is flying off (a drag let go, or the bar's throw); it lands in 300 ms. */
   throwStarted(): void {
-    this.throwing = true;
-    this.update({ busy: true });
+    if (this.holder === 'drag' || this.holder === 'emoji') this.throwing = true;
   }
 
   /**
@@ -161,10 +203,10 @@ export class DeckSession {
     // one landing per throw; the bar's own throw is already leaving the card
     if (!this.throwing) return;
     this.throwing = false;
-    if (this.thrownByButtons) return;
+    if (this.holder !== 'drag') return;
     this.drag.set(undefined);
     if (status === undefined) {
-      this.update({ busy: false });
+      this.release();
       return;
     }
     this.leave(status, 'swipe');
@@ -172,14 +214,14 @@ export class DeckSession {
 
   /** A drag moved (the bar and tab follow), or ended without a throw (`Reset`). */
   dragMoved(feedback: DragFeedback | undefined): void {
+    if (this.holder !== 'drag') return;
     this.drag.set(feedback?.action === CardAction.Reset ? undefined : feedback);
   }
 
   tapEmoji(emoji: EmojiType): void {
-    const s = this.state.get();
-    if (s.barLocked || s.busy || s.hidden || s.index >= s.cardCount) return;
+    if (this.state.get().barLocked || !this.hold('emoji')) return;
     this.drag.set(undefined);
-    this.update({ barLocked: true, busy: true, tappedEmoji: emoji });
+    this.update({ barLocked: true, tappedEmoji: emoji });
     this.after(DeckTimes.emojiDelay, () => {
       this.update({ tappedEmoji: undefined });
       this.leave(statusOfEmoji(emoji), 'bottom_navigation');
@@ -188,18 +230,18 @@ export class DeckSession {
 
   /** A shake takes the student back one card. */
   shake(): void {
-    const s = this.state.get();
     const card = this.current;
-    if (!card || s.index === 0 || s.busy || s.undoing || s.hidden) return;
+    if (!card || this.state.get().index === 0 || !this.hold('shake')) return;
     this.logCardEvent('swipe_flashcard', { direction: 'left' }, card);
     this.drag.set(undefined);
-    this.update({ busy: true, undoing: true, hidden: true, showFront: true, tapEnabled: false });
+    this.update({ undoing: true, hidden: true, showFront: true, tapEnabled: false });
     // One step for the card and the deck, so the previous card is the one that fades back in.
     this.after(DeckTimes.undo, () => {
       const now = this.state.get();
       const index = now.index - 1;
       this.deck.position = index;
       this.ports.storeDeck(this.deck);
+      this.holder = undefined;
       this.update({
         index,
         hidden: false,
@@ -210,20 +252,56 @@ export class DeckSession {
         undoCount: now.undoCount + 1,
         returnTipFor: now.generation + 1,
         busy: false,
+        shownStatus: this.deck.items[index]?.status,
       });
       this.enableFlipAfter(DeckTimes.flipLock);
     });
+  }
+
+  private free(): boolean {
+    const s = this.state.get();
+    return !s.busy && !s.hidden && !s.undoing && s.index < s.cardCount;
+  }
+
+  /** Takes the card for one way of rating or going back, if nothing else holds it. */
+  private hold(holder: Holder): boolean {
+    if (this.holder !== undefined || !this.free()) return false;
+    this.holder = holder;
+    this.update({ busy: true });
+    return true;
+  }
+
+  private release(): void {
+    this.holder = undefined;
+    this.update({ busy: false });
   }
 
   /** Leaves the card on show with a rating; the next one follows. */
   private leave(status: FlashcardStatus, trigger: RatingTrigger): void {
     const card = this.current;
     if (!card) return;
-    this.update({ busy: true });
-    void this.sendStatus(card, status, trigger);
+    const index = this.state.get().index;
+    const last = index + 1 >= this.deck.items.length;
+    // The deck keeps the rating from the moment it is sent: leaving the screen during the steps
+    // below must not lose it, nor let a reopened deck send it a second time.
+    const sends = this.sends.get(card) ?? {
+      confirmed: card.status,
+      latest: 0,
+      latestRefused: false,
+      pending: 0,
+    };
+    this.sends.set(card, sends);
+    card.status = status;
+    this.deck.position = index + 1;
+    this.ports.storeDeck(this.deck);
+    void this.sendStatus(card, status, trigger, sends).then(() => {
+      // a finished deck is read afresh next time, once the server has its last rating
+      if (!last) return;
+      this.dropped = true;
+      this.ports.dropDeck();
+    });
     const swipe = trigger === 'swipe';
     if (!swipe) {
-      this.thrownByButtons = true;
       const action = {
         Negative: CardAction.Left,
         Positive: CardAction.Right,
@@ -235,36 +313,26 @@ export class DeckSession {
       this.update({ hidden: true, tapEnabled: true });
     });
     this.after(swipe ? DeckTimes.swipeNext : DeckTimes.buttonsNext, () => {
-      this.rate(card, status);
-      this.thrownByButtons = false;
+      this.holder = undefined;
+      this.throwing = false;
       this.update({
+        index: index + 1,
         hidden: false,
         showFront: true,
         throwAngle: undefined,
         generation: this.state.get().generation + 1,
         busy: false,
+        shownStatus: this.deck.items[index + 1]?.status,
       });
       this.after(DeckTimes.barUnlock, () => this.update({ barLocked: false }));
     });
-  }
-
-  /** The card gets its rating in the deck, and the deck moves on by one. */
-  private rate(card: FlashcardModel, status: FlashcardStatus): void {
-    card.status = status;
-    const index = this.state.get().index + 1;
-    if (index + 1 > this.deck.items.length) {
-      this.ports.dropDeck();
-    } else {
-      this.deck.position = index;
-      this.ports.storeDeck(this.deck);
-    }
-    this.update({ index });
   }
 
   private async sendStatus(
     card: FlashcardModel,
     status: FlashcardStatus,
     trigger: RatingTrigger,
+    sends: CardSends,
   ): Promise<void> {
     if (isConfidence(status)) {
       this.logCardEvent('swipe_flashcard', { direction: 'right' }, card);
@@ -275,6 +343,10 @@ export class DeckSession {
       );
     }
     if (card.id === undefined) return;
+    this.sendCount += 1;
+    const seq = this.sendCount;
+    sends.latest = seq;
+    sends.pending += 1;
     let failure: string | undefined;
     try {
       const response = await this.ports.sendStatus(card.id, status);
@@ -282,10 +354,23 @@ export class DeckSession {
     } catch (error) {
       failure = String(error);
     }
+    sends.pending -= 1;
+    if (failure === undefined) sends.confirmed = status;
+    if (seq === sends.latest) sends.latestRefused = failure !== undefined;
+    if (sends.pending === 0 && sends.latestRefused) this.takeBack(card, sends.confirmed);
     if (failure === undefined) return;
     this.ports.debug(`ErrorResponse{error: ${failure}}`);
     // the run goes on, but the student learns that this rating was not kept
     this.ports.ratingRefused();
+  }
+
+  /** The server refused a card's newest rating: the deck goes back to what the server holds. */
+  private takeBack(card: FlashcardModel, status: FlashcardStatus | undefined): void {
+    card.status = status;
+    if (!this.dropped) this.ports.storeDeck(this.deck);
+    if (!this.disposed && this.current === card && !this.state.get().busy) {
+      this.update({ shownStatus: status });
+    }
   }
 
   private logCardEvent(name: string, extra: EventParams = {}, card = this.current): void {

@@ -93,6 +93,13 @@ const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+/** A drag 130 px to the left, past its threshold, ending in `end`. */
+const leftDrag = (end: State) => [
+  { state: State.BEGAN, translationX: 0, translationY: 0 },
+  { state: State.ACTIVE, translationX: 0, translationY: 0 },
+  { state: State.ACTIVE, translationX: -130, translationY: 10 },
+  { state: end, translationX: -130, translationY: 10, velocityX: 0, velocityY: 0 },
+];
 const names = (events: Array<[string, Record<string, unknown>]>) => events.map(([n]) => n);
 
 beforeEach(() => {
@@ -219,6 +226,82 @@ describe('flash-card deck screen', () => {
       [{ flashcardId: 'c1', status: 'Negative' }],
     ]);
     expect(counter()).toBe('2/3');
+  });
+
+  it('a drag begun while an emoji rating is pending moves nothing: one card, one rating', async () => {
+    const { api, open } = setUp();
+    await open();
+    fireEvent.press(screen.getByTestId('emoji_positive'));
+    act(() => fireGestureHandler(getByGestureTestId('flashcard pan'), leftDrag(State.END)));
+    await advance(1300);
+    expect(api.setFlashcardProgress.mock.calls).toEqual([
+      [{ flashcardId: 'c1', status: 'Positive' }],
+    ]);
+    expect(counter()).toBe('2/3');
+  });
+
+  it('a drag the gesture system cancelled brings the card back unrated, even past its threshold', async () => {
+    const { api, open } = setUp();
+    await open();
+    act(() => fireGestureHandler(getByGestureTestId('flashcard pan'), leftDrag(State.CANCELLED)));
+    await advance(1000);
+    expect(api.setFlashcardProgress).not.toHaveBeenCalled();
+    expect(counter()).toBe('1/3');
+    // and the card is free for the next way of rating
+    fireEvent.press(screen.getByTestId('emoji_neutral'));
+    await advance(1300);
+    expect(api.setFlashcardProgress.mock.calls).toEqual([
+      [{ flashcardId: 'c1', status: 'Neutral' }],
+    ]);
+  });
+
+  it('keeps a rating sent just before the screen closes: the reopened deck goes on after it', async () => {
+    const { api, open } = setUp({ items: cards(3) });
+    const first = await open();
+    fireEvent.press(screen.getByTestId('emoji_negative'));
+    await advance(500); // sent; the next card would follow 400 ms later
+    expect(api.setFlashcardProgress).toHaveBeenCalledTimes(1);
+    first.unmount();
+    await open();
+    expect(api.getFlashcardsStack).toHaveBeenCalledTimes(1);
+    expect(counter()).toBe('2/3');
+    expect(api.setFlashcardProgress).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns the card by Enter, Space or a screen reader, and names the face on show', async () => {
+    const { services, open } = setUp({
+      items: [{ id: 'c1', front: 'ATP', definition: '<p>Energy &amp; carrier</p>', status: 'New' }],
+    });
+    await open();
+    const turn = () => screen.getByTestId('flashcard_turn');
+    expect(turn()).toHaveAccessibleName('Flash card, front: ATP');
+    const key = (k: string, target?: object) => {
+      const preventDefault = jest.fn();
+      const self = {};
+      fireEvent(turn(), 'keyDown', {
+        key: k,
+        target: target ?? self,
+        currentTarget: self,
+        preventDefault,
+      });
+      return preventDefault;
+    };
+    expect(key('Enter')).toHaveBeenCalled();
+    expect(turn()).toHaveAccessibleName('Flash card, back: ATP. Energy & carrier');
+    await advance(300);
+    key('a'); // other keys, and keys meant for a view inside, turn nothing
+    key(' ', {});
+    expect(turn()).toHaveAccessibleName(/back/);
+    expect(key(' ')).toHaveBeenCalled();
+    expect(turn()).toHaveAccessibleName(/front/);
+    await advance(300);
+    fireEvent(turn(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(turn()).toHaveAccessibleName(/back/);
+    expect(names(services.events).filter((n) => n.startsWith('tap_flashcard_flip'))).toEqual([
+      'tap_flashcard_flip_forward',
+      'tap_flashcard_flip_backward',
+      'tap_flashcard_flip_forward',
+    ]);
   });
 
   it('tells the student when the server did not take a rating, and goes on', async () => {

@@ -21,15 +21,24 @@ describe('FlashcardStatus', () => {
     expect(flashcardStatusToString(status)).toBe(text.toLowerCase());
   });
 
-  it('fails the whole deck for a status that names no member, keeping the text as sent', () => {
+  it('fails for a status text that names no member, keeping the text as sent', () => {
+    const e = decodeFailure(() => getFlashcardStatusEnum('Archived'));
+    expect([e.kind, e.message]).toEqual(['value', 'Unknown flashcard status value (Archived)']);
+  });
+
+  it('opens a deck with one unknown rating: that card reads as New, the others as sent', () => {
     const reply = deckReply(3);
-    (reply.items as Record<string, unknown>[])[2].status = 'Archived';
-    const e = decodeFailure(() => decodeText(reply, flashcardsStackModelFromJson));
-    expect([e.kind, e.message, e.path]).toEqual([
-      'value',
-      'Unknown flashcard status value (Archived)',
-      '$.items[2].status',
+    const items = reply.items as Record<string, unknown>[];
+    items[0].status = 'positive';
+    items[1].status = 'Archived';
+    items[2].status = 'NEUTRAL';
+    const deck = decodeText(reply, flashcardsStackModelFromJson);
+    expect(deck.items.map((c) => [c.id, c.status])).toEqual([
+      ['f0', 'Positive'],
+      ['f1', 'New'],
+      ['f2', 'Neutral'],
     ]);
+    // a status that is not text at all still fails the reply
     expect(
       decodeFailure(() => decodeText(flashcardJson(1, { status: 2 }), flashcardModelFromJson)).kind,
     ).toBe('type');

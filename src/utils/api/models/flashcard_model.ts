@@ -36,6 +36,15 @@ export function getFlashcardStatusEnum(text: string, at: JsonPath = Path.root): 
   return status;
 }
 
+/**
+ * A card's status as the server sends it. A rating this app does not know (one the server added
+ * later, say) reads as `New`: that card shows as not rated, and the rest of its deck still opens.
+ */
+export function cardStatusFromJson(text: string): FlashcardStatus {
+  const lower = text.toLowerCase();
+  return STATUSES.find((s) => s.toLowerCase() === lower) ?? FlashcardStatus.New;
+}
+
 /** A flash card; the deck screen writes the student's rating into `status`. */
 export interface FlashcardModel {
   readonly id?: string;
@@ -75,7 +84,7 @@ export function flashcardModelFromJson(json: unknown, at?: JsonPath): FlashcardM
     order: f.optInt('order'),
     createdAt: f.optDateTime('created_at'),
     updatedAt: f.optDateTime('updated_at'),
-    status: status === undefined ? undefined : getFlashcardStatusEnum(status, f.at.child('status')),
+    status: status === undefined ? undefined : cardStatusFromJson(status),
     section: f.optObject('section', sectionFromJson),
   };
 }
