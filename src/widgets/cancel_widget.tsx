@@ -1,10 +1,10 @@
-import { MaterialIcons } from './icon_subsets';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 
+import { MaterialIcons } from './icon_subsets';
 import { InkWellObject } from './ink_well_object';
 
 /** The small translucent circle with a close cross. */

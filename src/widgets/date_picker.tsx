@@ -1,4 +1,3 @@
-import { MaterialIcons } from './icon_subsets';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import { toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from './buttons';
 import { MONTH_NAMES, PeriodGrid, monthCells, yearCells } from './calendar_periods';
 import { fromDayString, isDateWarned, selectableRange, toDayString } from './date_picker_rules';
+import { MaterialIcons } from './icon_subsets';
 import { SizeTransition } from './size_transition';
 import { useNavigator } from './use_navigator';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from './icon_subsets';
 import React, { useState } from 'react';
 import {
   Platform,
@@ -21,6 +20,7 @@ import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
 
 import { useFormField } from './form';
+import { MaterialIcons } from './icon_subsets';
 import { type Validator, firstFailure } from './validators';
 
 export type FieldKeyboard = 'text' | 'emailAddress' | 'visiblePassword' | 'multiline';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/widgets/icon_subsets';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import type { SuperState } from '@/utils/super_state';
 import { showToast } from '@/utils/toasts';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { useService } from '@/widgets/use_service';
 
 import { useDragClickGuard } from './drag_click_guard';
