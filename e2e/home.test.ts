@@ -215,4 +215,33 @@ appSuite('home screen', (appTest) => {
     );
     assert.deepEqual([now.id, now.progress.percentage], [last.id, 0]);
   });
+
+  appTest(
+    'lesson rows are drawn before their slide code arrives, and slide once it has',
+    async (app) => {
+      const tokens = await app.demoTokens();
+      const dashboard = await apiGet<{ items: LessonJson[] }>(app, tokens, DASHBOARD);
+      const first = dashboard.items.find((v) => (v.progress?.percentage ?? 0) < 100);
+      assert.ok(first, 'the demo has a lesson up next');
+      const context = await app.newContext({
+        userStoreKey: app.sessionEntry(tokens),
+        OnboardingState: 'Completed',
+      });
+      // the slide code is held back until the row has been seen
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await context.route(/\/swipe_frame-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(app.appUrl);
+      await upNext(page).getByTestId(`${first.name} bookmark`).waitFor();
+      assert.ok(asked, 'home asks for the slide code while its lists load');
+      release();
+      await (await openUnwatchedAction(page, first.name)).waitFor();
+    },
+  );
 });

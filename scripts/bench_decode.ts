@@ -10,7 +10,7 @@ import { questionListFromJson } from '../src/utils/api/models/question';
 import { sectionFromJson } from '../src/utils/api/models/section';
 import { deckReply, questionsReply, sectionReply } from '../src/utils/api/models/test_fixtures';
 
-const TARGET_RATIO = 3;
+const TARGET_RATIO = 2;
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -46,13 +46,22 @@ const cases: { name: string; text: string; read: (json: unknown) => unknown }[] 
   },
 ];
 
-// A stem that quotes "1.0 M" sends the reply down the exact (slower) path; shown for reference.
+// Chemistry and physics stems quote numbers like "1.0 M": such a reply stays on the quick path.
 const quoted = questionsReply(1000);
-(quoted.items as Record<string, unknown>[])[0].html_stem = 'Dilute a 1.0 M solution';
-const reference = {
-  name: 'same, on the exact path',
+(quoted.items as Record<string, unknown>[])[0].html_stem = 'Dilute a 1.0 M solution to pH 7.0';
+cases.push({
+  name: 'same, a stem quoting "1.0 M"',
   text: JSON.stringify(quoted),
   read: questionListFromJson,
+});
+
+// A whole fraction outside any string (50.0) needs the exact path; shown for reference only.
+const exact = questionsReply(1000);
+(exact.items as Record<string, unknown>[])[0].order = 'ORDER';
+const reference = {
+  name: 'same, one 1.0 as a number (exact path)',
+  text: JSON.stringify(exact).replace('"ORDER"', '1.0'),
+  read: (json: unknown) => json,
 };
 
 let worst = 0;

@@ -3,7 +3,7 @@
 // all built with the same toolchain and loaded in alternating rounds; and how large the bundle
 // is (gzip). Prints the figures; it is a measurement, not a test.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
@@ -15,8 +15,13 @@ import { E2E_BUILD_DIR, E2E_STANDIN_PORT, REPO_ROOT } from '../e2e/support/setti
 import { startStaticServer } from '../e2e/support/static_server';
 
 import { benchLists } from './bench_lists';
+import { timeQuestionTaps } from './bench_taps';
+import { arrangeStartScripts } from './split_start_script';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
+const THROTTLED_RUNS = 3;
+const THROTTLED_ROW_AIM_MS = 1300;
+const WHOLE_APP_AIM = 880 * 1024;
 const WORK_DIR = resolve(REPO_ROOT, 'bench-output');
 const EMPTY_APP = join(WORK_DIR, 'empty-app');
 const FLOOR_APP = join(WORK_DIR, 'floor-app');
@@ -83,14 +88,27 @@ function writePage(dir: string, index: string, inlineRequires: boolean): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
 }
 
-/** Gzip sizes of the scripts the page loads at start and of all scripts (with later chunks). */
-function gzipBytes(dir: string): { initial: number; total: number } {
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Gzip sizes of what the page loads at start (its script tags, and the chunks and fonts the
+ * first route fetched) and of all scripts (with the chunks loaded later).
+ */
+function gzipBytes(
+  dir: string,
+  fetchedByRoute: readonly string[] = [],
+): { initial: number; total: number; fonts: number } {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // only the script tags: a file the page merely names (fetched later) is not loaded at start
-  const atStart = new Set(
-    [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1].split('/').pop()),
-  );
+  const atStart = new Set([
+    ...[...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1].split('/').pop()),
+    ...fetchedByRoute,
+  ]);
   let initial = 0;
   let total = 0;
   for (const name of readdirSync(js).filter((n) => n.endsWith('.js'))) {
@@ -98,7 +116,11 @@ function gzipBytes(dir: string): { initial: number; total: number } {
     total += size;
     if (atStart.has(name)) initial += size;
   }
-  return { initial, total };
+  let fonts = 0;
+  for (const file of filesUnder(dir).filter((f) => /\.(ttf|otf|woff2?)$/.test(f))) {
+    if (atStart.has(basename(file))) fonts += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { initial: initial + fonts, total, fonts };
 }
 
 /** Milliseconds from navigation start until the first route's screen is in the page. */
@@ -106,12 +128,28 @@ interface Timing {
   /** When the page's scripts had run (DOMContentLoaded). */
   scripts: number;
   firstRoute: number;
+  /** The first lesson row on home (signed-in start only). */
+  firstRow?: number;
+  /** Scripts and fonts the page had asked for by the time the first route was drawn. */
+  fetched: string[];
 }
+
+/** A lesson row of home's "Up next" is drawn: its bookmark control is in the page. */
+const FIRST_ROW = '[data-testid="home_schedule"] [data-testid$=" bookmark"]';
+
+/** 5 Mbit/s down and up, 70 ms round trip: a fair mobile link. */
+const THROTTLED = {
+  offline: false,
+  latency: 70,
+  downloadThroughput: (5_000_000 / 8) | 0,
+  uploadThroughput: (5_000_000 / 8) | 0,
+};
 
 async function timeToFirstRoute(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
+  options: { firstRow?: boolean; throttled?: boolean } = {},
 ): Promise<Timing> {
   const context = await browser.newContext({ timezoneId: TIME_ZONE });
   try {
@@ -122,23 +160,40 @@ async function timeToFirstRoute(
       }
       const observer = new MutationObserver(() => {
         // the route's own screen, not only its frame (a screen's code may still be loading)
-        if (document.querySelector('[data-testid^="route-"] > *')) {
+        if (window.__firstRoute === undefined && document.querySelector('[data-testid^="route-"] > *')) {
           window.__firstRoute = performance.now();
+        }
+        if (window.__firstRow === undefined && document.querySelector(${JSON.stringify(FIRST_ROW)})) {
+          window.__firstRow = performance.now();
+        }
+        if (window.__firstRoute !== undefined && (!${Boolean(options.firstRow)} || window.__firstRow !== undefined)) {
           observer.disconnect();
         }
       });
       observer.observe(document, { childList: true, subtree: true });
     `);
     const page = await context.newPage();
+    if (options.throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', THROTTLED);
+    }
     await page.goto(url);
-    await page.waitForFunction('window.__firstRoute !== undefined', undefined, { timeout: 30_000 });
+    const ready = options.firstRow ? 'window.__firstRow' : 'window.__firstRoute';
+    await page.waitForFunction(`${ready} !== undefined`, undefined, { timeout: 60_000 });
+    const readyAt = Number(await page.evaluate(ready));
+    const fetched = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__firstRoute)
+      .map((e) => new URL(e.name).pathname.split('/').pop())`)) as string[];
     return {
       firstRoute: Number(await page.evaluate('window.__firstRoute')),
+      firstRow: options.firstRow ? readyAt : undefined,
       scripts: Number(
         await page.evaluate(
           "performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd",
         ),
       ),
+      fetched: fetched.filter((name) => /\.(js|ttf|otf|woff2?)$/.test(name)),
     };
   } finally {
     await context.close();
@@ -148,7 +203,7 @@ async function timeToFirstRoute(
 interface LessonTiming {
   /** From the tap on a lesson to its page with the thumbnail. */
   page: number;
-  /** From the tap on the thumbnail to the first frame of the lesson's video. */
+  /** From the tap on the thumbnail to the first decoded frame of the lesson's video. */
   firstFrame: number;
 }
 
@@ -181,8 +236,9 @@ async function timeLesson(
     await page.evaluate('window.__tap = performance.now()');
     await page.getByTestId('open video player').click();
     const framed = await page.waitForFunction(
+      // HAVE_CURRENT_DATA: the first frame is decoded and can be shown
       `(() => { const v = document.querySelector('video');
-        return v && v.currentTime > 0 && !v.paused && performance.now() - window.__tap; })()`,
+        return v && v.readyState >= 2 && performance.now() - window.__tap; })()`,
       undefined,
       { timeout: 30_000 },
     );
@@ -277,6 +333,8 @@ interface Scenario {
   storage: Record<string, string>;
   /** The ratio to the empty page that this start must stay within. */
   aim?: number;
+  /** Also time home's first lesson row, and the ratio it must stay within. */
+  rowAim?: number;
   times: Timing[];
 }
 
@@ -314,6 +372,9 @@ async function main(): Promise<void> {
     buildWebExport(EMPTY_APP, emptyDist);
     writePage(FLOOR_APP, FLOOR_INDEX, true);
     buildWebExport(FLOOR_APP, floorDist);
+    // cut as the app's start script is, so that the pages compare like with like
+    arrangeStartScripts(emptyDist);
+    arrangeStartScripts(floorDist);
   }
   const standin = await startStandin({ port: E2E_STANDIN_PORT });
   const app = await startStaticServer({ root: E2E_BUILD_DIR });
@@ -329,7 +390,14 @@ async function main(): Promise<void> {
     const scenarios: Scenario[] = [
       { label: 'Empty Expo page', url: empty.url, storage: {}, times: [] },
       { label: 'Navigator-only page (floor)', url: floor.url, storage: {}, times: [] },
-      { label: 'Signed-in start (home)', url: app.url, storage: signedIn, aim: 2, times: [] },
+      {
+        label: 'Signed-in start (home)',
+        url: app.url,
+        storage: signedIn,
+        aim: 2,
+        rowAim: 2.5,
+        times: [],
+      },
       { label: 'Signed-out start (welcome)', url: app.url, storage: {}, aim: 2.5, times: [] },
     ];
     if (other) {
@@ -340,20 +408,26 @@ async function main(): Promise<void> {
     }
 
     // one warm-up each, so that all are measured with a warm disk cache
-    for (const scenario of scenarios)
-      await timeToFirstRoute(browser, scenario.url, scenario.storage);
+    const time = (scenario: Scenario) =>
+      timeToFirstRoute(browser, scenario.url, scenario.storage, {
+        firstRow: scenario.rowAim !== undefined,
+      });
+    for (const scenario of scenarios) await time(scenario);
     // alternating rounds, the order turned by one each round, so that a busy spell of the
     // machine falls on every page alike
     for (let round = 0; round < RUNS; round += 1) {
       for (let k = 0; k < scenarios.length; k += 1) {
         const scenario = scenarios[(round + k) % scenarios.length];
-        scenario.times.push(await timeToFirstRoute(browser, scenario.url, scenario.storage));
+        scenario.times.push(await time(scenario));
       }
     }
 
     const emptyTimes = scenarios[0].times;
     const emptyMs = median(emptyTimes.map((t) => t.firstRoute));
-    console.log(`First route drawn, median of ${RUNS} alternating rounds (quartiles in brackets):`);
+    console.log(
+      `First route drawn, cold (every file is served no-store), median of ${RUNS} alternating ` +
+        'rounds (quartiles in brackets):',
+    );
     for (const scenario of scenarios) {
       const values = scenario.times.map((t) => t.firstRoute);
       const ms = median(values);
@@ -371,7 +445,50 @@ async function main(): Promise<void> {
           `  ratio ${ratio.toFixed(2)} (per round ${perRound.toFixed(2)})` +
           `  scripts done ${scripts.toFixed(0)} ms${aim}`,
       );
+      if (scenario.rowAim !== undefined) {
+        const rows = scenario.times.map((t) => t.firstRow ?? NaN);
+        const rowMs = median(rows);
+        const [r1, r3] = quartiles(rows);
+        const rowRatio = rowMs / emptyMs;
+        console.log(
+          `  ${'  first lesson row'.padEnd(28)} ${rowMs.toFixed(0).padStart(4)} ms [${r1.toFixed(0)}-${r3.toFixed(0)}]` +
+            `  ratio ${rowRatio.toFixed(2)}  (aim: at most ${scenario.rowAim.toFixed(2)})` +
+            (rowRatio > scenario.rowAim ? '  ABOVE AIM' : ''),
+        );
+      }
     }
+
+    // A phone on a fair mobile link, files gzip-encoded as a web host serves them.
+    const zipped = await startStaticServer({ root: E2E_BUILD_DIR, gzip: true });
+    try {
+      const throttled: Timing[] = [];
+      for (let i = 0; i < THROTTLED_RUNS; i += 1) {
+        throttled.push(
+          await timeToFirstRoute(browser, zipped.url, signedIn, {
+            firstRow: true,
+            throttled: true,
+          }),
+        );
+      }
+      const rowMs = median(throttled.map((t) => t.firstRow ?? NaN));
+      console.log(
+        `Signed-in start at 5 Mbit/s, 70 ms round trip, gzip (median of ${THROTTLED_RUNS}): ` +
+          `first route ${median(throttled.map((t) => t.firstRoute)).toFixed(0)} ms, ` +
+          `first lesson row ${rowMs.toFixed(0)} ms (aim: at most ${THROTTLED_ROW_AIM_MS} ms)` +
+          (rowMs > THROTTLED_ROW_AIM_MS ? '  ABOVE AIM' : ''),
+      );
+    } finally {
+      await zipped.close();
+    }
+
+    const taps = await timeQuestionTaps(browser, app.url, signedIn, Math.min(RUNS, 5));
+    console.log(
+      `Question of the Day (median of ${taps.runs}): answers drawn ${taps.answers.toFixed(0)} ms ` +
+        `and the question text ${taps.stem.toFixed(0)} ms after the tap ` +
+        `(aim: at most 1.3 times the answers' time${taps.stem > 1.3 * taps.answers ? ', ABOVE AIM' : ''}); ` +
+        `explanation sheet ${taps.sheet.toFixed(0)} ms after its tap ` +
+        `(aim: at most 50 ms${taps.sheet > 50 ? ', ABOVE AIM' : ''})`,
+    );
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     // A lesson that starts at its beginning: the first one of today not begun yet.
     const idToken = (JSON.parse(signedIn[`${STORE_PREFIX}userStoreKey`]!) as { id_token: string })
@@ -403,13 +520,18 @@ async function main(): Promise<void> {
         `push (of which 300 ms is the card's own appear delay); longest frame during ten ` +
         `flips: ${deck.longestFrame.toFixed(0)} ms`,
     );
-    const appSize = gzipBytes(E2E_BUILD_DIR);
+    const signedInScenario = scenarios.find((sc) => sc.rowAim !== undefined)!;
+    const appSize = gzipBytes(E2E_BUILD_DIR, [
+      ...new Set(signedInScenario.times.flatMap((t) => t.fetched)),
+    ]);
     const emptySize = gzipBytes(emptyDist);
     const floorSize = gzipBytes(floorDist);
     console.log(
-      `Web bundle gzip: ${kb(appSize.initial)} (${appSize.initial} bytes) loaded at start, ` +
+      `Web bundle gzip: ${kb(appSize.initial)} (${appSize.initial} bytes) loaded by the ` +
+        `signed-in first route (fonts ${kb(appSize.fonts)} of it), ` +
         `${kb(appSize.total)} (${appSize.total} bytes) with the chunks loaded later ` +
-        `(empty page ${kb(emptySize.total)}, navigator-only page ${kb(floorSize.total)})`,
+        `(empty page ${kb(emptySize.total)}, navigator-only page ${kb(floorSize.total)}); ` +
+        `whole app aim: at most ${kb(WHOLE_APP_AIM)}${appSize.total > WHOLE_APP_AIM ? '  ABOVE AIM' : ''}`,
     );
     await benchLists(browser, app.url, standin, signedIn, Math.max(5, Math.ceil(RUNS / 2)));
   } finally {

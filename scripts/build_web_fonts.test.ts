@@ -21,7 +21,7 @@ test('the glyph tables are read per family', () => {
 
 test('the committed web fonts are those the glyph tables and faces give', async () => {
   const files = await buildWebFonts();
-  assert.equal(Object.keys(files).length, 11);
+  assert.equal(Object.keys(files).length, 12);
   for (const [name, data] of Object.entries(files)) {
     const committed = readFileSync(join(WEB_FONT_DIR, name));
     assert.ok(

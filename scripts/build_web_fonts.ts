@@ -47,6 +47,7 @@ export function iconCodePoints(source: string): Record<string, number[]> {
 const ICON_FILES: Record<string, string> = {
   'material-community': 'MaterialCommunityIcons.ttf',
   ionicons: 'Ionicons.ttf',
+  material: 'MaterialIcons.ttf',
 };
 
 /** Every file the web build ships, by name. */

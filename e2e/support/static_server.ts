@@ -2,10 +2,11 @@
 // any route and the sign-in window can come back to "/?code=...". No COOP/COEP headers: they
 // would cut the sign-in window off from the page that opened it.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,12 +53,18 @@ async function fileFor(root: string, urlPath: string): Promise<string | undefine
   return undefined;
 }
 
+// What a web host compresses: text, not pictures or fonts that are compressed already.
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf']);
+
 export async function startStaticServer(options: {
   root: string;
   port?: number;
   host?: string;
+  /** Serve text gzip-encoded to a browser that asks for it, as a web host would. */
+  gzip?: boolean;
 }): Promise<StaticServer> {
   const root = resolve(options.root);
+  const zipped = new Map<string, Buffer>();
   const host = options.host ?? '127.0.0.1';
   const server: Server = createServer((request, response) => {
     void (async () => {
@@ -68,7 +75,26 @@ export async function startStaticServer(options: {
       const path = new URL(request.url ?? '/', 'http://x').pathname;
       const file = (await fileFor(root, path)) ?? join(root, 'index.html');
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+      if (
+        options.gzip &&
+        COMPRESSED_TYPES.has(extname(file).toLowerCase()) &&
+        /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
+      ) {
+        let body = zipped.get(file);
+        if (!body) {
+          body = gzipSync(await readFile(file));
+          zipped.set(file, body);
+        }
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          Vary: 'Accept-Encoding',
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      response.writeHead(200, headers);
       if (request.method === 'HEAD') {
         response.end();
         return;

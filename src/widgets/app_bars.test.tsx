@@ -31,13 +31,11 @@ import {
 } from './widget_test_utils';
 
 // The icon fonts load asynchronously; the glyph's name is all these tests need.
-function mockIcon() {
+jest.mock('./icon_subsets', () => {
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
-  return { __esModule: true, default: Icon };
-}
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIcon());
-jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
+  return { MaterialIcons: Icon, IonIcons: Icon, CommunityIcons: Icon };
+});
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

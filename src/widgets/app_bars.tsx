@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -30,6 +29,7 @@ import { useSuperState, useSuperStateInstance } from '@/utils/super_state/super_
 import { UserManager } from '@/utils/user_manager';
 
 import { PopBackButton, PopBackQuestions } from './buttons';
+import { MaterialIcons } from './icon_subsets';
 import { useNavigator } from './use_navigator';
 import { useService } from './use_service';
 

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { useDevice, whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
+
+import { MaterialIcons } from './icon_subsets';
 
 const UNBOOKMARKED = 0xffd3d6d7;
 

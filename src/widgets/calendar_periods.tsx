@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toRnColor, withOpacity } from '@/utils/style_provider';
+
+import { MaterialIcons } from './icon_subsets';
 
 const CELL_COLOR = 0xff102b44;
 

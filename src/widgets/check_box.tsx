@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLook } from '@/utils/responsive_fonts';
 import { type Argb, toRnColor } from '@/utils/style_provider/colors';
 
+import { MaterialIcons } from './icon_subsets';
 import { keyDownProps } from './key_press';
 
 export interface CheckBoxProps {

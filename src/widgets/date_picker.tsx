@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import {
   FontColor,
@@ -16,6 +16,7 @@ import { toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from './buttons';
 import { MONTH_NAMES, PeriodGrid, monthCells, yearCells } from './calendar_periods';
 import { fromDayString, isDateWarned, selectableRange, toDayString } from './date_picker_rules';
+import { MaterialIcons } from './icon_subsets';
 import { SizeTransition } from './size_transition';
 import { useNavigator } from './use_navigator';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { type Argb, toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 import { useDevice, whenDevice } from '@/utils/sizes';
 
+import { MaterialIcons } from './icon_subsets';
 import { usePageStorage } from './page_storage';
 
 const DURATION_MS = 200;

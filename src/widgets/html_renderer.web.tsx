@@ -1,16 +1,20 @@
-import React, { Suspense } from 'react';
 import type { RenderHTMLProps } from '@native-html/render';
+import type { ReactNode } from 'react';
+
+import { loadable, useLoadable } from '@/utils/loadable';
 
 import type { HtmlRenderer as NativeHtmlRenderer } from './html_renderer';
 
 // The renderer brings its own HTML and CSS parsers: a browser fetches them with the first
-// fragment it shows, not with the start bundle.
-const LazyRenderHtml = React.lazy(() => import('@native-html/render'));
+// fragment it shows, not with the start bundle. Drawn as soon as they are in (React.lazy would
+// hold the fragment back for 300 ms more).
+const renderHtml = loadable(() => import('@native-html/render').then((m) => m.default));
 
 export const HtmlRenderer = function HtmlRenderer(props: RenderHTMLProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyRenderHtml {...props} />
-    </Suspense>
-  );
-} satisfies typeof NativeHtmlRenderer;
+  const outcome = useLoadable(renderHtml);
+  if (!outcome) return null;
+  // The fragment's boundary shows its plain text when the renderer cannot be had.
+  if (!outcome.ok) throw outcome.error;
+  const RenderHtml = outcome.value;
+  return <RenderHtml {...props} />;
+} satisfies (props: Parameters<typeof NativeHtmlRenderer>[0]) => ReactNode;

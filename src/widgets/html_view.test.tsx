@@ -11,6 +11,17 @@ jest.mock('./html_renderer', () => {
 });
 const renderer = HtmlRenderer as unknown as jest.Mock;
 
+// The renderer's own engine builder, counted.
+jest.mock('@native-html/render/lib/commonjs/helpers/buildTREFromConfig', () => {
+  const actual = jest.requireActual('@native-html/render/lib/commonjs/helpers/buildTREFromConfig');
+  return { __esModule: true, default: jest.fn(actual.default) };
+});
+const engineBuilds = (
+  jest.requireMock('@native-html/render/lib/commonjs/helpers/buildTREFromConfig') as {
+    default: jest.Mock;
+  }
+).default;
+
 const nested = (levels: number, tag = 'div') =>
   `${`<${tag}>`.repeat(levels)}Deep <b>text</b>${`</${tag}>`.repeat(levels)}`;
 
@@ -27,6 +38,27 @@ it('shows the text of server HTML and leaves out scripts and frames', () => {
   expect(screen.getByText('enzyme')).toBeTruthy();
   expect(screen.queryByText(/alert/)).toBeNull();
   expect(screen.UNSAFE_root.findAll((n) => n.type === 'iframe')).toHaveLength(0);
+});
+
+it('keeps its engine across redraws with equal inline styles, and rebuilds it for new ones', () => {
+  const view = (color: string) => (
+    <HtmlView
+      html="<p>Which <b>enzyme</b>?</p>"
+      baseStyle={{ color, fontFamily: 'Rubik-Regular', fontSize: 16 }}
+      tagsStyles={{ b: { fontWeight: '700' } }}
+      testID="stem"
+    />
+  );
+  // the renderer warns of rebuilds in quick succession
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { rerender } = render(view('#000000'));
+  engineBuilds.mockClear();
+  for (let i = 0; i < 3; i++) rerender(view('#000000'));
+  expect(engineBuilds).not.toHaveBeenCalled();
+  expect(warned).not.toHaveBeenCalled();
+  rerender(view('#ffffff'));
+  expect(engineBuilds).toHaveBeenCalledTimes(1);
+  warned.mockRestore();
 });
 
 describe('a fragment the renderer cannot draw', () => {

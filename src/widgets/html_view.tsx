@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration, RenderersProps } from '@native-html/render';
 
@@ -6,6 +6,7 @@ import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 
 import { HtmlRenderer } from './html_renderer';
 import { htmlDepth, htmlToPlainText } from './html_text';
+import { useEqualValue } from './use_equal_value';
 
 /** Tags whose content is never shown or run: server HTML is text to read, not a page. */
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style'];
@@ -68,33 +69,19 @@ class HtmlBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/**
- * The value of the last drawing while the new one has the same content: the renderer rebuilds
- * its whole engine whenever a style object is a new one, however equal.
- */
-function useSameWhileEqual<T>(value: T): T {
-  const kept = useRef<{ key: string; value: T } | undefined>(undefined);
-  const key = JSON.stringify(value ?? null);
-  if (kept.current?.key !== key) kept.current = { key, value };
-  return kept.current.value;
-}
-
 /** The one renderer of server HTML in the app (question texts, notes, explanations). */
-export function HtmlView({
-  html,
-  baseStyle: style,
-  tagsStyles: tags,
-  contentWidth,
-  testID,
-}: HtmlViewProps) {
+export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: HtmlViewProps) {
   const { width } = useWindowDimensions();
-  const baseStyle = useSameWhileEqual(style);
-  const tagsStyles = useSameWhileEqual(tags);
-  const fontFamily = baseStyle?.fontFamily;
-  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
   const fragment = html ?? '';
   const source = useMemo(() => ({ html: fragment }), [fragment]);
   const tooDeep = useMemo(() => htmlDepth(fragment) > MAX_HTML_DEPTH, [fragment]);
+  // The renderer builds its engine anew whenever a style or font list changes identity, and
+  // callers write their styles inline: keep the last ones while they are equal.
+  const engineBaseStyle = useEqualValue(baseStyle);
+  const engineTagsStyles = useEqualValue(tagsStyles);
+  const fontFamily = baseStyle?.fontFamily;
+  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
+  const defaultTextProps = useMemo(() => ({ testID }), [testID]);
   if (tooDeep) return <PlainText html={fragment} style={baseStyle} testID={testID} />;
   return (
     // keyed by the fragment: a new one gets its own chance
@@ -102,10 +89,10 @@ export function HtmlView({
       <HtmlRenderer
         source={source}
         contentWidth={contentWidth ?? width}
-        baseStyle={baseStyle as MixedStyleDeclaration}
-        tagsStyles={tagsStyles}
+        baseStyle={engineBaseStyle as MixedStyleDeclaration}
+        tagsStyles={engineTagsStyles}
         ignoredDomTags={IGNORED_TAGS}
-        defaultTextProps={{ testID }}
+        defaultTextProps={defaultTextProps}
         systemFonts={systemFonts}
         renderersProps={RENDERERS_PROPS}
       />

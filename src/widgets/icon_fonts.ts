@@ -6,3 +6,6 @@ export const communityIconsFont =
 
 export const ionIconsFont =
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number;
+
+export const materialIconsFont =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;

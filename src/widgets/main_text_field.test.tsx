@@ -7,9 +7,9 @@ import { Validators } from './validators';
 import { renderWidget } from './widget_test_utils';
 
 // The icon font loads asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./icon_subsets', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 let form: FormHandle;

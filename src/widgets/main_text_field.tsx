@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -22,6 +21,7 @@ import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
 
 import { useFormField } from './form';
+import { MaterialIcons } from './icon_subsets';
 import { type Validator, firstFailure } from './validators';
 
 export type FieldKeyboard = 'text' | 'emailAddress' | 'visiblePassword' | 'multiline';

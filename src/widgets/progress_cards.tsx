@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -36,6 +35,7 @@ import {
   ringArcs,
   shareText,
 } from './progress_shares';
+import { MaterialIcons } from './icon_subsets';
 import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
 
+import { MaterialIcons } from './icon_subsets';
 import { useNavigator } from './use_navigator';
 
 const CLEAR_DELAY_MS = 50;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { toRnColor } from '@/utils/style_provider';
 import { type SuperState, useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { BookmarkListCell } from '@/widgets/lesson_cells';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { PageStorageProvider } from '@/widgets/page_storage';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -20,7 +19,7 @@ import { type Argb, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { HomeAppBar } from '@/widgets/app_bars';
 import { type CardIcon, PracticeCard } from '@/widgets/course_progress_card';
-import { CommunityIcons } from '@/widgets/icon_subsets';
+import { CommunityIcons, MaterialIcons } from '@/widgets/icon_subsets';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';

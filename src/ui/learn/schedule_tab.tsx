@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import { UserManager } from '@/utils/user_manager';
 import { TimeBanner } from '@/widgets/banners';
 import { PrimaryButton } from '@/widgets/buttons';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { TickIcon } from '@/widgets/icons';
 import {
   type DayItemData,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -29,6 +28,7 @@ import { isTablet, whenDevice } from '@/utils/sizes';
 import { type Argb, fallbackSubjectSvg, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { TransparentAppBar } from '@/widgets/app_bars';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { ProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { toRnColor } from '@/utils/style_provider';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { Validators } from '@/widgets/validators';
 
 const MET_GREEN = 0xff0e9732;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import type { SuperState } from '@/utils/super_state';
 import { showFailureToast } from '@/utils/toasts';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { useService } from '@/widgets/use_service';
 
 import { useDragClickGuard } from './drag_click_guard';

@@ -20,11 +20,9 @@ export const preloadSwipeFrame = (() => {
 
 export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps): React.JSX.Element {
   const outcome = useLoadable(code);
-  // A row shows once it can slide, never as a row that ignores the swipe; once the code is in,
-  // rows are drawn at once.
-  if (!outcome) return <></>;
-  // Without its code the row still shows its content, only it cannot slide.
-  if (!outcome.ok) return <View onLayout={props.onLayout}>{props.children}</View>;
+  // A row is drawn as soon as its data is in: until its code arrives (or when it cannot be had)
+  // it shows its content and only does not slide yet.
+  if (!outcome?.ok) return <View onLayout={props.onLayout}>{props.children}</View>;
   const Frame = outcome.value;
   return <Frame {...props} />;
 } satisfies typeof NativeSwipeFrame;

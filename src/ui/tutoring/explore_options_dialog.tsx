@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
@@ -11,6 +10,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { toRnColor } from '@/utils/style_provider';
 import { type CloseDialog, openCustomDialog } from '@/widgets/custom_dialog';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 
 /** What the two options close the dialog with; anything else counts as dismissed. */
 export const EXPLORE_CHOSEN = 'success';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -26,6 +25,7 @@ import { toRnColor, withAlpha } from '@/utils/style_provider/colors';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import type { CloseDialog } from '@/widgets/custom_dialog';
 import { AutoSizeText } from '@/widgets/auto_size_text';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { PageCarousel } from '@/widgets/page_carousel';
 import { useService } from '@/widgets/use_service';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
 import { rootStyle } from '@/utils/style_provider/style';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 
 import { openBottomSheet } from './bottom_sheet';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
 import { bigResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { isTablet, whenDevice } from '@/utils/sizes';
 import { type Argb, toRnColor } from '@/utils/style_provider/colors';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { openPodcastModal } from '@/widgets/modals/podcast_modal';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';

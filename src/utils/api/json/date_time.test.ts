@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { DateTime, DateTimeFormatError } from './date_time';
 
 // Jest runs with TZ=America/New_York: UTC-5 in winter, UTC-4 in summer.
@@ -19,6 +21,30 @@ describe('DateTime.parse', () => {
     const d = DateTime.parse(text);
     expect(d.isUtc).toBe(isUtc);
     expect(d.toDate().toISOString()).toBe(instant);
+  });
+
+  it('reads the common UTC form as Date.UTC does, out-of-range parts rolling over alike', () => {
+    const two = fc.integer({ min: 0, max: 99 });
+    fc.assert(
+      fc.property(
+        fc.record({
+          year: fc.integer({ min: 100, max: 9999 }),
+          month: two,
+          day: two,
+          hour: two,
+          minute: two,
+          second: two,
+          ms: fc.integer({ min: 0, max: 999 }),
+        }),
+        ({ year, month, day, hour, minute, second, ms }) => {
+          const p = (n: number, w = 2) => String(n).padStart(w, '0');
+          const text = `${p(year, 4)}-${p(month)}-${p(day)}T${p(hour)}:${p(minute)}:${p(second)}.${p(ms, 3)}Z`;
+          const expected = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+          expect(DateTime.parse(text).epochMs).toBe(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 
   it('keeps the calendar fields of the text in its own zone', () => {

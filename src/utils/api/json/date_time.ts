@@ -247,7 +247,23 @@ function digits(text: string, start: number, count: number): number {
  * without milliseconds. Read without the pattern; undefined sends anything else down the full
  * parser.
  */
+// Replies repeat the same instants many times over (every card carries its section's dates), and
+// a DateTime never changes, so UTC readings are shared. Local ones are not: they hang on the zone.
+const utcReadings = new Map<string, DateTime>();
+const UTC_READINGS_KEPT = 512;
+
 function parseCommonForm(text: string): DateTime | undefined {
+  const known = utcReadings.get(text);
+  if (known !== undefined) return known;
+  const value = readCommonForm(text);
+  if (value?.isUtc) {
+    if (utcReadings.size >= UTC_READINGS_KEPT) utcReadings.clear();
+    utcReadings.set(text, value);
+  }
+  return value;
+}
+
+function readCommonForm(text: string): DateTime | undefined {
   const len = text.length;
   const utc = text.charCodeAt(len - 1) === 90; // Z
   const body = utc ? len - 1 : len;
@@ -272,9 +288,35 @@ function parseCommonForm(text: string): DateTime | undefined {
   // NaN for a non-digit anywhere; years below 100 need the full path (Date maps them to 19xx).
   if (!(year >= 100 && ms + month + day + hour + minute + second >= 0)) return undefined;
   const epochMs = utc
-    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+    ? utcEpochMs(year, month, day, hour, minute, second, ms)
     : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   return DateTime.fromEpochMs(epochMs, utc);
+}
+
+/**
+ * `Date.UTC` by arithmetic (days from the civil date), rolling over out-of-range parts the same
+ * way; several times faster, and replies carry thousands of these.
+ */
+function utcEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  const m0 = month - 1;
+  let y = year + Math.floor(m0 / 12);
+  const m = mod(m0, 12) + 1;
+  if (m <= 2) y -= 1;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((m + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const days = era * 146097 + dayOfEra - 719468;
+  return ((days * 24 + hour) * 60 + minute) * 60_000 + second * 1000 + ms;
 }
 
 function pad(n: number, width: number): string {

@@ -147,20 +147,24 @@ export class JsonFields {
     return toPlainJson(this.get(key));
   }
 
+  // The scalar readers check the type in place and build the member's path only on a failure:
+  // replies hold thousands of members, and the path is needed for none of them when all is well.
   optText(key: string): string | undefined {
     const v = this.get(key);
-    return v === undefined ? undefined : asText(v, this.at.child(key));
+    return v === undefined || typeof v === 'string' ? v : asText(v, this.at.child(key));
   }
   reqText(key: string): string {
-    return asText(this.required(key), this.at.child(key));
+    const v = this.required(key);
+    return typeof v === 'string' ? v : asText(v, this.at.child(key));
   }
 
   optInt(key: string): number | undefined {
     const v = this.get(key);
-    return v === undefined ? undefined : asInteger(v, this.at.child(key));
+    return v === undefined || isInteger(v) ? v : asInteger(v, this.at.child(key));
   }
   reqInt(key: string): number {
-    return asInteger(this.required(key), this.at.child(key));
+    const v = this.required(key);
+    return isInteger(v) ? v : asInteger(v, this.at.child(key));
   }
 
   optIntRoundedDown(key: string): number | undefined {
@@ -170,20 +174,25 @@ export class JsonFields {
 
   optNum(key: string): number | undefined {
     const v = this.get(key);
-    return v === undefined ? undefined : asNumber(v, this.at.child(key));
+    if (v === undefined) return undefined;
+    return typeof v === 'number' && Number.isFinite(v) ? v : asNumber(v, this.at.child(key));
   }
 
   optBool(key: string): boolean | undefined {
     const v = this.get(key);
-    return v === undefined ? undefined : asBool(v, this.at.child(key));
+    return v === undefined || typeof v === 'boolean' ? v : asBool(v, this.at.child(key));
   }
 
   optDateTime(key: string): DateTime | undefined {
     const v = this.get(key);
-    return v === undefined ? undefined : asDateTime(v, this.at.child(key));
+    if (v === undefined) return undefined;
+    const parsed = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+    return parsed ?? asDateTime(v, this.at.child(key));
   }
   reqDateTime(key: string): DateTime {
-    return asDateTime(this.required(key), this.at.child(key));
+    const v = this.required(key);
+    const parsed = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+    return parsed ?? asDateTime(v, this.at.child(key));
   }
 
   optObject<T>(key: string, read: JsonReader<T>): T | undefined {

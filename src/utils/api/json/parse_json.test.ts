@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { JsonDecodeError } from './json_decode_error';
 import { JsonFields, decodeJson } from './json_fields';
 import { objectKeys, parseExact } from './exact_parse';
-import { JsonDouble, jsonValueText, parseJson, toPlainJson } from './parse_json';
+import { JsonDouble, jsonValueText, needsExactParse, parseJson, toPlainJson } from './parse_json';
 
 function intField(text: string): number | undefined {
   return new JsonFields(parseJson(text)).optInt('n');
@@ -88,6 +88,32 @@ describe('parseJson', () => {
     ['{"n":50.5}', 'type'],
   ])('refuses %s in an integer field', (text, kind) => {
     expect(decodeError(() => intField(text)).kind).toBe(kind);
+  });
+});
+
+describe('needsExactParse', () => {
+  // Chemistry and physics texts quote numbers all the time; only a number outside every string
+  // needs the exact parser.
+  it.each([
+    ['{"s":"a 1.0 M solution","n":1}', false],
+    ['{"s":"pH 7.0","t":"2.0 L, 3e8 m/s"}', false],
+    ['{"c":"#2e3f4a","d":"2022-04-23T00:00:00.000Z"}', false],
+    ['{"s":"say \\"12\\": yes"}', false],
+    ['{"s":"ends in a slash \\\\","t":"1.0 M"}', false],
+    ['{"s":"quote \\" then 1.0 M"}', false],
+    ['["1.0", 2.5, 10.05, -3]', false],
+    ['{"n":1.0}', true],
+    ['[1.0]', true],
+    ['{"s":"1.0 M", "n": 2.0 }', true],
+    ['{"s":"\\\\","n":5e1}', true],
+    ['{"s":"x\\"y","n":-0.0}', true],
+    ['{"m":{"12":"a"}}', true],
+    ['{"s":"a","12" : 1}', true],
+    ['{"k\\u0031":1}', true],
+    ['5E+1', true],
+  ])('%s needs the exact parser: %s', (text, expected) => {
+    JSON.parse(text); // every case is valid JSON
+    expect(needsExactParse(text)).toBe(expected);
   });
 });
 

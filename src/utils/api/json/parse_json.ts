@@ -4,14 +4,56 @@ import { JsonDouble } from './json_double';
 
 export { JsonDouble };
 
-// A number token in fraction form with only zeros after the point, or any exponent form.
-// Only the character before a token is checked, so a hit inside a string is possible: it merely
-// sends the text down the slower path.
-const WHOLE_DECIMAL_CANDIDATE =
-  /(?:^|[\s:,[])-?\d+(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=$|[\s,\]}])/;
+// Where the exact parser may be needed, in one pass: a whole-valued fraction (5.0) or any
+// exponent form (5e1, 2.5e3), an integer-like object key (whose place JS objects do not keep),
+// or an escaped digit (a key may be written with escapes). Text often quotes such numbers
+// ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies outside every string.
+const CANDIDATE = /\d(?:\.0+(?=[\s,\]}eE]|$)|[eE][+-]?\d)|"(?:0|[1-9]\d{0,9})"\s*:|\\u003/g;
+// A whole number token, and the characters JSON allows on either side of one.
+const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const NUMBER_CHARS = /[-+.\deE]/;
+const BEFORE_VALUE = /[\s:,[]/;
+const AFTER_VALUE = /[\s,\]}]/;
 
-// An integer-like object key, whose place JS objects do not keep (also written with escapes).
-const INDEX_KEY_CANDIDATE = /"(?:0|[1-9]\d{0,9})"\s*:|\\u003/;
+/** Whether `text` (valid JSON) holds a number or key that `JSON.parse` reads inexactly. */
+export function needsExactParse(text: string): boolean {
+  CANDIDATE.lastIndex = 0;
+  // Whether `pos` lies inside a string, found by walking the quotes from the last position asked.
+  let scanned = 0;
+  let inString = false;
+  const insideString = (pos: number): boolean => {
+    for (let q = text.indexOf('"', scanned); q !== -1 && q < pos; q = text.indexOf('"', q + 1)) {
+      // Backslashes occur only inside strings, where an odd run escapes the quote.
+      let slashes = 0;
+      while (text.charCodeAt(q - 1 - slashes) === 92) slashes++;
+      if (slashes % 2 === 0) inString = !inString;
+      scanned = q + 1;
+    }
+    scanned = Math.max(scanned, pos);
+    return inString;
+  };
+  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
+    const hit = m[0];
+    if (hit.charCodeAt(0) === 92) return true; // \u003x: only a key needs it, kept simple
+    if (hit.charCodeAt(0) === 34) {
+      if (!insideString(m.index)) return true;
+      continue;
+    }
+    let start = m.index;
+    while (start > 0 && NUMBER_CHARS.test(text[start - 1])) start--;
+    let end = m.index + hit.length;
+    while (end < text.length && NUMBER_CHARS.test(text[end])) end++;
+    if (
+      (start === 0 || BEFORE_VALUE.test(text[start - 1])) &&
+      (end === text.length || AFTER_VALUE.test(text[end])) &&
+      NUMBER_TOKEN.test(text.slice(start, end)) &&
+      !insideString(start)
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
 
 /**
  * Parses a reply text. Numbers come back as JS numbers, except whole-valued fractions, which
@@ -26,7 +68,7 @@ export function parseJson(text: string): unknown {
   } catch (e) {
     throw new JsonDecodeError('format', '$', `Not JSON: ${errorText(e)}`);
   }
-  if (!WHOLE_DECIMAL_CANDIDATE.test(text) && !INDEX_KEY_CANDIDATE.test(text)) return value;
+  if (!needsExactParse(text)) return value;
   try {
     return parseExact(text);
   } catch (e) {

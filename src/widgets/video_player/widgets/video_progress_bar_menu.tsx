@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -19,6 +18,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { isPortrait, isTablet } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider/colors';
+import { MaterialIcons } from '@/widgets/icon_subsets';
 import { SvgAsset } from '@/widgets/svg_asset';
 
 import {
