@@ -243,7 +243,7 @@ export default function App({
     <ErrorBoundary>
       <RouteBuilderContext.Provider value={routes}>
         <RouteDrawnContext.Provider value={routeDrawn}>
-          <SafeAreaProvider initialMetrics={initialMetrics}>
+          <SafeAreaProvider initialMetrics={initialMetrics} style={styles.shell}>
             <SuperStateProvider state={superState}>
               <StyleProvider>
                 <NavigationContainer
@@ -285,6 +285,9 @@ export default function App({
 }
 
 const styles = StyleSheet.create({
+  // A page sliding in from the right lies outside the window until it arrives: cut, so that a
+  // phone's browser does not widen the page to show it.
+  shell: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   toastFrame: {

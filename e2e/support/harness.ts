@@ -4,7 +4,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 import {
   type RunningStandin,
@@ -135,12 +141,19 @@ export class AppDriver {
     });
   }
 
-  /** A fresh browser profile whose store holds `storage` (secure-store keys) when the app loads. */
-  async newContext(storage: Record<string, string> = {}): Promise<BrowserContext> {
+  /**
+   * A fresh browser profile whose store holds `storage` (secure-store keys) when the app loads;
+   * `options` replace the profile's defaults (a phone's touch screen, another window size).
+   */
+  async newContext(
+    storage: Record<string, string> = {},
+    options: BrowserContextOptions = {},
+  ): Promise<BrowserContext> {
     const context = await this.harness.browser.newContext({
       timezoneId: TIME_ZONE,
       locale: 'en-US',
       viewport: { width: 390, height: 844 },
+      ...options,
     });
     this.contexts.push(context);
     context.on('request', (request) => {
@@ -157,8 +170,11 @@ export class AppDriver {
   }
 
   /** Opens the app in a new profile and waits for it to show a route. */
-  async open(storage: Record<string, string> = {}): Promise<Page> {
-    const context = await this.newContext(storage);
+  async open(
+    storage: Record<string, string> = {},
+    options: BrowserContextOptions = {},
+  ): Promise<Page> {
+    const context = await this.newContext(storage, options);
     const page = await context.newPage();
     await page.goto(this.appUrl);
     return page;
