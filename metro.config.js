@@ -10,6 +10,15 @@ config.resolver.blockList = ['standin', 'e2e', 'scripts'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}/.*`),
 );
 
+// `import()` fetches a module's own chunk before running it, so that the first open of a lazy
+// screen is not reported as a crash (see the module).
+config.transformer.asyncRequireModulePath = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'async_require.ts',
+);
+
 // Modules run when first used rather than all at start, which shortens the browser's start.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },

@@ -7,6 +7,27 @@ import { E2E_OUTPUT_DIR } from './support/settings';
 
 const ACCOUNT = '/api/users/account';
 
+// Keeps what the module system and the toolkit hand their global error handler (a release build
+// prints nothing of it): the page's handler object is wrapped as it is installed.
+const WATCH_TOOLKIT_REPORTS = `(() => {
+  window.__toolkitReports = [];
+  let hook;
+  Object.defineProperty(globalThis, 'ErrorUtils', {
+    configurable: true,
+    get: () => hook,
+    set: (value) => {
+      for (const kind of ['reportError', 'reportFatalError']) {
+        const original = value[kind];
+        value[kind] = (error) => {
+          window.__toolkitReports.push(kind + ': ' + String((error && error.message) || error));
+          return original.call(value, error);
+        };
+      }
+      hook = value;
+    },
+  });
+})()`;
+
 appSuite('launch look', (appTest) => {
   appTest(
     'the launch look stays up while the account is read, until the first route',
@@ -43,19 +64,32 @@ appSuite('launch look', (appTest) => {
 
   appTest('a signed-out start takes the launch look down with the welcome route', async (app) => {
     const context = await app.newContext();
+    await context.addInitScript(WATCH_TOOLKIT_REPORTS);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().includes('crash-log')) {
-        errors.push(message.text());
-      }
-    });
     await page.goto(app.appUrl);
     await expectRoute(page, 'screen_welcome');
     await page.getByTestId('go_login_button').waitFor();
     assert.equal(await page.getByTestId('launch_screen').count(), 0);
-    // fetching the welcome screen's code is no crash
-    await page.waitForTimeout(500);
-    assert.deepEqual(errors, []);
+    // fetching the welcome screen's code, and the next screens' once idle, is no crash
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await page.evaluate('window.__toolkitReports'), []);
+  });
+
+  appTest("home's lesson rows fetch their sliding code without a crash", async (app) => {
+    const context = await app.newContext({
+      userStoreKey: app.sessionEntry(await app.demoTokens()),
+      OnboardingState: 'Completed',
+    });
+    await context.addInitScript(WATCH_TOOLKIT_REPORTS);
+    const page = await context.newPage();
+    await page.goto(app.appUrl);
+    await expectRoute(page, 'home');
+    await page
+      .getByTestId('home_schedule')
+      .getByTestId(/ bookmark$/)
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await page.evaluate('window.__toolkitReports'), []);
   });
 });

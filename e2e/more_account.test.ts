@@ -11,6 +11,7 @@ import {
   screenshots,
   signInToHome,
 } from './support/more_flows';
+import { expectWelcomeInWindow, openHomeOnPhone, tapToHostedPage } from './support/phone';
 
 const UPDATE = '/api/users/update';
 
@@ -157,4 +158,20 @@ appSuite('profile and account settings', (appTest) => {
     await profile.getByText('Lessons Watched').waitFor();
     assert.equal(await profile.getByText('Video milestones').count(), 0);
   });
+});
+
+appSuite('signing out on a phone', (appTest) => {
+  appTest(
+    'the welcome screen after sign-out fits the window and opens the sign-up page',
+    async (app) => {
+      const page = await openHomeOnPhone(app);
+      await openMoreTab(page);
+      await onTop(page, 'profile_screen', 'Sign out').click();
+      await page.getByTestId('logout').click();
+      // the welcome screen slides in as every other route is removed
+      await expectWelcomeInWindow(page);
+      const popup = await tapToHostedPage(app, page, 'go_register_button');
+      await popup.locator('#first_name').waitFor();
+    },
+  );
 });

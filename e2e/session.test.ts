@@ -10,6 +10,7 @@ import {
   localTimestamp,
   storedEntries,
 } from './support/harness';
+import { PHONE_BROWSER, expectWelcomeInWindow, tapToHostedPage } from './support/phone';
 
 const ACCOUNT = '/api/users/account';
 const GLOBAL_ERROR = 'Something went wrong. Please try again later.';
@@ -87,6 +88,18 @@ appSuite('a session the servers refuse', (appTest) => {
     const page = await app.open({ userStoreKey: rejected });
     await expectSessionEnded(app, page);
     assert.ok((await app.control.requests({ method: 'GET', path: ACCOUNT })).length >= 1);
+  });
+
+  appTest('on a phone the welcome screen it ends on fits the window and signs in', async (app) => {
+    const rejected = app.sessionEntry({ access_token: 'a', id_token: 'idt', refresh_token: 'r' });
+    const page = await app.open({ userStoreKey: rejected }, PHONE_BROWSER);
+    // the welcome screen slides in over the home screen as the stack is reset
+    await expectWelcomeInWindow(page);
+    const popup = await tapToHostedPage(app, page, 'go_login_button');
+    await popup.locator('#email').fill(app.harness.standin.demo.email);
+    await popup.locator('#password').fill(app.harness.standin.demo.password);
+    await popup.locator('#submit').click();
+    await expectRoute(page, 'screen_schedule_question_of_the_day', 30_000);
   });
 });
 

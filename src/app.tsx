@@ -191,10 +191,8 @@ function OverlayHosts() {
       <DialogHost />
       <PodcastModalHost />
       <BottomSheetHost />
-      {/* A toast waits below the window's edge: clipped, so the page never grows by it. */}
-      <View style={styles.toastFrame}>
-        <ToastHost />
-      </View>
+      {/* it waits below the window's edge, where the shell cuts it */}
+      <ToastHost />
       <SessionEndHost />
     </>
   );
@@ -243,7 +241,7 @@ export default function App({
     <ErrorBoundary>
       <RouteBuilderContext.Provider value={routes}>
         <RouteDrawnContext.Provider value={routeDrawn}>
-          <SafeAreaProvider initialMetrics={initialMetrics}>
+          <SafeAreaProvider initialMetrics={initialMetrics} style={styles.shell}>
             <SuperStateProvider state={superState}>
               <StyleProvider>
                 <NavigationContainer
@@ -285,15 +283,9 @@ export default function App({
 }
 
 const styles = StyleSheet.create({
+  // A page sliding in from the right, or a toast waiting below, lies outside the window: cut, so
+  // that a browser does not make the page larger to show it.
+  shell: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toastFrame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    pointerEvents: 'box-none',
-  },
 });

@@ -92,6 +92,39 @@ export function localTimestamp(at: Date = new Date()): string {
   );
 }
 
+/** Signs an account in with the identity provider's password grant, as the tests' shortcut. */
+export async function passwordGrant(
+  idpUrl: string,
+  clientId: string,
+  account: { email: string; password: string },
+): Promise<SessionTokens> {
+  const response = await fetch(`${idpUrl}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'password',
+      username: account.email,
+      password: account.password,
+      client_id: clientId,
+      audience: idpUrl,
+      scope: 'openid profile email offline_access',
+    }),
+  });
+  if (!response.ok) throw new Error(`sign-in of ${account.email} failed: ${response.status}`);
+  return (await response.json()) as SessionTokens;
+}
+
+/** The stored session entry of a device signed in just now with `tokens`. */
+export function sessionEntryOf(tokens: SessionTokens): string {
+  return JSON.stringify({
+    access_token: tokens.access_token,
+    id_token: tokens.id_token,
+    refresh_token: tokens.refresh_token,
+    expires_in: 86400,
+    timestamp: localTimestamp(),
+  });
+}
+
 /** The web build keeps the secure-store keys in localStorage under this prefix. */
 export const STORE_PREFIX = 'tessavo.';
 
@@ -114,36 +147,17 @@ export class AppDriver {
   /** Tokens of the demo account from the password grant, as a signed-in device holds them. */
   async demoTokens(): Promise<SessionTokens> {
     const { standin } = this.harness;
-    const response = await fetch(`${standin.idpUrl}/oauth/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        grant_type: 'password',
-        username: standin.demo.email,
-        password: standin.demo.password,
-        client_id: standin.clientId,
-        audience: standin.idpUrl,
-        scope: 'openid profile email offline_access',
-      }),
-    });
-    if (!response.ok) throw new Error(`demo sign-in failed: ${response.status}`);
-    return (await response.json()) as SessionTokens;
+    return passwordGrant(standin.idpUrl, standin.clientId, standin.demo);
   }
 
   /** The stored session entry of a signed-in device. */
   sessionEntry(tokens: SessionTokens): string {
-    return JSON.stringify({
-      access_token: tokens.access_token,
-      id_token: tokens.id_token,
-      refresh_token: tokens.refresh_token,
-      expires_in: 86400,
-      timestamp: localTimestamp(),
-    });
+    return sessionEntryOf(tokens);
   }
 
   /**
    * A fresh browser profile whose store holds `storage` (secure-store keys) when the app loads;
-   * `options` for another device (touch, a tablet's window).
+   * `options` replace the profile's defaults (a phone's touch screen, another window size).
    */
   async newContext(
     storage: Record<string, string> = {},

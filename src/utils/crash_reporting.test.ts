@@ -1,6 +1,6 @@
 import { FakeCrashLog } from '@/platform/crash_log/fake';
 
-import { CrashReporting, type ErrorHook, isCodeSplitProbe } from './crash_reporting';
+import { CrashReporting, type ErrorHook } from './crash_reporting';
 
 // the native crash reporter cannot load under Jest; every test hands in its own log
 jest.mock('@/platform/crash_log', () => ({ crashLog: undefined }));
@@ -31,18 +31,5 @@ describe('CrashReporting.initialize', () => {
   it('works where the toolkit has no error hook', async () => {
     const log = new FakeCrashLog();
     await expect(CrashReporting.initialize(log, undefined)).resolves.toBeUndefined();
-  });
-});
-
-describe('isCodeSplitProbe', () => {
-  it.each([
-    ['web', new Error('Requiring unknown module "891".'), true],
-    ['web', new Error('Requiring unknown module 12.'), true],
-    ['ios', new Error('Requiring unknown module "891".'), false],
-    ['web', new Error('Requiring unknown module "891". Something else broke'), false],
-    ['web', new TypeError('x is undefined'), false],
-    ['web', 'Requiring unknown module "891".', false],
-  ])('on %s, %p is a probe: %p', (os, error, probe) => {
-    expect(isCodeSplitProbe(error, os)).toBe(probe);
   });
 });

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { crashLog as defaultCrashLog } from '@/platform/crash_log';
 import type { CrashLog } from '@/platform/crash_log/types';
 
@@ -13,20 +11,6 @@ export interface ErrorHook {
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
-}
-
-/**
- * In a browser the toolkit first tries a code-split import synchronously (its code may have
- * come with a start script), and the module loader reports that try to the global hook when the
- * code is not in yet. The fetch follows, and a failed fetch is handled where the import is; so
- * that report is not a crash.
- */
-export function isCodeSplitProbe(error: unknown, os: string = Platform.OS): boolean {
-  return (
-    os === 'web' &&
-    error instanceof Error &&
-    /^Requiring unknown module "?\d+"?\.?$/.test(error.message)
-  );
 }
 
 function toolkitErrorHook(): ErrorHook | undefined {
@@ -46,7 +30,6 @@ export const CrashReporting = {
     if (!hook) return;
     const previous = hook.getGlobalHandler();
     hook.setGlobalHandler((error, isFatal) => {
-      if (isCodeSplitProbe(error)) return;
       log.recordError(asError(error));
       previous?.(error, isFatal);
     });
