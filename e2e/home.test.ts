@@ -241,6 +241,8 @@ appSuite('home screen', (appTest) => {
       await upNext(page).getByTestId(`${first.name} bookmark`).waitFor();
       assert.ok(asked, 'home asks for the slide code while its lists load');
       release();
+      // the actions come with the slide code
+      await upNext(page).getByTestId(`${first.name} unwatched`).waitFor({ state: 'attached' });
       await (await openUnwatchedAction(page, first.name)).waitFor();
     },
   );
