@@ -68,7 +68,8 @@ const asSource = (source: string | undefined) => ({ source });
 const asData = <T,>(data: T | undefined) => ({ data });
 
 // Every route, in the order names are matched: how it takes its argument and the screen it builds.
-// Screens come through `lazyScreen`, but for the first route of a signed-in start.
+// Screens come through `lazyScreen` but home (the first route of a signed-in start) and the
+// small coming-soon page, which come with the start bundle.
 const routeTable = {
   screen_welcome: defineRoute({
     check: noArgument,

@@ -70,7 +70,7 @@ export interface RouteDeclaration<Pushed, Read, P extends object> {
 
 interface Declared<Pushed, Read> {
   check: ArgumentCheck<Pushed, Read>;
-  /** Every page fades in but the four sign-in pages. */
+  /** The fade unless said; the sign-in pages slide in. */
   transition?: RouteTransition;
 }
 
