@@ -17,7 +17,7 @@ import React, {
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes } from './app_router';
+import { RouteNames, Routes, routeTransition } from './app_router';
 import type { InitialRoute } from './initial_route';
 import { launchScreen } from './platform/launch_screen';
 import { CrashReporting } from './utils/crash_reporting';
@@ -25,9 +25,8 @@ import { markFirstRouteDrawn } from './utils/first_route';
 import { navigationRef } from './utils/navigation/navigation';
 import type { RootStackParamList } from './utils/navigation/param_list';
 import type { MultipleChoiceQuestionScreenArguments } from './utils/navigation/route_arguments';
-import { RouteKinds } from './utils/navigation/route_kinds';
 import { PROGRESS_BANK_ROUTE, type ProgressBank } from './utils/navigation/shell_pages';
-import { type RouteName, RouteNames } from './utils/navigation/route_names';
+import type { RouteName } from './utils/navigation/route_names';
 import { standardOptions, transitionOptions } from './utils/navigation/transitions';
 import { StyleProvider } from './utils/style_provider/style';
 import { SuperStateProvider } from './utils/super_state';
@@ -131,7 +130,7 @@ const screenOptions = {
 
 const routeOptions = (name: RouteName) => ({
   headerShown: false,
-  ...transitionOptions(RouteKinds[name].transition),
+  ...transitionOptions(routeTransition(name)),
 });
 
 class ErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {

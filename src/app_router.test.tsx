@@ -1,15 +1,16 @@
 import { crashLog } from '@/platform/crash_log';
 import type { FakeCrashLog } from '@/platform/crash_log/fake';
+import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
 import {
+  LessonVideoScreenArguments,
   MultipleChoiceQuestionScreenArguments,
+  QuestionSummaryScreenArguments,
   SectionScreenData,
   TopicScreenData,
   TutoringScreenData,
 } from '@/utils/navigation/route_arguments';
-import { readRouteArgument } from '@/utils/navigation/route_kinds';
-import { RouteNames } from '@/utils/navigation/route_names';
 
-import { Routes, questionOfTheDayArguments } from './app_router';
+import { RouteNames, Routes, questionOfTheDayArguments, readRouteArgument } from './app_router';
 
 const mockLog = crashLog as FakeCrashLog;
 
@@ -51,6 +52,76 @@ describe('Routes.generateRoute', () => {
     ['a number for the question of the day', 'screen_question_of_the_day', 7],
   ])('throws for %s', (_label, name, argument) => {
     expect(() => Routes.generateRoute({ name, arguments: argument })).toThrow(/expects/);
+  });
+});
+
+describe('Routes.buildScreen', () => {
+  const topic = new TopicScreenData({ topicId: 't', topicName: 'T' });
+  const tutoring = new TutoringScreenData({ source: 'screen_lesson_video' });
+
+  it.each<[string, unknown, object]>([
+    ['home', 'navigation_bar', { source: 'navigation_bar' }],
+    ['home', undefined, { source: undefined }],
+    ['search', 'cell', { initialTerm: 'cell' }],
+    ['comingSoon', 'Podcasts', { title: 'Podcasts' }],
+    ['screen_study_time_per_day', 42, { source: undefined }],
+    ['bookmarks', 'navigation_bar', {}],
+    ['topic', topic, { data: topic }],
+    ['tutoring', tutoring, { tutoringScreenData: tutoring }],
+    [
+      'lesson',
+      undefined,
+      {
+        arguments: new LessonVideoScreenArguments({
+          topicId: '',
+          order: 0,
+          source: '',
+          isFullscreen: false,
+        }),
+      },
+    ],
+    ['multipleChoiceQuestion', undefined, { args: new MultipleChoiceQuestionScreenArguments() }],
+    [
+      'questionsSummary',
+      undefined,
+      {
+        args: new QuestionSummaryScreenArguments({
+          answeredQuestionsIds: [],
+          correctAnswers: 0,
+          wrongAnswers: 0,
+        }),
+      },
+    ],
+    [
+      'screen_question_of_the_day',
+      'home_practice_section',
+      { args: questionOfTheDayArguments('home_practice_section') },
+    ],
+  ])('builds %s from %j with the props %j', (name, argument, props) => {
+    const element = Routes.buildScreen(name as never, argument);
+    expect(element.props).toStrictEqual(props);
+  });
+
+  it('builds the question of the day on the question screen, a new default lesson each time', () => {
+    const type = (name: 'multipleChoiceQuestion' | 'screen_question_of_the_day') =>
+      Routes.buildScreen(name, undefined).type;
+    expect(type('screen_question_of_the_day')).toBe(type('multipleChoiceQuestion'));
+    const lesson = () =>
+      (Routes.buildScreen('lesson', undefined).props as { arguments: object }).arguments;
+    expect(lesson()).not.toBe(lesson());
+  });
+});
+
+describe('pushing through the route table', () => {
+  it('refuses an unknown name or a wrong argument before anything is pushed', () => {
+    const actions: unknown[] = [];
+    const navigator: Navigator = { dispatch: (action) => actions.push(action) };
+    expect(() => pushRoute(navigator, 'section', 'x' as never)).toThrow(
+      'Route "section" expects a SectionScreenData',
+    );
+    expect(() => pushRoute(navigator, 'nope' as 'home')).toThrow('No route defined for "nope"');
+    expect(actions).toEqual([]);
+    expect(mockLog.lines).toEqual(['Open nope']);
   });
 });
 

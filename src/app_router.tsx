@@ -1,231 +1,286 @@
-import React, { useReducer } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import type React from 'react';
+import { Platform } from 'react-native';
 
 import { type Container, container as appContainer } from '@/dependency_injection';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 import { ComingSoonScreen } from '@/ui/coming_soon/coming_soon_screen';
-import { EmptyStateView } from '@/ui/empty_state/empty_state_view';
 // The first route of a signed-in start, so it comes with the start bundle.
 import { HomeScreen } from '@/ui/home';
 import { ApiServices } from '@/utils/api/api_services';
-import { loadable, useLoadable, whenIdle } from '@/utils/loadable';
-import { navigateToTutoringScreen, setRoutePreloader } from '@/utils/navigation/navigation';
-import type { RouteArgumentOf } from '@/utils/navigation/param_list';
+import { whenIdle } from '@/utils/loadable';
 import {
+  navigateToTutoringScreen,
+  setRouteCheck,
+  setRoutePreloader,
+} from '@/utils/navigation/navigation';
+import {
+  FlashcardsStackArguments,
+  LectureNotesScreenData,
   LessonVideoScreenArguments,
   MultipleChoiceQuestionScreenArguments,
   QuestionStatusType,
   QuestionSummaryScreenArguments,
+  SectionScreenData,
+  TopicScreenData,
+  TutoringScreenData,
+  WhiteboardNotesScreenData,
 } from '@/utils/navigation/route_arguments';
 import {
+  type RouteDeclaration,
   type RouteTransition,
-  RouteKinds,
+  buildRouteScreen,
+  defineRoute,
   failUnknownRoute,
   logOpenedRoute,
-  readRouteArgument,
+  noArgument,
+  recordOf,
+  textArgument,
+  textOrDropped,
 } from '@/utils/navigation/route_kinds';
-import { type RouteName, isRouteName } from '@/utils/navigation/route_names';
+import type { RouteName } from '@/utils/navigation/route_names';
 import { UserManager, UserManagerImpl } from '@/utils/user_manager';
 
 import { type InitialRoute, decideInitialRoute } from './initial_route';
-
-/** What a screen is built from: the argument as its route reads it (absent allowed). */
-type ScreenBuilders = {
-  [N in RouteName]: (argument: RouteArgumentOf[N] | undefined) => React.ReactElement;
-};
+import { isLazyScreen, lazyScreen } from './lazy_screen';
 
 /** The question-of-the-day run carries only the source it was opened from. */
 export function questionOfTheDayArguments(source?: string): MultipleChoiceQuestionScreenArguments {
   return new MultipleChoiceQuestionScreenArguments({ status: QuestionStatusType.qotd, source });
 }
 
-/** A screen fetched apart from the start bundle; `preload()` fetches it ahead of its route. */
-export interface LazyScreen<P extends object> {
-  (props: P): React.ReactElement | null;
-  /** Fetches the screen's code; resolves when it can be drawn at once, rejects when it failed. */
-  preload(): Promise<void>;
-  /** Whether the code is in (drawn without waiting). */
-  readonly loaded: boolean;
-}
-
-/**
- * A screen whose code is fetched when its route is first opened, so that the start loads only
- * what the first route needs: `lazyScreen(() => import('@/ui/home').then((m) => m.HomeScreen))`.
- * Once fetched it is drawn directly; a failed fetch shows the route's failure with a retry.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<React.ComponentType<P>>,
-): LazyScreen<P> {
-  const code = loadable(load);
-  function Lazy(props: P): React.ReactElement | null {
-    const outcome = useLoadable(code);
-    const [, retried] = useReducer((n: number) => n + 1, 0);
-    if (!outcome) return null;
-    if (!outcome.ok) {
-      const retry = () => {
-        void code.load();
-        retried();
-      };
-      return <ScreenLoadFailure onRetry={retry} />;
-    }
-    const Screen = outcome.value;
-    return <Screen {...props} />;
-  }
-  const screen = Lazy as LazyScreen<P>;
-  Object.defineProperty(screen, 'loaded', { get: () => code.current()?.ok === true });
-  screen.preload = () =>
-    code.load().then((outcome) => {
-      if (!outcome.ok) throw outcome.error;
-    });
-  return screen;
-}
-
-function isLazyScreen(type: unknown): type is LazyScreen<object> {
-  return (
-    typeof type === 'function' && typeof (type as { preload?: unknown }).preload === 'function'
-  );
-}
-
-/** A route whose screen code could not be fetched: the page's failure, and a retry. */
-function ScreenLoadFailure({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const { t } = useTranslation();
-  return (
-    <View testID="screen_load_failed" style={styles.fill}>
-      <EmptyStateView
-        title={t('empty_state.title')}
-        message={t('empty_state.message')}
-        onPressed={onRetry}
-      />
-    </View>
-  );
-}
-
-const WelcomeScreen = lazyScreen(() => import('@/ui/welcome_screen').then((m) => m.WelcomeScreen));
-const LoginScreen = lazyScreen(() => import('@/ui/login').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('@/ui/register').then((m) => m.RegisterScreen));
-const ForgotPasswordScreen = lazyScreen(() =>
-  import('@/ui/forgot').then((m) => m.ForgotPasswordScreen),
-);
-const NewUserOnboarding = lazyScreen(() =>
-  import('@/ui/onboarding/introductions').then((m) => m.NewUserOnboarding),
-);
-const OldUserOnboarding = lazyScreen(() =>
-  import('@/ui/onboarding/introductions').then((m) => m.OldUserOnboarding),
-);
-const SchedulingTestDateScreen = lazyScreen(() =>
-  import('@/ui/onboarding/test_date').then((m) => m.SchedulingTestDateScreen),
-);
-const TimePerDay = lazyScreen(() =>
-  import('@/ui/onboarding/time_per_day').then((m) => m.TimePerDay),
-);
-const LectureNotesScreen = lazyScreen(() =>
-  import('@/ui/notes/lecture_notes_screen').then((m) => m.LectureNotesScreen),
-);
-const WhiteboardNotesScreen = lazyScreen(() =>
-  import('@/ui/notes/whiteboard_notes_screen').then((m) => m.WhiteboardNotesScreen),
-);
-const LearnScreen = lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScreen));
-const GoPremiumScreen = lazyScreen(() => import('@/ui/go_premium').then((m) => m.GoPremiumScreen));
-const FeedbackScreen = lazyScreen(() => import('@/ui/feedback').then((m) => m.FeedbackScreen));
-const ReferFriendScreen = lazyScreen(() =>
-  import('@/ui/refer_friend').then((m) => m.ReferFriendScreen),
-);
-const TutoringScreen = lazyScreen(() => import('@/ui/tutoring').then((m) => m.TutoringScreen));
-const SectionScreen = lazyScreen(() => import('@/ui/section').then((m) => m.SectionScreen));
-const TopicScreen = lazyScreen(() => import('@/ui/topic').then((m) => m.TopicScreen));
-const VideosScreen = lazyScreen(() => import('@/ui/videos').then((m) => m.VideosScreen));
-const SearchScreen = lazyScreen(() => import('@/ui/search').then((m) => m.SearchScreen));
-const LessonVideoScreen = lazyScreen(() => import('@/ui/lesson').then((m) => m.LessonVideoScreen));
-const FlashCardScreen = lazyScreen(() => import('@/ui/flash_card').then((m) => m.FlashCardScreen));
-const ScheduleQuestionOfTheDay = lazyScreen(() =>
-  import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
-);
-const BookmarksScreen = lazyScreen(() => import('@/ui/bookmarks').then((m) => m.BookmarksScreen));
-const ProfileScreen = lazyScreen(() => import('@/ui/profile').then((m) => m.ProfileScreen));
-const SettingsScreen = lazyScreen(() => import('@/ui/settings').then((m) => m.SettingsScreen));
-const ProfileTabScreen = lazyScreen(() =>
-  import('@/ui/profile_tab').then((m) => m.ProfileTabScreen),
-);
-
-const MultipleChoiceQuestionScreen = lazyScreen(() =>
-  import('@/ui/questions/multiple_choice_question_screen').then(
-    (m) => m.MultipleChoiceQuestionScreen,
-  ),
-);
-const QuestionBankScreen = lazyScreen(() =>
-  import('@/ui/questions/question_bank_screen').then((m) => m.QuestionBankScreen),
-);
-const FlashCardsBankScreen = lazyScreen(() =>
-  import('@/ui/flash_cards_bank/flash_cards_bank_screen').then((m) => m.FlashCardsBankScreen),
-);
-const PracticeScreen = lazyScreen(() =>
-  import('@/ui/practice/practice_screen').then((m) => m.PracticeScreen),
-);
-const ProgressScreen = lazyScreen(() =>
-  import('@/ui/progress/progress_screen').then((m) => m.ProgressScreen),
-);
+// A new one each time: the lesson screen switches `isFullscreen` in place.
+const noLesson = () =>
+  new LessonVideoScreenArguments({ topicId: '', order: 0, source: '', isFullscreen: false });
 const emptySummary = new QuestionSummaryScreenArguments({
   answeredQuestionsIds: [],
   correctAnswers: 0,
   wrongAnswers: 0,
 });
-const QuestionSummaryScreen = lazyScreen(() =>
-  import('@/ui/questions/question_summary_screen').then((m) => m.QuestionSummaryScreen),
+const MultipleChoiceQuestionScreen = lazyScreen(() =>
+  import('@/ui/questions/multiple_choice_question_screen').then(
+    (m) => m.MultipleChoiceQuestionScreen,
+  ),
 );
 
-// One line per route: the screen each route builds, from its argument.
-const screens: ScreenBuilders = {
-  screen_welcome: () => <WelcomeScreen />,
-  login: () => <LoginScreen />,
-  register: (source) => <RegisterScreen source={source} />,
-  forgot: () => <ForgotPasswordScreen />,
-  home: (source) => <HomeScreen source={source} />,
-  schedule: (source) => <LearnScreen source={source} />,
-  profile_screen: () => <ProfileTabScreen />,
-  search: (term) => <SearchScreen initialTerm={term} />,
-  videos: (source) => <VideosScreen source={source} />,
-  lectureNotes: (data) => <LectureNotesScreen data={data} />,
-  whiteboardNotes: (data) => <WhiteboardNotesScreen data={data} />,
-  section: (data) => <SectionScreen data={data} />,
-  lesson: (argument) => (
-    <LessonVideoScreen
-      arguments={
-        argument ??
-        new LessonVideoScreenArguments({ topicId: '', order: 0, source: '', isFullscreen: false })
-      }
-    />
-  ),
-  topic: (data) => <TopicScreen data={data} />,
-  comingSoon: (title) => <ComingSoonScreen title={title} />,
-  questionBank: (source) => <QuestionBankScreen source={source} />,
-  flashCard: (argument) => <FlashCardScreen argument={argument} />,
-  multipleChoiceQuestion: (args) => (
-    <MultipleChoiceQuestionScreen args={args ?? new MultipleChoiceQuestionScreenArguments()} />
-  ),
-  questionsSummary: (args) => <QuestionSummaryScreen args={args ?? emptySummary} />,
-  flashCardsMenu: (source) => <FlashCardsBankScreen source={source} />,
-  bookmarks: () => <BookmarksScreen />,
-  referFriend: (source) => <ReferFriendScreen source={source} />,
-  contactSupport: () => <FeedbackScreen />,
-  goPremium: (source) => <GoPremiumScreen source={source} />,
-  profile: (source) => <ProfileScreen source={source} />,
-  settings: () => <SettingsScreen />,
-  tutoring: (data) => <TutoringScreen tutoringScreenData={data} />,
-  screen_schedule_question_of_the_day: (source) => <ScheduleQuestionOfTheDay source={source} />,
-  screen_schedule_test_date: (source) => <SchedulingTestDateScreen source={source} />,
-  screen_study_time_per_day: (source) => (
-    <TimePerDay source={typeof source === 'string' ? source : undefined} />
-  ),
-  screen_progress: () => <ProgressScreen />,
-  screen_new_user_onboarding: () => <NewUserOnboarding />,
-  screen_practice: (source) => <PracticeScreen source={source} />,
-  screen_old_user_onboarding: () => <OldUserOnboarding />,
-  screen_question_of_the_day: (source) => (
-    <MultipleChoiceQuestionScreen args={questionOfTheDayArguments(source)} />
-  ),
+// Most routes pass their text on as the screen's analytics source, and their record as its data.
+const asSource = (source: string | undefined) => ({ source });
+const asData = <T,>(data: T | undefined) => ({ data });
+
+// Every route, in the order names are matched: how it takes its argument and the screen it builds.
+// Screens come through `lazyScreen` but home (the first route of a signed-in start) and the
+// small coming-soon page, which come with the start bundle.
+const routeTable = {
+  screen_welcome: defineRoute({
+    check: noArgument,
+    transition: 'standard',
+    screen: lazyScreen(() => import('@/ui/welcome_screen').then((m) => m.WelcomeScreen)),
+  }),
+  login: defineRoute({
+    check: noArgument,
+    transition: 'standard',
+    screen: lazyScreen(() => import('@/ui/login').then((m) => m.LoginScreen)),
+  }),
+  register: defineRoute({
+    check: textArgument,
+    transition: 'standard',
+    screen: lazyScreen(() => import('@/ui/register').then((m) => m.RegisterScreen)),
+    props: asSource,
+  }),
+  forgot: defineRoute({
+    check: noArgument,
+    transition: 'standard',
+    screen: lazyScreen(() => import('@/ui/forgot').then((m) => m.ForgotPasswordScreen)),
+  }),
+  home: defineRoute({ check: textArgument, screen: HomeScreen, props: asSource }),
+  schedule: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/learn').then((m) => m.LearnScreen)),
+    props: asSource,
+  }),
+  profile_screen: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() => import('@/ui/profile_tab').then((m) => m.ProfileTabScreen)),
+  }),
+  search: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/search').then((m) => m.SearchScreen)),
+    props: (term) => ({ initialTerm: term }),
+  }),
+  videos: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/videos').then((m) => m.VideosScreen)),
+    props: asSource,
+  }),
+  lectureNotes: defineRoute({
+    check: recordOf(LectureNotesScreenData),
+    screen: lazyScreen(() =>
+      import('@/ui/notes/lecture_notes_screen').then((m) => m.LectureNotesScreen),
+    ),
+    props: asData,
+  }),
+  whiteboardNotes: defineRoute({
+    check: recordOf(WhiteboardNotesScreenData),
+    screen: lazyScreen(() =>
+      import('@/ui/notes/whiteboard_notes_screen').then((m) => m.WhiteboardNotesScreen),
+    ),
+    props: asData,
+  }),
+  section: defineRoute({
+    check: recordOf(SectionScreenData),
+    screen: lazyScreen(() => import('@/ui/section').then((m) => m.SectionScreen)),
+    props: asData,
+  }),
+  lesson: defineRoute({
+    check: recordOf(LessonVideoScreenArguments),
+    screen: lazyScreen(() => import('@/ui/lesson').then((m) => m.LessonVideoScreen)),
+    props: (argument) => ({ arguments: argument ?? noLesson() }),
+  }),
+  topic: defineRoute({
+    check: recordOf(TopicScreenData),
+    screen: lazyScreen(() => import('@/ui/topic').then((m) => m.TopicScreen)),
+    props: asData,
+  }),
+  comingSoon: defineRoute({
+    check: textArgument,
+    screen: ComingSoonScreen,
+    props: (title) => ({ title }),
+  }),
+  questionBank: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() =>
+      import('@/ui/questions/question_bank_screen').then((m) => m.QuestionBankScreen),
+    ),
+    props: asSource,
+  }),
+  flashCard: defineRoute({
+    check: recordOf(FlashcardsStackArguments),
+    screen: lazyScreen(() => import('@/ui/flash_card').then((m) => m.FlashCardScreen)),
+    props: (argument) => ({ argument }),
+  }),
+  multipleChoiceQuestion: defineRoute({
+    check: recordOf(MultipleChoiceQuestionScreenArguments),
+    screen: MultipleChoiceQuestionScreen,
+    props: (args) => ({ args: args ?? new MultipleChoiceQuestionScreenArguments() }),
+  }),
+  questionsSummary: defineRoute({
+    check: recordOf(QuestionSummaryScreenArguments),
+    screen: lazyScreen(() =>
+      import('@/ui/questions/question_summary_screen').then((m) => m.QuestionSummaryScreen),
+    ),
+    props: (args) => ({ args: args ?? emptySummary }),
+  }),
+  flashCardsMenu: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() =>
+      import('@/ui/flash_cards_bank/flash_cards_bank_screen').then((m) => m.FlashCardsBankScreen),
+    ),
+    props: asSource,
+  }),
+  bookmarks: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() => import('@/ui/bookmarks').then((m) => m.BookmarksScreen)),
+  }),
+  referFriend: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/refer_friend').then((m) => m.ReferFriendScreen)),
+    props: asSource,
+  }),
+  contactSupport: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() => import('@/ui/feedback').then((m) => m.FeedbackScreen)),
+  }),
+  goPremium: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/go_premium').then((m) => m.GoPremiumScreen)),
+    props: asSource,
+  }),
+  profile: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/profile').then((m) => m.ProfileScreen)),
+    props: asSource,
+  }),
+  settings: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() => import('@/ui/settings').then((m) => m.SettingsScreen)),
+  }),
+  tutoring: defineRoute({
+    check: recordOf(TutoringScreenData),
+    screen: lazyScreen(() => import('@/ui/tutoring').then((m) => m.TutoringScreen)),
+    props: (data) => ({ tutoringScreenData: data }),
+  }),
+  screen_schedule_question_of_the_day: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() =>
+      import('@/ui/onboarding/question_of_the_day').then((m) => m.ScheduleQuestionOfTheDay),
+    ),
+    props: asSource,
+  }),
+  screen_schedule_test_date: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() =>
+      import('@/ui/onboarding/test_date').then((m) => m.SchedulingTestDateScreen),
+    ),
+    props: asSource,
+  }),
+  screen_study_time_per_day: defineRoute({
+    check: textOrDropped,
+    screen: lazyScreen(() => import('@/ui/onboarding/time_per_day').then((m) => m.TimePerDay)),
+    props: asSource,
+  }),
+  screen_progress: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() => import('@/ui/progress/progress_screen').then((m) => m.ProgressScreen)),
+  }),
+  screen_new_user_onboarding: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() =>
+      import('@/ui/onboarding/introductions').then((m) => m.NewUserOnboarding),
+    ),
+  }),
+  screen_practice: defineRoute({
+    check: textArgument,
+    screen: lazyScreen(() => import('@/ui/practice/practice_screen').then((m) => m.PracticeScreen)),
+    props: asSource,
+  }),
+  screen_old_user_onboarding: defineRoute({
+    check: noArgument,
+    screen: lazyScreen(() =>
+      import('@/ui/onboarding/introductions').then((m) => m.OldUserOnboarding),
+    ),
+  }),
+  screen_question_of_the_day: defineRoute({
+    check: textArgument,
+    screen: MultipleChoiceQuestionScreen,
+    props: (source) => ({ args: questionOfTheDayArguments(source) }),
+  }),
 };
+
+/** The routes as declared: their names, argument types and checks all come from here. */
+export type RouteTable = typeof routeTable;
+
+/** Every route of the app, in the order the route table matches them. */
+export const RouteNames = Object.keys(routeTable) as readonly RouteName[];
+
+const known: ReadonlySet<string> = new Set(RouteNames);
+
+/** Exact, case-sensitive test: "Home" is not "home". */
+export function isRouteName(name: string): name is RouteName {
+  return known.has(name);
+}
+
+const declarationOf = (name: RouteName) =>
+  routeTable[name] as RouteDeclaration<unknown, unknown, object>;
+
+/** Reads the argument as the route takes it; throws `RouteArgumentError` for the wrong kind. */
+export function readRouteArgument(name: RouteName, argument: unknown): unknown {
+  return declarationOf(name).check.read(name, argument);
+}
+
+/** How the route's page comes in. */
+export function routeTransition(name: RouteName): RouteTransition {
+  return routeTable[name].transition;
+}
 
 // The routes a screen opens most, fetched in idle time once it is drawn.
 const tabs: readonly RouteName[] = [
@@ -249,32 +304,18 @@ const nextRoutes: Partial<Record<RouteName, readonly RouteName[]>> = {
   profile_screen: tabs,
 };
 
-const lazyScreens = new Map<RouteName, LazyScreen<object> | null>();
-
-/** The lazily loaded screen behind a route, if it is one (its builder's element tells). */
-function lazyScreenOf(name: RouteName): LazyScreen<object> | null {
-  let screen = lazyScreens.get(name);
-  if (screen === undefined) {
-    let type: unknown;
-    try {
-      ({ type } = (screens[name] as (argument: unknown) => React.ReactElement)(undefined));
-    } catch {
-      // a builder that needs its argument: that screen is fetched when it is drawn
-    }
-    screen = isLazyScreen(type) ? type : null;
-    lazyScreens.set(name, screen);
-  }
-  return screen;
-}
-
 /** Fetches a route's screen code unless it is in: the promise, else undefined. */
 function preloadRoute(name: RouteName): Promise<void> | undefined {
-  const screen = lazyScreenOf(name);
-  if (!screen || screen.loaded) return undefined;
+  const { screen } = routeTable[name];
+  if (!isLazyScreen(screen) || screen.loaded) return undefined;
   return screen.preload();
 }
 
 setRoutePreloader(preloadRoute);
+setRouteCheck((name, argument) => {
+  if (!isRouteName(name)) failUnknownRoute(name);
+  readRouteArgument(name, argument);
+});
 
 export interface RouteSettings {
   name: string;
@@ -302,7 +343,7 @@ export const Routes = {
     logOpenedRoute(name);
     return {
       name,
-      transition: RouteKinds[name].transition,
+      transition: routeTable[name].transition,
       element: Routes.buildScreen(name, settings.arguments),
     };
   },
@@ -329,8 +370,7 @@ export const Routes = {
 
   /** The screen of a known route, without the log line (for pages opened outside the table). */
   buildScreen(name: RouteName, argument: unknown): React.ReactElement {
-    const build = screens[name] as (argument: unknown) => React.ReactElement;
-    return build(readRouteArgument(name, argument));
+    return buildRouteScreen(name, declarationOf(name), argument);
   },
 };
 
@@ -354,7 +394,3 @@ export const AppRouter = {
     return account.onboarded ?? false;
   },
 };
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderWidget } from '@/widgets/widget_test_utils';
 
-import { lazyScreen } from './app_router';
+import { lazyScreen } from './lazy_screen';
 
 function Lesson({ name }: { name: string }) {
   return <Text>lesson {name}</Text>;

@@ -1,18 +1,13 @@
-import { crashLog } from '@/platform/crash_log';
-import type { FakeCrashLog } from '@/platform/crash_log/fake';
-
 import {
   type Navigator,
   navigateToTutoringScreen,
   pushRoute,
   replaceAllWith,
   replaceRoute,
+  setRouteCheck,
   setRoutePreloader,
 } from './navigation';
-import type { SectionScreenData } from './route_arguments';
 import { TutoringScreenData, WhiteboardNotesScreenData } from './route_arguments';
-
-const mockLog = crashLog as FakeCrashLog;
 
 function recorder() {
   const actions: unknown[] = [];
@@ -20,9 +15,16 @@ function recorder() {
   return { navigator, actions };
 }
 
+// The route table installs the real check (its tests push through it); here it refuses one name.
+const checked: [string, unknown][] = [];
 beforeEach(() => {
-  mockLog.lines.length = 0;
+  checked.length = 0;
+  setRouteCheck((name, argument) => {
+    checked.push([name, argument]);
+    if (name === 'lesson') throw new Error('Route "lesson" expects a LessonVideoScreenArguments');
+  });
 });
+afterEach(() => setRouteCheck(() => undefined));
 
 describe('navigation helpers', () => {
   it('pushes the argument as the route param, and no param without one', () => {
@@ -72,14 +74,18 @@ describe('navigation helpers', () => {
     );
   });
 
-  it('refuses a wrong argument before anything is pushed', () => {
+  it('checks each route and its argument before anything is dispatched', () => {
     const { navigator, actions } = recorder();
-    expect(() => pushRoute(navigator, 'section', 'x' as unknown as SectionScreenData)).toThrow(
-      /expects/,
-    );
-    expect(() => pushRoute(navigator, 'nope' as 'home')).toThrow('No route defined for "nope"');
-    expect(actions).toEqual([]);
-    expect(mockLog.lines).toEqual(['Open nope']);
+    const data = new WhiteboardNotesScreenData({ imageUrl: 'u' });
+    pushRoute(navigator, 'whiteboardNotes', data);
+    replaceAllWith(navigator, 'home', 'x');
+    expect(checked).toEqual([
+      ['whiteboardNotes', data],
+      ['home', 'x'],
+    ]);
+    expect(() => pushRoute(navigator, 'lesson')).toThrow(/expects/);
+    expect(() => replaceAllWith(navigator, 'lesson')).toThrow(/expects/);
+    expect(actions).toHaveLength(2);
   });
 });
 

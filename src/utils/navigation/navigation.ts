@@ -6,8 +6,7 @@ import {
 
 import type { RootStackParamList, RouteArgumentOf } from './param_list';
 import { TutoringScreenData } from './route_arguments';
-import { failUnknownRoute, readRouteArgument } from './route_kinds';
-import { type RouteName, isRouteName } from './route_names';
+import type { RouteName } from './route_names';
 
 /** The shell's navigator; used where no screen's navigation object is at hand. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -20,6 +19,18 @@ export interface Navigator {
       | ReturnType<typeof StackActions.replace>
       | ReturnType<typeof CommonActions.reset>,
   ): void;
+}
+
+/** Throws for a name that is not a route, or an argument of the wrong kind, before a push. */
+export type RouteCheck = (name: string, argument: unknown) => void;
+
+// Unchecked until the route table is loaded, as in a unit test of one screen (the types still
+// check every push).
+let checkRoute: RouteCheck = () => undefined;
+
+/** The route table installs the check of a route's name and argument. */
+export function setRouteCheck(check: RouteCheck): void {
+  checkRoute = check;
 }
 
 /** Fetches a route's screen code when it is not in yet: the promise, else undefined. */
@@ -48,12 +59,6 @@ function whenLoaded(name: RouteName, dispatch: () => void): void {
   else pending.then(dispatch, dispatch);
 }
 
-function checked(name: string, argument: unknown): RouteName {
-  if (!isRouteName(name)) failUnknownRoute(name);
-  readRouteArgument(name as RouteName, argument);
-  return name as RouteName;
-}
-
 /** The params a route's argument travels in. */
 const routeParams = (argument: unknown) => (argument === undefined ? undefined : { arg: argument });
 
@@ -63,7 +68,7 @@ export function pushRoute<N extends RouteName>(
   name: N,
   argument?: RouteArgumentOf[N],
 ): void {
-  checked(name, argument);
+  checkRoute(name, argument);
   whenLoaded(name, () => navigator.dispatch(StackActions.push(name, routeParams(argument))));
 }
 
@@ -73,7 +78,7 @@ export function replaceRoute<N extends RouteName>(
   name: N,
   argument?: RouteArgumentOf[N],
 ): void {
-  checked(name, argument);
+  checkRoute(name, argument);
   whenLoaded(name, () => navigator.dispatch(StackActions.replace(name, routeParams(argument))));
 }
 
@@ -83,7 +88,7 @@ export function replaceAllWith<N extends RouteName>(
   name: N,
   argument?: RouteArgumentOf[N],
 ): void {
-  checked(name, argument);
+  checkRoute(name, argument);
   whenLoaded(name, () =>
     navigator.dispatch(
       CommonActions.reset({
