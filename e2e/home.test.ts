@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { newAccountTokens } from './support/accounts';
 import { appSuite } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
+import { rowSlides } from './support/learning';
 import { apiGet, openHome } from './support/signed_in';
 
 const DASHBOARD = '/api/schedule/dashboard';
@@ -27,6 +28,7 @@ const card = (page: Page) => page.getByTestId('recently_watched');
  * is then waited for, not the time a slide takes.
  */
 async function openUnwatchedAction(page: Page, testID: string) {
+  await rowSlides(upNext(page), testID);
   const box = await upNext(page).getByTestId(testID).boundingBox();
   assert.ok(box, `${testID} has no box`);
   const y = box.y + box.height / 2;
@@ -39,6 +41,7 @@ async function openUnwatchedAction(page: Page, testID: string) {
 
 /** Drags a row toward the start side, which brings its watched action into view. */
 async function swipeTowardStart(page: Page, testID: string): Promise<void> {
+  await rowSlides(upNext(page), testID);
   const box = await upNext(page).getByTestId(testID).boundingBox();
   assert.ok(box, `${testID} has no box`);
   const y = box.y + box.height / 2;
@@ -230,16 +233,18 @@ appSuite('home screen', (appTest) => {
       // the slide code is held back until the row has been seen
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      let asked = false;
+      let markAsked = () => {};
+      const asked = new Promise<void>((resolve) => (markAsked = resolve));
       await context.route(/\/swipe_frame-[^/]*\.js$/, async (route) => {
-        asked = true;
+        markAsked();
         await held;
         await route.continue();
       });
       const page = await context.newPage();
       await page.goto(app.appUrl);
       await upNext(page).getByTestId(`${first.name} bookmark`).waitFor();
-      assert.ok(asked, 'home asks for the slide code while its lists load');
+      // the drawn rows ask for it
+      await asked;
       release();
       // the actions come with the slide code
       await upNext(page).getByTestId(`${first.name} unwatched`).waitFor({ state: 'attached' });

@@ -17,6 +17,7 @@ import {
   openHomeOn,
   openLearn,
   quickSwipe,
+  rowSlides,
   waitUntilHit,
 } from './support/learning';
 import { E2E_OUTPUT_DIR } from './support/settings';
@@ -104,6 +105,7 @@ appSuite('schedule tab', (appTest) => {
           times: 1,
         });
         await row.scrollIntoViewIfNeeded();
+        await rowSlides(learn, lesson.name);
         await quickSwipe(page, row, { by: watched ? -170 : 170, fromShare: watched ? 0.7 : 0.2 });
         const action = learn.getByTestId(`${lesson.name} ${watched ? 'watched' : 'unwatched'}`);
         await waitUntilHit(page, action);
@@ -160,6 +162,7 @@ appSuite('schedule tab', (appTest) => {
           await app.control.clearRequests();
 
           // 170 px to the left in about 200 ms
+          await rowSlides(learn, lesson.name);
           await quickSwipe(page, row, { by: -170, fromShare: 0.8, input });
           const action = learn.getByTestId(`${lesson.name} watched`);
           await waitUntilHit(page, action);
@@ -218,6 +221,7 @@ appSuite('schedule tab', (appTest) => {
 
     const row = learn.getByTestId(lessons[1].name);
     await row.scrollIntoViewIfNeeded();
+    await rowSlides(learn, lessons[1].name);
     await quickSwipe(page, row, { by: -170, fromShare: 0.8 });
     await waitUntilHit(page, learn.getByTestId(`${lessons[1].name} watched`));
     assert.deepEqual(actions(await tabStops()), [`${lessons[1].name} watched`]);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppDriver, STORE_PREFIX, TIME_ZONE, appSuite, expectRoute } from './support/harness';
+import { rowSlides } from './support/learning';
 import { E2E_OUTPUT_DIR } from './support/settings';
 
 const PHONE = { width: 390, height: 844 };
@@ -62,6 +63,7 @@ appSuite('pointer', (appTest) => {
       const row = schedule.getByTestId(/ bookmark$/).first();
       await row.waitFor();
       const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
+      await rowSlides(schedule, name);
       for (const size of [PHONE, TABLET]) {
         await page.setViewportSize(size);
         await schedule.getByTestId(name).scrollIntoViewIfNeeded();
@@ -119,6 +121,7 @@ appSuite('pointer', (appTest) => {
       const row = schedule.getByTestId(/ bookmark$/).first();
       await row.waitFor();
       const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
+      await rowSlides(schedule, name);
       await schedule.getByTestId(name).scrollIntoViewIfNeeded();
       const box = await schedule.getByTestId(name).boundingBox();
       assert.ok(box);

@@ -10,7 +10,9 @@ export interface TapTimes {
   /** Medians in milliseconds. */
   answers: number;
   stem: number;
+  /** The explanation sheet, and its text in it. */
   sheet: number;
+  sheetText: number;
 }
 
 function median(values: number[]): number {
@@ -18,13 +20,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Records in `window.__seen[name]` when each selector first matches after `window.__tap`. */
+/**
+ * Records in `window.__seen[name]` when each selector first matches after the next click (the
+ * page's own clock from the click event, not from when the runner began waiting for the control
+ * to settle).
+ */
 function watch(selectors: Record<string, string>): string {
   return `(() => {
     window.__seen = {};
+    window.__tap = undefined;
+    document.addEventListener('click', () => (window.__tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
     const wanted = ${JSON.stringify(selectors)};
     const observer = new MutationObserver(() => {
       for (const [name, selector] of Object.entries(wanted)) {
+        if (window.__tap === undefined) return;
         if (window.__seen[name] === undefined && document.querySelector(selector)) {
           window.__seen[name] = performance.now() - window.__tap;
         }
@@ -47,7 +59,7 @@ async function oneRun(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
-): Promise<[number, number, number]> {
+): Promise<[number, number, number, number]> {
   const context = await browser.newContext({
     timezoneId: TIME_ZONE,
     viewport: { width: 390, height: 844 },
@@ -69,19 +81,20 @@ async function oneRun(
         stem: '[data-testid="question_stem"]',
       }),
     );
-    await page.evaluate('window.__tap = performance.now()');
     await tile.click();
     const [answers, stem] = await seen(page, ['answers', 'stem']);
     await page.getByTestId('ans0').last().click();
     const explanation = page.getByTestId('question_explanation').last();
     await explanation.waitFor({ timeout: 30_000 });
     await page.evaluate(
-      watch({ sheet: '[data-testid="explanation_sheet"] [data-testid="explanation_text"]' }),
+      watch({
+        sheet: '[data-testid="explanation_sheet"]',
+        sheetText: '[data-testid="explanation_sheet"] [data-testid="explanation_text"]',
+      }),
     );
-    await page.evaluate('window.__tap = performance.now()');
     await explanation.click();
-    const [sheet] = await seen(page, ['sheet']);
-    return [answers, stem, sheet];
+    const [sheet, sheetText] = await seen(page, ['sheet', 'sheetText']);
+    return [answers, stem, sheet, sheetText];
   } finally {
     await context.close();
   }
@@ -93,7 +106,7 @@ export async function timeQuestionTaps(
   storage: Record<string, string>,
   runs: number,
 ): Promise<TapTimes> {
-  const all: [number, number, number][] = [];
+  const all: [number, number, number, number][] = [];
   // one warm-up, as the other figures have
   await oneRun(browser, url, storage);
   for (let i = 0; i < runs; i += 1) all.push(await oneRun(browser, url, storage));
@@ -102,5 +115,6 @@ export async function timeQuestionTaps(
     answers: median(all.map((r) => r[0])),
     stem: median(all.map((r) => r[1])),
     sheet: median(all.map((r) => r[2])),
+    sheetText: median(all.map((r) => r[3])),
   };
 }

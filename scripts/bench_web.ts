@@ -486,7 +486,7 @@ async function main(): Promise<void> {
       `Question of the Day (median of ${taps.runs}): answers drawn ${taps.answers.toFixed(0)} ms ` +
         `and the question text ${taps.stem.toFixed(0)} ms after the tap ` +
         `(aim: at most 1.3 times the answers' time${taps.stem > 1.3 * taps.answers ? ', ABOVE AIM' : ''}); ` +
-        `explanation sheet ${taps.sheet.toFixed(0)} ms after its tap ` +
+        `explanation sheet ${taps.sheet.toFixed(0)} ms (its text ${taps.sheetText.toFixed(0)} ms) after its tap ` +
         `(aim: at most 50 ms${taps.sheet > 50 ? ', ABOVE AIM' : ''})`,
     );
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

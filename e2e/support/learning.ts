@@ -33,6 +33,14 @@ export async function openLearn(page: Page): Promise<Locator> {
   return route(page, 'schedule');
 }
 
+/**
+ * Waits until the lesson row `name` under `scope` can slide: rows are drawn before the slide code
+ * arrives, and their actions come with it.
+ */
+export async function rowSlides(scope: Page | Locator, name: string): Promise<void> {
+  await scope.getByTestId(`${name} watched`).first().waitFor({ state: 'attached' });
+}
+
 /** Drags with the mouse from one point to another in small steps, one a frame, as a finger would. */
 export async function drag(
   page: Page,

@@ -86,13 +86,26 @@ export function showUnwatchedToast(): void {
   showToast(translate('home_screen.video_unwatched_toast'), appColors.questions);
 }
 
-/** The toast itself; rendered by `ToastHost` under the root theme. */
-export function ToastBody({ text, color }: { text: string; color: Argb }): React.JSX.Element {
+/**
+ * The toast itself; rendered by `ToastHost` under the root theme. While it waits out of sight it
+ * takes no tap and no focus: a browser would scroll a focused one into view over the controls.
+ */
+export function ToastBody({
+  text,
+  color,
+  hidden = false,
+}: {
+  text: string;
+  color: Argb;
+  hidden?: boolean;
+}): React.JSX.Element {
   const ctx = useLook();
   return React.createElement(
     View,
     {
       testID: 'toast',
+      pointerEvents: hidden ? 'none' : 'auto',
+      'aria-hidden': hidden,
       style: [styles.body, { backgroundColor: toRnColor(withAlpha(color, TOAST_ALPHA)) }],
     },
     React.createElement(
@@ -104,13 +117,21 @@ export function ToastBody({ text, color }: { text: string; color: Argb }): React
 }
 
 const config = {
-  [TOAST_TYPE]: ({ text1, props }: ToastConfigParams<ToastProps>) =>
-    React.createElement(ToastBody, { text: text1 ?? '', color: props.color }),
+  [TOAST_TYPE]: ({ text1, props, isVisible }: ToastConfigParams<ToastProps>) =>
+    React.createElement(ToastBody, {
+      text: text1 ?? '',
+      color: props?.color ?? appColors.error,
+      hidden: !isVisible,
+    }),
 };
 
-/** Place once at the app root, inside the theme and after the navigator. */
+/**
+ * Place once at the app root, inside the theme and after the navigator. Its own type also before
+ * the first toast: the library's default one is a button that a hidden toast would leave in the
+ * page's tab order.
+ */
 export function ToastHost(): React.JSX.Element {
-  return React.createElement(Toast, { config, position: 'bottom' });
+  return React.createElement(Toast, { config, position: 'bottom', type: TOAST_TYPE });
 }
 
 const styles = StyleSheet.create({

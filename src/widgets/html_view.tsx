@@ -5,6 +5,8 @@ import type { MixedStyleDeclaration, RenderersProps } from '@native-html/render'
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 
 import { HtmlRenderer } from './html_renderer';
+
+export { preloadHtmlRenderer } from './html_renderer';
 import { htmlDepth, htmlToPlainText } from './html_text';
 import { useEqualValue } from './use_equal_value';
 

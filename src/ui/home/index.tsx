@@ -27,7 +27,6 @@ import { useBackClosesApp, useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
-import { preloadSlidableCell } from '../slidable_cell/slidable_cell';
 import { GetStarted, RecentlyWatched } from './home_cards';
 import { HomeSchedule, HomeScheduleFailure } from './home_schedule';
 import { HomeSection } from './home_section';
@@ -137,8 +136,6 @@ export function HomeScreen({
 
   useEffect(() => {
     mounted.current = true;
-    // the schedule's rows slide: their code is on its way while the lists load
-    preloadSlidableCell();
     analytics.logScreenView('screen_home', source);
     void fetchLastWatched();
     void fetchSchedule();

@@ -21,7 +21,8 @@ import { showFailureToast } from '@/utils/toasts';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { QuestionButton } from '@/widgets/buttons';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
-import { HtmlView } from '@/widgets/html_view';
+import { HtmlView, preloadHtmlRenderer } from '@/widgets/html_view';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { openExplanationModal } from '@/widgets/modals/explanation_modal';
 import { ButtonProgressBar } from '@/widgets/spinners';
 import { useNavigator } from '@/widgets/use_navigator';
@@ -88,6 +89,8 @@ export function MultipleChoiceQuestionScreen({
   const questionsRepository = useService(QuestionsRepository);
   const questionsDayRepository = useService(QuestionsDayRepository);
   const superState = useSuperStateInstance();
+  // the question's text needs the renderer's code: fetch it beside the questions
+  useOnOpen(preloadHtmlRenderer);
   const [run] = useState(
     () =>
       new QuestionRun(args, {

@@ -18,7 +18,6 @@ import { useDragClickGuard } from './drag_click_guard';
 import type { SwipeableMethods } from './swipe_frame';
 import { SwipeFrame } from './swipe_frame_loader';
 
-export { preloadSwipeFrame as preloadSlidableCell } from './swipe_frame_loader';
 
 const WATCHED_GREEN = 0xff0e9732;
 const UNWATCHED_ORANGE = 0xffff7b5d;

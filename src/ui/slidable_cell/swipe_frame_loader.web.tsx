@@ -4,19 +4,11 @@ import { View } from 'react-native';
 import { loadable, useLoadable } from '@/utils/loadable';
 
 import type { SwipeFrameProps } from './swipe_frame';
-import type {
-  SwipeFrame as NativeSwipeFrame,
-  preloadSwipeFrame as nativePreload,
-} from './swipe_frame_loader';
+import type { SwipeFrame as NativeSwipeFrame } from './swipe_frame_loader';
 
-// The gesture and animation libraries are a large part of the browser bundle: they are fetched
-// after the first route is drawn, not with the start bundle.
+// The gesture and animation libraries are a large part of the browser bundle: the first row
+// asks for them once it is drawn, so that their evaluation does not hold the rows back.
 const code = loadable(() => import('./swipe_frame').then((m) => m.SwipeFrame));
-
-export const preloadSwipeFrame = (() => {
-  // a failed fetch is tried again by the first row that needs it
-  void code.load();
-}) satisfies typeof nativePreload;
 
 export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps): React.JSX.Element {
   const outcome = useLoadable(code);
