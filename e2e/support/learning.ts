@@ -61,10 +61,17 @@ export async function drag(
 
 /** Whether a row's bookmark mark is drawn as set (dark) rather than unset (light grey). */
 export async function isBookmarkSet(bookmark: Locator): Promise<boolean> {
-  const color = await bookmark
-    .locator('div')
-    .first()
-    .evaluate((e) => getComputedStyle(e).color);
+  const read = () =>
+    bookmark
+      .locator('div')
+      .first()
+      .evaluate((e) => (e.isConnected ? getComputedStyle(e).color : ''));
+  let color = await read();
+  // a lesson row is drawn anew when its slide code arrives: read the row that replaced it
+  for (let frames = 0; color === '' && frames < 30; frames += 1) {
+    await nextFrame(bookmark.page());
+    color = await read();
+  }
   if (color === 'rgb(211, 214, 215)') return false;
   if (color === 'rgb(16, 43, 68)') return true;
   throw new Error(`a bookmark drawn in ${color}`);
