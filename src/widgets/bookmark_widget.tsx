@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable } from 'react-native';
 
 import { useDevice, whenDevice } from '@/utils/sizes';

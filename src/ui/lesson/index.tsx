@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { devConsole } from '@/platform/dev_console';
 import type { DevConsole } from '@/platform/dev_console/types';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 

@@ -60,10 +60,6 @@ export function swapAccentAndContent2(colors: AppColors): AppColors {
   return { ...colors, accent: colors.content2, content2: colors.accent };
 }
 
-export function alphaOf(color: Argb): number {
-  return (color >>> 24) & 0xff;
-}
-
 /** The colour with its alpha channel replaced (0..255). */
 export function withAlpha(color: Argb, alpha: number): Argb {
   const a = Math.max(0, Math.min(255, Math.round(alpha)));

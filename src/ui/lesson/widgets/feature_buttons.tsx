@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
