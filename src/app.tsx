@@ -38,6 +38,7 @@ import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
 import { BottomSheetHost } from './widgets/modals/bottom_sheet_host';
 import { PodcastModalHost } from './widgets/modals/podcast_modal';
+import { useOnOpen } from '@/widgets/use_on_open';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
 export const NOTIFICATION_QUESTION_ROUTE = 'notification_question_of_the_day';
@@ -221,11 +222,9 @@ export default function App({
   superState,
   routes = Routes,
 }: AppProps): React.JSX.Element {
-  useEffect(() => {
+  useOnOpen(() => {
     markLaunchedFromNotification?.().catch((error) => report('launch check', error));
-    // once per shell
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onReady = useCallback(() => {
     installNotificationTap?.((argument) => {

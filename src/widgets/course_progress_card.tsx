@@ -1,5 +1,5 @@
 import type React from 'react';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -31,6 +31,7 @@ import { LinearPercentIndicator } from './linear_percent_indicator';
 import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
 import { useNavigator, whenShownAgain } from './use_navigator';
+import { useOnOpen } from './use_on_open';
 
 /** Draws an icon of the card at a size and colour. */
 export type CardIcon = (size: number, color: string) => React.ReactNode;
@@ -95,11 +96,10 @@ export const CourseProgressCard = forwardRef<CourseProgressCardState, CourseProg
       },
     }));
 
-    useEffect(() => {
+    // the host reloads through the ref
+    useOnOpen(() => {
       void update();
-      // Loads once, after the first frame; the host reloads through the ref.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
 
     const view = classifyCourseProgress(courseStats, now(), bars.current);
     bars.current = { coursePercent: view.coursePercent, daysPercent: view.daysPercent };

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Modal,
@@ -38,6 +38,7 @@ import {
 import { MaterialIcons } from './icon_subsets';
 import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
+import { useOnOpen } from './use_on_open';
 
 /** An entry of the subject filter; "All" carries only its name. */
 export type FilterSubject = Partial<Subject>;
@@ -227,11 +228,10 @@ export const ProgressCardWrapper = forwardRef<ProgressCardWrapperState, Progress
       },
     }));
 
-    useEffect(() => {
+    // the host reloads through the ref
+    useOnOpen(() => {
       void update();
-      // Loads once, after the first frame; the host reloads through the ref.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
 
     if (isLoading) {
       return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { PrimaryButton, TVSTextButton } from '@/widgets/buttons';
 import { CancelWidget } from '@/widgets/cancel_widget';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { PlanBox } from './widgets/plan_box';
@@ -34,11 +35,9 @@ export function GoPremiumScreen({ source }: { source?: string }) {
   const analytics = useService(AnalyticsProvider);
   const [selected, setSelected] = useState<Plan>(Plan.Month1);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_go_premium', source);
-    // Logged once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const textSize = whenDevice(look, 18, { small: 14, medium: 16, tablet: 28 });
   return (

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
 import { useBackClosesApp, useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
@@ -136,7 +137,7 @@ export function HomeScreen({
     void superState.updateUserData({ forceApiRequest: true });
   }, [fetchLastWatched, fetchSchedule, superState]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     mounted.current = true;
     // the schedule's rows slide: their code is on its way while the lists load
     preloadSlidableCell();
@@ -153,9 +154,7 @@ export function HomeScreen({
     return () => {
       mounted.current = false;
     };
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back never leaves home for an earlier route: no swipe back, and on Android it closes the app.
   useBackClosesApp(navigator);

@@ -1,5 +1,4 @@
 import type React from 'react';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { greatResponsiveFont, normalResponsiveFont, useLook } from '@/utils/resp
 import { toRnColor, withOpacity } from '@/utils/style_provider';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { type PagerTab, TabPager } from '@/widgets/tab_pager';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { LessonTab } from './lesson_tab';
@@ -25,11 +25,9 @@ export function LearnScreen({ source }: { source?: string }): React.JSX.Element 
   const look = useLook();
   const analytics = useService(AnalyticsProvider);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_learn', source);
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const accent = toRnColor(look.style.colors.accent);
   return (

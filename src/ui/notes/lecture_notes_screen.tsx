@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -16,6 +16,7 @@ import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { reformatText } from '@/widgets/reformat_text';
 import { ProgressBar } from '@/widgets/spinners';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 export interface LectureNotesScreenProps {
@@ -49,12 +50,10 @@ export function LectureNotesScreen({ data }: LectureNotesScreenProps): React.JSX
     }
   }, [superState, data?.videoId, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_lecture_notes', 'screen_lesson_video');
     void _fetchLectureNote();
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Every text of the note inherits this unless its own markup says otherwise.
   const noteStyle = useMemo(() => ({ ...look.style.fonts.darkRegular, fontSize: 20 }), [look]);

@@ -1,5 +1,4 @@
 import type React from 'react';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { WhiteboardNotesScreenData } from '@/utils/navigation/route_arguments';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import type { ZoomLimits } from '@/widgets/zoom_math';
 import { ZoomableImage } from '@/widgets/zoomable_image';
@@ -22,11 +22,9 @@ export function WhiteboardNotesScreen({ data }: WhiteboardNotesScreenProps): Rea
   const { t } = useTranslation();
   const analytics = useService(AnalyticsProvider);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_whiteboard_notes', 'screen_lesson_video');
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} onTouchStart={Keyboard.dismiss}>

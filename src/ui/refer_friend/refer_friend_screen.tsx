@@ -35,6 +35,7 @@ import { MainTextField } from '@/widgets/main_text_field';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import { Validators } from '@/widgets/validators';
 
@@ -64,11 +65,9 @@ export function ReferFriendScreen({ source }: { source?: string }) {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<RepositoryErrorResult | undefined>(undefined);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_refer_friend', source);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (attempted) form.validate();

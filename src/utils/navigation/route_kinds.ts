@@ -16,7 +16,7 @@ import type { RouteName } from './route_names';
 /** How a route's screen comes in: the platform page slide or the 300 ms linear fade. */
 export type RouteTransition = 'standard' | 'fade';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record class, whatever its constructor's parameters
 type RecordClass = new (...args: any[]) => object;
 
 /** What a route reads from the argument it is pushed with. */
