@@ -38,6 +38,7 @@ import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
 import { BottomSheetHost } from './widgets/modals/bottom_sheet_host';
 import { PodcastModalHost } from './widgets/modals/podcast_modal';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useOnOpen } from '@/widgets/use_on_open';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
@@ -50,11 +51,14 @@ type ShellParamList = RootStackParamList & {
 
 const Stack = createStackNavigator<ShellParamList>();
 
-const BRAND = '#145FD8';
-
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: BRAND, background: '#FFFFFF', card: BRAND },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: toRnColor(appColors.accent),
+    background: toRnColor(appColors.white),
+    card: toRnColor(appColors.accent),
+  },
   fonts: {
     regular: { fontFamily: 'Rubik_400Regular', fontWeight: 'normal' },
     medium: { fontFamily: 'Rubik_500Medium', fontWeight: 'normal' },

@@ -15,7 +15,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type Argb, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, type Argb, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 
 import { PrimaryButton, RoundedButton } from './buttons';
@@ -273,7 +273,7 @@ export function PracticeCard({ color, icon, title, route, aspectRatio = 1 }: Pra
       onPress={() => pushRoute(navigation, route, 'home_practice_section')}
       style={[styles.practice, { backgroundColor: toRnColor(color), aspectRatio }]}
     >
-      {icon(0.12 * width, toRnColor(withOpacity(0xffffffff, 0.75)))}
+      {icon(0.12 * width, toRnColor(withOpacity(appColors.white, 0.75)))}
       <Text style={mediumResponsiveFont(look, { fontColor: FontColor.Content2 })}>{title}</Text>
     </Pressable>
   );
@@ -281,11 +281,11 @@ export function PracticeCard({ color, icon, title, route, aspectRatio = 1 }: Pra
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 4,
     margin: 4,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

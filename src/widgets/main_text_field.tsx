@@ -19,7 +19,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 
 import { useFormField } from './form';
 import { MaterialIcons } from './icon_subsets';
@@ -128,7 +128,7 @@ export function MainTextField({
               hidden ? 'accessibility.show_password' : 'accessibility.hide_password',
             )}
             onPress={() => setHidden((h) => !h)}
-            android_ripple={{ color: '#ffffff', borderless: true }}
+            android_ripple={{ color: toRnColor(appColors.white), borderless: true }}
             style={styles.toggle}
           >
             <MaterialIcons

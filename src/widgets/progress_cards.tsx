@@ -21,7 +21,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type AppColors, toRnColor } from '@/utils/style_provider';
+import { type AppColors, appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 
 import { NoProgressCard, ProgressCardFrame } from './course_progress_card';
@@ -280,7 +280,7 @@ export const ProgressCardWrapper = forwardRef<ProgressCardWrapperState, Progress
               onPress={openMenu}
               style={{ marginLeft: 6 }}
             >
-              <MaterialIcons name="filter-list" size={24} color="#00000080" />
+              <MaterialIcons name="filter-list" size={24} color={toRnColor(appColors.black50)} />
             </Pressable>
           </View>
           {cardData ? (
@@ -378,7 +378,7 @@ function SubjectMenu({
               <MaterialIcons
                 name={ticked ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
-                color={ticked ? accent4 : '#0000008a'}
+                color={ticked ? accent4 : toRnColor(appColors.black54)}
               />
               <Text style={[normalResponsiveFont(look), { marginLeft: 12 }]}>{subject.name}</Text>
             </Pressable>
@@ -408,11 +408,11 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 180,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

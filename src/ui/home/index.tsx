@@ -16,7 +16,7 @@ import { pushRoute } from '@/utils/navigation/navigation';
 import type { RouteName } from '@/utils/navigation/route_names';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type Argb, toRnColor } from '@/utils/style_provider';
+import { appColors, type Argb, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { HomeAppBar } from '@/widgets/app_bars';
 import { type CardIcon, PracticeCard } from '@/widgets/course_progress_card';
@@ -43,13 +43,13 @@ interface PracticeShortcut {
 
 const practiceShortcuts: readonly PracticeShortcut[] = [
   {
-    color: 0xffffb849,
+    color: appColors.premium,
     icon: (size, color) => <MaterialIcons name="play-circle-outline" size={size} color={color} />,
     label: 'home_screen.lessons',
     route: 'videos',
   },
   {
-    color: 0xff009d7a,
+    color: appColors.accent4,
     icon: (size, color) => <CommunityIcons name="forum-outline" size={size} color={color} />,
     label: 'home_screen.question_of_the_day',
     route: 'screen_question_of_the_day',
@@ -61,7 +61,7 @@ const practiceShortcuts: readonly PracticeShortcut[] = [
     route: 'flashCardsMenu',
   },
   {
-    color: 0xffff7b5d,
+    color: appColors.questions,
     icon: (size, color) => <MaterialIcons name="help-outline" size={size} color={color} />,
     label: 'home_screen.question_bank',
     route: 'questionBank',

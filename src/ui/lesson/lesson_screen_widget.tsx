@@ -9,7 +9,7 @@ import type { Video } from '@/utils/api/models/video';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { ProgressBar } from '@/widgets/spinners';
@@ -104,7 +104,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
                   path="assets/svg/back_arrow_dark.svg"
                   width={16}
                   height={16}
-                  color="#FFFFFF"
+                  color={toRnColor(appColors.white)}
                 />
                 <LessonLabel text="lesson_screen.previous_lesson" />
               </AnotherLessonWidget>
@@ -121,7 +121,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
                     path="assets/svg/back_arrow_dark.svg"
                     width={16}
                     height={16}
-                    color="#FFFFFF"
+                    color={toRnColor(appColors.white)}
                   />
                 </View>
               </AnotherLessonWidget>
@@ -248,7 +248,7 @@ export function FullscreenVideo({ loading, onClose }: FullscreenVideoProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: toRnColor(appColors.black) },
   none: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -8,6 +8,7 @@ import type { RepositoryResult } from '@/repository/repository_result';
 import type { LectureNote } from '@/utils/api/models/lecture_note';
 import type { LectureNotesScreenData } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
@@ -93,7 +94,7 @@ export function LectureNotesScreen({ data }: LectureNotesScreenProps): React.JSX
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   body: { flex: 1 },
   page: { padding: 20 },
   gap15: { height: 15 },

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { WhiteboardNotesScreenData } from '@/utils/navigation/route_arguments';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { useOnOpen } from '@/widgets/use_on_open';
@@ -38,6 +39,6 @@ export function WhiteboardNotesScreen({ data }: WhiteboardNotesScreenProps): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   body: { flex: 1, margin: 20 },
 });

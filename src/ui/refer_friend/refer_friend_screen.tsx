@@ -26,6 +26,7 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { PopBackButton, PrimaryButton } from '@/widgets/buttons';
 import { openDialog } from '@/widgets/custom_dialog';
@@ -184,7 +185,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   back: { position: 'absolute', left: 20 },
   form: { marginHorizontal: 20, gap: 14 },
   underline: { textDecorationLine: 'underline' },

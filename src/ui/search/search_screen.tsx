@@ -20,6 +20,7 @@ import { sortByOrderInPlace } from '@/utils/extensions/order';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { EmptyState } from '@/widgets/empty_state';
 import { IonIcons } from '@/widgets/icon_subsets';
@@ -176,7 +177,7 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
             onPress={() => navigator.goBack()}
             hitSlop={8}
           >
-            <IonIcons name="chevron-back" size={28} color="#000000" />
+            <IonIcons name="chevron-back" size={28} color={toRnColor(appColors.black)} />
           </Pressable>
           <Text style={styles.iosTitle}>Search</Text>
         </View>
@@ -206,9 +207,9 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   iosBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
-  iosTitle: { color: '#000000', fontSize: 17, marginLeft: 8 },
+  iosTitle: { color: toRnColor(appColors.black), fontSize: 17, marginLeft: 8 },
   bar: { paddingHorizontal: 20, paddingVertical: 12 },
   centred: { textAlign: 'center', paddingHorizontal: 20 },
   noResult: { marginTop: 200 },

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { ShakeDetector } from '@/platform/shake/types';
 import { useLook } from '@/utils/responsive_fonts';
 import { isPortrait } from '@/utils/sizes';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 import { type Size, cardMargins } from '../card/card_rules';
 import { FlashCardWidget } from '../card/flash_card_widget';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   untouchable: { pointerEvents: 'box-none' },
   background: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 10,
     transform: [{ rotate: `${-Math.PI / 32}rad` }],
   },

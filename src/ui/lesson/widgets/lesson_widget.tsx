@@ -17,7 +17,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { BookmarkWidget } from '@/widgets/bookmark_widget';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -137,7 +137,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
             ]}
           >
             <SvgAsset
-              color="#FFFFFF"
+              color={toRnColor(appColors.white)}
               path="assets/svg/play_video.svg"
               width={circle * 0.4}
               height={circle * 0.4}
@@ -163,7 +163,10 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         style={
           fullscreen
             ? styles.fill
-            : [styles.media, { height: contentWidth * 0.562, backgroundColor: '#000000' }]
+            : [
+                styles.media,
+                { height: contentWidth * 0.562, backgroundColor: toRnColor(appColors.black) },
+              ]
         }
       >
         {_buildContent()}
@@ -210,13 +213,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  fullscreen: { flex: 1, backgroundColor: '#000000' },
+  fullscreen: { flex: 1, backgroundColor: toRnColor(appColors.black) },
   media: { overflow: 'hidden' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

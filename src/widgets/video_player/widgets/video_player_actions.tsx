@@ -8,7 +8,7 @@ import { neighbourLessonArguments } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { useDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { ButtonProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -110,7 +110,7 @@ export function VideoPlayerActions({
               onTap={toggleFullscreen}
             >
               <SvgAsset
-                color="#FFFFFF"
+                color={toRnColor(appColors.white)}
                 path="assets/svg/minimize_video.svg"
                 width={sizes.changeVideoCircleSize * 0.8}
                 height={sizes.changeVideoCircleSize * 0.8}
@@ -193,7 +193,7 @@ function CenterControl({
         style={[styles.centre, { width: size, height: size }]}
       >
         <SvgAsset
-          color="#FFFFFF"
+          color={toRnColor(appColors.white)}
           path="assets/svg/reconnect_video.svg"
           width={size}
           height={size}
@@ -225,7 +225,7 @@ function CenterControl({
     >
       <View style={playing ? undefined : { transform: [{ translateX: size / 7 / 2 }] }}>
         <SvgAsset
-          color="#FFFFFF"
+          color={toRnColor(appColors.white)}
           path={playing ? 'assets/svg/pause_video.svg' : 'assets/svg/play_video.svg'}
           width={size * 0.4}
           height={size * 0.4}
@@ -326,7 +326,7 @@ export function ChangeVideoWidget({ next, diameter, onTap }: ChangeVideoWidgetPr
     >
       <View style={{ transform: [{ translateX: (next ? 1 : -1) * (diameter / 10) }] }}>
         <SvgAsset
-          color="#FFFFFF"
+          color={toRnColor(appColors.white)}
           path={next ? 'assets/svg/next_video.svg' : 'assets/svg/previous_video.svg'}
           width={diameter * 0.6}
           height={diameter * 0.6}
@@ -348,7 +348,12 @@ export function ReconnectWidget({ sizes, onTap }: { sizes: PlayerSizes; onTap: (
       onPress={onTap}
       style={[styles.centre, { width: size, height: size }]}
     >
-      <SvgAsset color="#FFFFFF" path="assets/svg/reconnect_video.svg" width={size} height={size} />
+      <SvgAsset
+        color={toRnColor(appColors.white)}
+        path="assets/svg/reconnect_video.svg"
+        width={size}
+        height={size}
+      />
     </Pressable>
   );
 }

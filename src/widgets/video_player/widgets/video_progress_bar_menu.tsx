@@ -18,7 +18,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isPortrait, isTablet } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { SvgAsset } from '@/widgets/svg_asset';
 
@@ -205,7 +205,9 @@ export function VideoProgressBarMenu({
             <MaterialIcons
               name="subtitles"
               size={iconSize}
-              color={controller.subtitlesOn ? '#FFFFFF' : 'rgba(255,255,255,0.38)'}
+              color={
+                controller.subtitlesOn ? toRnColor(appColors.white) : toRnColor(appColors.white38)
+              }
             />
           </Pressable>
         ) : null}
@@ -229,7 +231,7 @@ export function VideoProgressBarMenu({
               ],
             }}
           >
-            <MaterialIcons name="settings" size={iconSize} color="#FFFFFF" />
+            <MaterialIcons name="settings" size={iconSize} color={toRnColor(appColors.white)} />
           </Animated.View>
         </Pressable>
         <Pressable
@@ -243,7 +245,7 @@ export function VideoProgressBarMenu({
           hitSlop={8}
         >
           <SvgAsset
-            color="#FFFFFF"
+            color={toRnColor(appColors.white)}
             path="assets/svg/minimize_video.svg"
             width={tablet ? 56 : 35}
             height={tablet ? 56 : 35}
@@ -376,12 +378,12 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', pointerEvents: 'none' },
   picker: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(0,0,0,0.38)',
+    backgroundColor: toRnColor(appColors.black38),
     borderRadius: 5,
     alignItems: 'flex-end',
   },
   bottomColumn: { justifyContent: 'flex-end' },
-  pickerRows: { backgroundColor: 'rgba(0,0,0,0.38)', borderRadius: 5 },
+  pickerRows: { backgroundColor: toRnColor(appColors.black38), borderRadius: 5 },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   rowHeader: { justifyContent: 'center' },
   cell: { justifyContent: 'center' },
