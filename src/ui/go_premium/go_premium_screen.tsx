@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
+import { svgAssets, toRnColor } from '@/utils/style_provider';
 import { PrimaryButton, TVSTextButton } from '@/widgets/buttons';
 import { CancelWidget } from '@/widgets/cancel_widget';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -65,7 +65,7 @@ export function GoPremiumScreen({ source }: { source?: string }) {
             ))}
           </View>
           <SvgAsset
-            path="assets/svg/ref_people.svg"
+            path={svgAssets.refPeople}
             width="100%"
             height={whenDevice(look, 180, { small: 130, medium: 150, tablet: 280 })}
           />

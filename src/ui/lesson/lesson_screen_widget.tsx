@@ -9,6 +9,7 @@ import type { Video } from '@/utils/api/models/video';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
@@ -101,7 +102,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
                 onTap={() => props.goToLessonScreen(false)}
               >
                 <SvgAsset
-                  path="assets/svg/back_arrow_dark.svg"
+                  path={svgAssets.backArrowDark}
                   width={16}
                   height={16}
                   color={toRnColor(appColors.white)}
@@ -118,7 +119,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
                 <LessonLabel text="lesson_screen.next_lesson" />
                 <View style={styles.turned}>
                   <SvgAsset
-                    path="assets/svg/back_arrow_dark.svg"
+                    path={svgAssets.backArrowDark}
                     width={16}
                     height={16}
                     color={toRnColor(appColors.white)}

@@ -26,7 +26,7 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { appColors, toRnColor } from '@/utils/style_provider';
+import { appColors, svgAssets, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { PopBackButton, PrimaryButton } from '@/widgets/buttons';
 import { openDialog } from '@/widgets/custom_dialog';
@@ -116,7 +116,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
       <ScrollView testID="refer_scroll" keyboardShouldPersistTaps="handled">
         <View>
-          <SvgAsset path="assets/svg/ref_screen.svg" width={width} height={width * HEADER_RATIO} />
+          <SvgAsset path={svgAssets.refScreen} width={width} height={width * HEADER_RATIO} />
           <View style={[styles.back, { top: insets.top + 30 }]}>
             <PopBackButton color={look.style.colors.content} />
           </View>

@@ -12,7 +12,7 @@ import {
 
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { appColors, toRnColor } from '@/utils/style_provider';
+import { appColors, pngAssets, toRnColor } from '@/utils/style_provider';
 import { pngSource } from '@/utils/style_provider/asset_sources';
 
 import {
@@ -26,9 +26,9 @@ import {
 } from './emoji';
 
 const IMAGES: Readonly<Record<EmojiType, string>> = {
-  Negative: 'assets/png/e_negative.png',
-  Neutral: 'assets/png/e_neutral.png',
-  Positive: 'assets/png/e_positive.png',
+  Negative: pngAssets.eNegative,
+  Neutral: pngAssets.eNeutral,
+  Positive: pngAssets.ePositive,
 };
 
 export interface FlashCardBottomProps {

@@ -17,6 +17,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { BookmarkWidget } from '@/widgets/bookmark_widget';
@@ -138,7 +139,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
           >
             <SvgAsset
               color={toRnColor(appColors.white)}
-              path="assets/svg/play_video.svg"
+              path={svgAssets.playVideo}
               width={circle * 0.4}
               height={circle * 0.4}
             />

@@ -12,6 +12,7 @@ import {
 } from '@/utils/navigation/route_arguments';
 import { bigResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { isTablet, whenDevice } from '@/utils/sizes';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, type Argb, toRnColor } from '@/utils/style_provider/colors';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { openPodcastModal } from '@/widgets/modals/podcast_modal';
@@ -84,7 +85,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       icon: (
         <SvgAsset
           color={toRnColor(appColors.white)}
-          path="assets/svg/notes.svg"
+          path={svgAssets.notes}
           width={iconSize}
           height={iconSize}
         />
@@ -99,7 +100,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       text: t('common.flash_cards'),
       icon: (
         <SvgAsset
-          path="assets/svg/flashcards.svg"
+          path={svgAssets.flashcards}
           width={iconSize}
           height={iconSize}
           color={toRnColor(appColors.white)}
@@ -123,7 +124,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       text: t('common.questions'),
       icon: (
         <SvgAsset
-          path="assets/svg/questions.svg"
+          path={svgAssets.questions}
           width={iconSize}
           height={iconSize}
           color={toRnColor(appColors.white)}
@@ -193,7 +194,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
         icon={
           <View style={{ transform: [{ rotate: '180deg' }] }}>
             <SvgAsset
-              path="assets/svg/back_arrow_dark.svg"
+              path={svgAssets.backArrowDark}
               width={wideIconSize}
               height={wideIconSize}
               color={toRnColor(appColors.white)}

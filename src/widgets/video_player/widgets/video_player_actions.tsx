@@ -8,6 +8,7 @@ import { neighbourLessonArguments } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { useDevice } from '@/utils/sizes';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { ButtonProgressBar } from '@/widgets/spinners';
@@ -111,7 +112,7 @@ export function VideoPlayerActions({
             >
               <SvgAsset
                 color={toRnColor(appColors.white)}
-                path="assets/svg/minimize_video.svg"
+                path={svgAssets.minimizeVideo}
                 width={sizes.changeVideoCircleSize * 0.8}
                 height={sizes.changeVideoCircleSize * 0.8}
               />
@@ -194,7 +195,7 @@ function CenterControl({
       >
         <SvgAsset
           color={toRnColor(appColors.white)}
-          path="assets/svg/reconnect_video.svg"
+          path={svgAssets.reconnectVideo}
           width={size}
           height={size}
         />
@@ -226,7 +227,7 @@ function CenterControl({
       <View style={playing ? undefined : { transform: [{ translateX: size / 7 / 2 }] }}>
         <SvgAsset
           color={toRnColor(appColors.white)}
-          path={playing ? 'assets/svg/pause_video.svg' : 'assets/svg/play_video.svg'}
+          path={playing ? svgAssets.pauseVideo : svgAssets.playVideo}
           width={size * 0.4}
           height={size * 0.4}
         />
@@ -327,7 +328,7 @@ export function ChangeVideoWidget({ next, diameter, onTap }: ChangeVideoWidgetPr
       <View style={{ transform: [{ translateX: (next ? 1 : -1) * (diameter / 10) }] }}>
         <SvgAsset
           color={toRnColor(appColors.white)}
-          path={next ? 'assets/svg/next_video.svg' : 'assets/svg/previous_video.svg'}
+          path={next ? svgAssets.nextVideo : svgAssets.previousVideo}
           width={diameter * 0.6}
           height={diameter * 0.6}
         />
@@ -350,7 +351,7 @@ export function ReconnectWidget({ sizes, onTap }: { sizes: PlayerSizes; onTap: (
     >
       <SvgAsset
         color={toRnColor(appColors.white)}
-        path="assets/svg/reconnect_video.svg"
+        path={svgAssets.reconnectVideo}
         width={size}
         height={size}
       />

@@ -18,6 +18,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isPortrait, isTablet } from '@/utils/sizes';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -246,7 +247,7 @@ export function VideoProgressBarMenu({
         >
           <SvgAsset
             color={toRnColor(appColors.white)}
-            path="assets/svg/minimize_video.svg"
+            path={svgAssets.minimizeVideo}
             width={tablet ? 56 : 35}
             height={tablet ? 56 : 35}
           />
