@@ -1,9 +1,6 @@
 import type { RenderHTMLProps } from '@native-html/render';
-import type { ReactNode } from 'react';
 
 import { loadable, useLoadable } from '@/utils/loadable';
-
-import type { HtmlRenderer as NativeHtmlRenderer } from './html_renderer';
 
 // The renderer brings its own HTML and CSS parsers: a browser fetches them with the first
 // fragment it shows, not with the start bundle. Drawn as soon as they are in (React.lazy would
@@ -17,4 +14,4 @@ export const HtmlRenderer = function HtmlRenderer(props: RenderHTMLProps) {
   if (!outcome.ok) throw outcome.error;
   const RenderHtml = outcome.value;
   return <RenderHtml {...props} />;
-} satisfies (props: Parameters<typeof NativeHtmlRenderer>[0]) => ReactNode;
+};

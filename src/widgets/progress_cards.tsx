@@ -75,7 +75,7 @@ export function ProgressPainter({
   const c = size / 2;
   const arcs = ringArcs(items.map((item) => item.value));
   return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+    <Svg width={size} height={size} style={[StyleSheet.absoluteFill]}>
       <Circle cx={c} cy={c} r={r} stroke={trackColor} strokeWidth={stroke} fill="none" />
       {items.map((item, i) =>
         // A zero share would leave a round dot from its caps.

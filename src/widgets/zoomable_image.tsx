@@ -7,13 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { ErrorIcon } from './icons';
 import { ProgressBar } from './spinners';
-import { type ZoomLimits, clampScale, clampTranslation } from './zoom_math';
-
-export interface ZoomableImageProps {
-  url: string;
-  limits: ZoomLimits;
-  testID?: string;
-}
+import { type ZoomableImageProps, clampScale, clampTranslation } from './zoom_math';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 

@@ -4,19 +4,15 @@ import { View } from 'react-native';
 import { loadable, useLoadable } from '@/utils/loadable';
 
 import type { SwipeFrameProps } from './swipe_frame';
-import type {
-  SwipeFrame as NativeSwipeFrame,
-  preloadSwipeFrame as nativePreload,
-} from './swipe_frame_loader';
 
 // The gesture and animation libraries are a large part of the browser bundle: they are fetched
 // after the first route is drawn, not with the start bundle.
 const code = loadable(() => import('./swipe_frame').then((m) => m.SwipeFrame));
 
-export const preloadSwipeFrame = (() => {
+export function preloadSwipeFrame(): void {
   // a failed fetch is tried again by the first row that needs it
   void code.load();
-}) satisfies typeof nativePreload;
+}
 
 export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps): React.JSX.Element {
   const outcome = useLoadable(code);
@@ -25,4 +21,4 @@ export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps): React.JSX
   if (!outcome?.ok) return <View onLayout={props.onLayout}>{props.children}</View>;
   const Frame = outcome.value;
   return <Frame {...props} />;
-} satisfies typeof NativeSwipeFrame;
+};

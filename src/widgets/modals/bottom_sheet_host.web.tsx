@@ -2,7 +2,6 @@ import React, { Suspense } from 'react';
 
 import { useShownSlot } from '@/widgets/shown_slot';
 
-import type { BottomSheetHost as NativeBottomSheetHost } from './bottom_sheet_host';
 import { sheetSlot } from './sheet_slot';
 
 // The host sits at the app root: the sheet's view comes with the first screen that opens one
@@ -19,4 +18,4 @@ export const BottomSheetHost = function BottomSheetHost() {
       <ShownBottomSheet key={shown.id} shown={shown} />
     </Suspense>
   );
-} satisfies typeof NativeBottomSheetHost;
+};

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { appColors, type Argb, toRnColor, withAlpha } from '@/utils/style_provider';
+import { SvgDefs } from '@/widgets/svg_defs';
 
 import type { DragFeedback } from '../widgets/emoji';
 import { CardAction } from './swipe_rules';
@@ -72,13 +73,13 @@ export function FlashCardTop({ wCard, hCard, drag, returned }: FlashCardTopProps
       style={[styles.centre, { opacity: showReturn ? fade : 1 }]}
     >
       <View style={[styles.outer, { opacity: text === '' ? 0 : 1 }]}>
-        <Svg width={wCard} height={height} style={StyleSheet.absoluteFill}>
-          <Defs>
+        <Svg width={wCard} height={height} style={[StyleSheet.absoluteFill]}>
+          <SvgDefs>
             <LinearGradient id="flashcard_tab_fill" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={rgb} stopOpacity={o * 0.11} />
               <Stop offset="1" stopColor={rgb} stopOpacity={o * 0.32} />
             </LinearGradient>
-          </Defs>
+          </SvgDefs>
           <Rect width={wCard} height={height} rx={10} fill="url(#flashcard_tab_fill)" />
         </Svg>
         <View style={[styles.inner, { width: wCard, height }]}>

@@ -2,7 +2,7 @@ import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
 import {
   biggerResponsiveFont,
@@ -14,6 +14,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { appColors, toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
+import { SvgDefs } from '@/widgets/svg_defs';
 
 import { BELOW_APP_BAR } from '../onboarding_app_bar';
 import { clockText } from './clock';
@@ -39,13 +40,13 @@ function Clock({ hour }: { hour: number }) {
   const look = useLook();
   return (
     <View style={styles.clock}>
-      <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-        <Defs>
+      <Svg width={RING} height={RING} style={[StyleSheet.absoluteFill]}>
+        <SvgDefs>
           <LinearGradient id="qotd_ring" x1="1" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={toRnColor(appColors.accent4)} />
             <Stop offset="1" stopColor={toRnColor(appColors.accent3)} />
           </LinearGradient>
-        </Defs>
+        </SvgDefs>
         <Circle cx={RING / 2} cy={RING / 2} r={RING / 2} fill="url(#qotd_ring)" />
         <Circle cx={RING / 2} cy={RING / 2} r={FACE / 2} fill={toRnColor(appColors.white)} />
       </Svg>
