@@ -37,6 +37,8 @@ import { ToastHost } from './utils/toasts';
 import { DialogHost } from './widgets/custom_dialog';
 import { BottomSheetHost } from './widgets/modals/bottom_sheet_host';
 import { PodcastModalHost } from './widgets/modals/podcast_modal';
+import { appColors, toRnColor } from '@/utils/style_provider';
+import { useOnOpen } from '@/widgets/use_on_open';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
 export const NOTIFICATION_QUESTION_ROUTE = 'notification_question_of_the_day';
@@ -48,11 +50,14 @@ type ShellParamList = RootStackParamList & {
 
 const Stack = createStackNavigator<ShellParamList>();
 
-const BRAND = '#145FD8';
-
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: BRAND, background: '#FFFFFF', card: BRAND },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: toRnColor(appColors.accent),
+    background: toRnColor(appColors.white),
+    card: toRnColor(appColors.accent),
+  },
   fonts: {
     regular: { fontFamily: 'Rubik_400Regular', fontWeight: 'normal' },
     medium: { fontFamily: 'Rubik_500Medium', fontWeight: 'normal' },
@@ -220,11 +225,9 @@ export default function App({
   superState,
   routes = Routes,
 }: AppProps): React.JSX.Element {
-  useEffect(() => {
+  useOnOpen(() => {
     markLaunchedFromNotification?.().catch((error) => report('launch check', error));
-    // once per shell
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onReady = useCallback(() => {
     installNotificationTap?.((argument) => {

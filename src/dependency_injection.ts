@@ -36,7 +36,7 @@ import { UserManager, UserManagerImpl } from '@/utils/user_manager';
  */
 
 /** Any class, abstract or not, used as the key of a registration. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a key is any constructor, whatever its parameters
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 type Entry<T> = { factory: (container: Container) => T; instance?: T; built: boolean };

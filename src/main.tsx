@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync as loadFonts } from 'expo-font';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import App from './app';

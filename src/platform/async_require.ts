@@ -17,7 +17,7 @@ type ChunkLoader = (path: unknown) => Promise<void>;
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the loader module sets module.exports and has no typed export
 const toolkit = require('expo/src/async-require/asyncRequireModule') as AsyncRequire;
 
 const asyncRequire: AsyncRequire = (moduleId, paths, moduleName) => {

@@ -1,4 +1,3 @@
-import { createProductAnalyticsClient } from '@/platform/analytics';
 import type {
   CreateProductAnalyticsClient,
   EventParams,
@@ -146,9 +145,4 @@ export class AnalyticsProvider {
     }
     await action(client);
   }
-}
-
-/** The front over the platform's analytics client, as start-up creates it. */
-export function createAnalyticsProvider(): AnalyticsProvider {
-  return new AnalyticsProvider(createProductAnalyticsClient);
 }

@@ -1,7 +1,7 @@
 /* Test helpers: a container of fakes and real repositories, and rendering under the shared
    state. Jest only. */
 import { render, type RenderOptions } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 
 import { Container, signOutRepositories } from '@/dependency_injection';
 import { FirebaseAnalyticsClient } from '@/platform/analytics/types';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { type Argb, toRnColor, withAlpha, withOpacity } from './style_provider/colors';
+import { appColors, type Argb, toRnColor, withAlpha, withOpacity } from './style_provider/colors';
 import { type FontWeight, fontFamilyFor } from './style_provider/fonts';
 import { type Style, useStyle } from './style_provider/style';
 import { type Device, type DeviceValues, useDevice, whenDevice } from './sizes';
@@ -67,11 +67,11 @@ export function resolveFontColor(fontColor: FontColor, style: Style): Argb {
     case 'Premium':
       return c.premium;
     case 'BannerOrange':
-      return 0xfffe7b5d;
+      return appColors.bannerOrange;
     case 'Unselected':
-      return 0xff757575;
+      return appColors.unselected;
     case 'White':
-      return 0xffffffff;
+      return appColors.white;
     default:
       return c.content;
   }

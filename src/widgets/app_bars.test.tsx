@@ -43,7 +43,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const withBack = (ui: React.ReactElement, goBack = jest.fn()) => (
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bar reads only goBack of the navigation
   <NavigationContext.Provider value={{ goBack } as any}>{ui}</NavigationContext.Provider>
 );
 

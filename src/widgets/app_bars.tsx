@@ -24,7 +24,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state/super_state_provider';
 import { UserManager } from '@/utils/user_manager';
 
@@ -147,8 +147,6 @@ export interface QuestionAppBarProps {
   onChange?: (size: { width: number; height: number }) => void;
 }
 
-const BAR_TRACK = 0x4bffffff;
-
 function AnimatedBar({ percent, thickness }: { percent: number; thickness: number }) {
   const value = useRef(new Animated.Value(percent)).current;
   const target = useRef(percent);
@@ -166,7 +164,11 @@ function AnimatedBar({ percent, thickness }: { percent: number; thickness: numbe
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[
         styles.track,
-        { height: thickness, borderRadius: thickness / 2, backgroundColor: toRnColor(BAR_TRACK) },
+        {
+          height: thickness,
+          borderRadius: thickness / 2,
+          backgroundColor: toRnColor(appColors.appBarTrack),
+        },
       ]}
     >
       <Animated.View style={[styles.bar, { width, borderRadius: thickness / 2 }]} />
@@ -221,7 +223,7 @@ export function QuestionAppBar({
               accessibilityRole="button"
               accessibilityLabel="How it works"
               onPress={onHowtoTap}
-              android_ripple={{ color: '#ffffff', borderless: true }}
+              android_ripple={{ color: toRnColor(appColors.white), borderless: true }}
               style={[styles.help, { width: help, height: help, borderRadius: help / 2 }]}
             >
               <Text
@@ -362,14 +364,19 @@ const styles = StyleSheet.create({
     marginLeft: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff99',
+    backgroundColor: toRnColor(appColors.white60),
   },
   summaryLine: { textAlign: 'left', marginHorizontal: 30 },
   centredLine: { textAlign: 'center' },
   barFrame: { marginHorizontal: 30 },
   track: { overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: '#ffffff' },
-  divider: { height: 1, backgroundColor: '#ffffff33', marginHorizontal: 16, marginBottom: 16 },
+  bar: { height: '100%', backgroundColor: toRnColor(appColors.white) },
+  divider: {
+    height: 1,
+    backgroundColor: toRnColor(appColors.white20),
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
   profileRow: { paddingVertical: 12 },
   avatar: { overflow: 'hidden' },
   transparentBar: { height: APP_BAR_HEIGHT, paddingHorizontal: 4 },

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import type React from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 

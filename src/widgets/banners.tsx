@@ -1,4 +1,3 @@
-import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -12,7 +11,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
+import { appColors, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
 
 import { SvgAsset } from './svg_asset';
 import { useNavigator } from './use_navigator';
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
   left: { textAlign: 'left' },
   upsellButton: {
     marginTop: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 15,
     paddingHorizontal: 20,
     paddingVertical: 10,

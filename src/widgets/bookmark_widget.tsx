@@ -1,13 +1,10 @@
-import React from 'react';
 import { Pressable } from 'react-native';
 
 import { useDevice, whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 
 import { MaterialIcons } from './icon_subsets';
-
-const UNBOOKMARKED = 0xffd3d6d7;
 
 export interface BookmarkWidgetProps {
   isBookmarked: boolean;
@@ -31,7 +28,7 @@ export function BookmarkWidget({ isBookmarked, onTap, testID }: BookmarkWidgetPr
       <MaterialIcons
         name="bookmark"
         size={whenDevice(device, 25, { tablet: 40 })}
-        color={toRnColor(isBookmarked ? style.colors.content : UNBOOKMARKED)}
+        color={toRnColor(isBookmarked ? style.colors.content : appColors.unbookmarked)}
       />
     </Pressable>
   );

@@ -154,7 +154,7 @@ describe('QuestionButton', () => {
 describe('PopBackButton', () => {
   const navigation = { goBack: jest.fn() };
   const withNavigation = (ui: React.ReactElement) => (
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the button reads only goBack of the navigation
     <NavigationContext.Provider value={navigation as any}>{ui}</NavigationContext.Provider>
   );
 

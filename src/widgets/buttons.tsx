@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import type React from 'react';
+import { useContext } from 'react';
 import {
   Image,
   Pressable,
@@ -18,7 +19,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { pngSource } from '@/utils/style_provider/asset_sources';
-import { type Argb, toRnColor } from '@/utils/style_provider/colors';
+import { appColors, type Argb, toRnColor } from '@/utils/style_provider/colors';
 import { SwappedStyle } from '@/utils/style_provider/style';
 
 import { HtmlView } from './html_view';
@@ -28,8 +29,6 @@ import { ButtonProgressBar } from './spinners';
 import { SvgAsset } from './svg_asset';
 
 // Material's disabled raised button: black at 12 % behind black at 38 %.
-const DISABLED_FILL = '#0000001f';
-const DISABLED_TEXT = '#00000061';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -56,7 +55,9 @@ export function PrimaryButton({
   const ctx = useLook();
   const disabled = onPressed === undefined;
   const height = small ? whenDevice(ctx, 35, { tablet: 65 }) : whenDevice(ctx, 50, { tablet: 80 });
-  const fill = disabled ? DISABLED_FILL : toRnColor(color ?? ctx.style.colors.accent);
+  const fill = disabled
+    ? toRnColor(appColors.black12)
+    : toRnColor(color ?? ctx.style.colors.accent);
   const label = normalResponsiveFont(ctx, { fontColor: FontColor.Content2, fontWeight: 500 });
   return (
     <View style={margin}>
@@ -67,7 +68,7 @@ export function PrimaryButton({
         disabled={disabled}
         // While loading the button keeps its enabled look but does nothing.
         onPress={isLoading ? undefined : onPressed}
-        android_ripple={{ color: '#ffffff40' }}
+        android_ripple={{ color: toRnColor(appColors.white25) }}
         style={[
           styles.primary,
           {
@@ -81,7 +82,7 @@ export function PrimaryButton({
         {isLoading ? (
           <ButtonProgressBar />
         ) : (
-          <Text style={[label, disabled && { color: DISABLED_TEXT }]}>{text}</Text>
+          <Text style={[label, disabled && { color: toRnColor(appColors.black38) }]}>{text}</Text>
         )}
       </Pressable>
     </View>
@@ -159,7 +160,7 @@ export function PopBackButton({
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onTap ?? goBack}
-      android_ripple={{ color: '#ffffff40', borderless: true }}
+      android_ripple={{ color: toRnColor(appColors.white25), borderless: true }}
       style={styles.backArea}
     >
       <SvgAsset
@@ -182,7 +183,7 @@ export function PopBackQuestions(): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={goBack}
-      android_ripple={{ color: '#ffffff40', borderless: true }}
+      android_ripple={{ color: toRnColor(appColors.white25), borderless: true }}
     >
       <IonIcons
         name="chevron-back"
@@ -331,7 +332,7 @@ const styles = StyleSheet.create({
   primary: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   raised: {
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

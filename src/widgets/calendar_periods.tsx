@@ -1,11 +1,8 @@
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, toRnColor, withOpacity } from '@/utils/style_provider';
 
 import { MaterialIcons } from './icon_subsets';
-
-const CELL_COLOR = 0xff102b44;
 
 export const MONTH_NAMES = [
   'January',
@@ -112,7 +109,7 @@ export function PeriodGrid({
           <MaterialIcons name="arrow-left" size={28} color={accentColor} />
         </Pressable>
         <Pressable testID={`${testID} caption`} onPress={onCaption} disabled={!onCaption}>
-          <Text style={[styles.caption, { color: toRnColor(CELL_COLOR) }]}>{caption}</Text>
+          <Text style={[styles.caption, { color: toRnColor(appColors.content) }]}>{caption}</Text>
         </Pressable>
         <Pressable testID={`${testID} next`} onPress={onNext} hitSlop={12}>
           <MaterialIcons name="arrow-right" size={28} color={accentColor} />
@@ -122,10 +119,10 @@ export function PeriodGrid({
         {cells.map((cell) => {
           const opacity = !cell.selectable ? 0.8 : cell.outside ? 0.5 : 1;
           const textColor = cell.selected
-            ? '#FFFFFF'
+            ? toRnColor(appColors.white)
             : cell.current
               ? accentColor
-              : toRnColor(withOpacity(CELL_COLOR, opacity));
+              : toRnColor(withOpacity(appColors.content, opacity));
           return (
             <Pressable
               key={cell.label}

@@ -1,8 +1,7 @@
-import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLook } from '@/utils/responsive_fonts';
-import { type Argb, toRnColor } from '@/utils/style_provider/colors';
+import { appColors, type Argb, toRnColor } from '@/utils/style_provider/colors';
 
 import { MaterialIcons } from './icon_subsets';
 import { keyDownProps } from './key_press';
@@ -52,7 +51,7 @@ export function CheckBox({
         checked && { backgroundColor: toRnColor(colors.accent) },
       ]}
     >
-      {checked ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
+      {checked ? <MaterialIcons name="check" size={16} color={toRnColor(appColors.white)} /> : null}
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type React from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,7 +15,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type Argb, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, type Argb, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 
 import { PrimaryButton, RoundedButton } from './buttons';
@@ -30,6 +31,7 @@ import { LinearPercentIndicator } from './linear_percent_indicator';
 import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
 import { useNavigator, whenShownAgain } from './use_navigator';
+import { useOnOpen } from './use_on_open';
 
 /** Draws an icon of the card at a size and colour. */
 export type CardIcon = (size: number, color: string) => React.ReactNode;
@@ -94,11 +96,10 @@ export const CourseProgressCard = forwardRef<CourseProgressCardState, CourseProg
       },
     }));
 
-    useEffect(() => {
+    // the host reloads through the ref
+    useOnOpen(() => {
       void update();
-      // Loads once, after the first frame; the host reloads through the ref.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
 
     const view = classifyCourseProgress(courseStats, now(), bars.current);
     bars.current = { coursePercent: view.coursePercent, daysPercent: view.daysPercent };
@@ -272,7 +273,7 @@ export function PracticeCard({ color, icon, title, route, aspectRatio = 1 }: Pra
       onPress={() => pushRoute(navigation, route, 'home_practice_section')}
       style={[styles.practice, { backgroundColor: toRnColor(color), aspectRatio }]}
     >
-      {icon(0.12 * width, toRnColor(withOpacity(0xffffffff, 0.75)))}
+      {icon(0.12 * width, toRnColor(withOpacity(appColors.white, 0.75)))}
       <Text style={mediumResponsiveFont(look, { fontColor: FontColor.Content2 })}>{title}</Text>
     </Pressable>
   );
@@ -280,11 +281,11 @@ export function PracticeCard({ color, icon, title, route, aspectRatio = 1 }: Pra
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 4,
     margin: 4,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 
 import { tieToShownScreen } from './modals/screen_tie';
@@ -25,8 +25,6 @@ export interface CustomDialogProps {
   onDismiss?: () => void;
   look?: Look;
 }
-
-const IOS_BLUE = '#007aff';
 
 /**
  * The app's alert dialog: the iOS alert on iOS, the Material one elsewhere. Drawn by the app
@@ -92,7 +90,7 @@ export function CustomDialogBox({
               testID={action.key}
               accessibilityRole="button"
               onPress={action.onPressed}
-              android_ripple={{ color: '#0000001f' }}
+              android_ripple={{ color: toRnColor(appColors.black12) }}
               style={styles.materialAction}
             >
               <Text style={[styles.materialActionText, { color: toRnColor(style.colors.accent) }]}>
@@ -256,12 +254,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000066',
+    backgroundColor: toRnColor(appColors.black40),
   },
   iosBox: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: '#f2f2f7',
+    backgroundColor: toRnColor(appColors.iosDialogFill),
     paddingTop: 19,
     overflow: 'hidden',
   },
@@ -269,14 +267,14 @@ const styles = StyleSheet.create({
     fontFamily: 'Rubik_600SemiBold',
     fontSize: 17,
     textAlign: 'center',
-    color: '#000000',
+    color: toRnColor(appColors.black),
     paddingHorizontal: 16,
   },
   iosContent: {
     fontFamily: 'Rubik_400Regular',
     fontSize: 13,
     textAlign: 'center',
-    color: '#000000',
+    color: toRnColor(appColors.black),
     marginTop: 8,
     paddingHorizontal: 16,
     paddingBottom: 19,
@@ -284,38 +282,45 @@ const styles = StyleSheet.create({
   iosRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3c3c4349',
+    borderColor: toRnColor(appColors.iosSeparator),
   },
-  iosColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#3c3c4349' },
+  iosColumn: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: toRnColor(appColors.iosSeparator),
+  },
   iosAction: {
     flex: 1,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    borderColor: '#3c3c4349',
+    borderColor: toRnColor(appColors.iosSeparator),
   },
   iosDivider: { borderLeftWidth: StyleSheet.hairlineWidth },
-  iosPressed: { backgroundColor: '#e0e0e6' },
-  iosActionText: { fontFamily: 'Rubik_400Regular', fontSize: 17, color: IOS_BLUE },
+  iosPressed: { backgroundColor: toRnColor(appColors.iosPressed) },
+  iosActionText: {
+    fontFamily: 'Rubik_400Regular',
+    fontSize: 17,
+    color: toRnColor(appColors.iosBlue),
+  },
   materialBox: {
     minWidth: 280,
     maxWidth: 560,
     marginHorizontal: 40,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: toRnColor(appColors.white),
     paddingTop: 24,
     elevation: 24,
   },
   materialTitle: {
     fontFamily: 'Rubik_500Medium',
     fontSize: 20,
-    color: '#000000de',
+    color: toRnColor(appColors.black87),
     paddingHorizontal: 24,
   },
   materialContent: {
     fontFamily: 'Rubik_400Regular',
     fontSize: 16,
-    color: '#00000099',
+    color: toRnColor(appColors.black60),
     paddingHorizontal: 24,
     paddingTop: 16,
     paddingBottom: 24,

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { type Argb, toRnColor } from '@/utils/style_provider/colors';
+import { appColors, type Argb, toRnColor, withAlpha } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 import { useDevice, whenDevice } from '@/utils/sizes';
 
@@ -13,9 +14,6 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** Colours of the toolkit theme that the tile starts from; hosts may pass their own. */
-const DEFAULT_HEADER: Argb = 0xdd000000;
-const DEFAULT_ICON: Argb = 0x8a000000;
-const DEFAULT_BORDER: Argb = 0x1f000000;
 
 export interface CustomExpansionTileProps {
   title: React.ReactNode;
@@ -42,9 +40,9 @@ export function CustomExpansionTile({
   initiallyExpanded = false,
   storageKey,
   testID,
-  headerColor = DEFAULT_HEADER,
-  iconColor = DEFAULT_ICON,
-  borderColor = DEFAULT_BORDER,
+  headerColor = appColors.tileHeader,
+  iconColor = appColors.black54,
+  borderColor = appColors.black12,
 }: CustomExpansionTileProps): React.JSX.Element {
   const style = useStyle();
   const device = useDevice();
@@ -107,7 +105,7 @@ export function CustomExpansionTile({
       ? 'transparent'
       : controller.interpolate({
           inputRange: [0, 1],
-          outputRange: [toRnColor(borderColor & 0x00ffffff), toRnColor(borderColor)],
+          outputRange: [toRnColor(withAlpha(borderColor, 0)), toRnColor(borderColor)],
           easing: easeOut,
         });
   const chevronSize = whenDevice(device, 25, { tablet: 50 });

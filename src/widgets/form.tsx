@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 /** A field as the form sees it: validate shows the field's message and tells whether it passed. */
 interface FormField {

@@ -1,12 +1,6 @@
 import type { RenderHTMLProps } from '@native-html/render';
-import type { ReactNode } from 'react';
 
 import { loadable, useLoadable } from '@/utils/loadable';
-
-import type {
-  HtmlRenderer as NativeHtmlRenderer,
-  preloadHtmlRenderer as nativePreload,
-} from './html_renderer';
 
 // The renderer brings its own HTML and CSS parsers: a browser fetches them with the first
 // fragment it shows, not with the start bundle. Drawn as soon as they are in (React.lazy would
@@ -14,9 +8,9 @@ import type {
 const renderHtml = loadable(() => import('@native-html/render').then((m) => m.default));
 
 /** Starts fetching the renderer's code, for a screen that is about to draw HTML. */
-export const preloadHtmlRenderer = (() => {
+export function preloadHtmlRenderer(): void {
   void renderHtml.load();
-}) satisfies typeof nativePreload;
+}
 
 export const HtmlRenderer = function HtmlRenderer(props: RenderHTMLProps) {
   const outcome = useLoadable(renderHtml);
@@ -25,4 +19,4 @@ export const HtmlRenderer = function HtmlRenderer(props: RenderHTMLProps) {
   if (!outcome.ok) throw outcome.error;
   const RenderHtml = outcome.value;
   return <RenderHtml {...props} />;
-} satisfies (props: Parameters<typeof NativeHtmlRenderer>[0]) => ReactNode;
+};

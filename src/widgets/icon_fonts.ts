@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles only files named in a static require */
 // The icon families' font files; a browser gets files with only the app's glyphs (icon_fonts.web.ts).
 
 export const communityIconsFont =

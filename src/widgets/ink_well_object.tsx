@@ -1,5 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 export interface InkWellObjectProps {
   children?: React.ReactNode;
@@ -29,7 +30,7 @@ export function InkWellObject({
         accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         disabled={!onTap}
-        android_ripple={{ color: '#00000022', borderless: false }}
+        android_ripple={{ color: toRnColor(appColors.inkWellRipple), borderless: false }}
         style={({ pressed }) => [
           StyleSheet.absoluteFill,
           { borderRadius, overflow: 'hidden' },
@@ -40,4 +41,4 @@ export function InkWellObject({
   );
 }
 
-const styles = StyleSheet.create({ pressed: { backgroundColor: '#0000000f' } });
+const styles = StyleSheet.create({ pressed: { backgroundColor: toRnColor(appColors.black6) } });

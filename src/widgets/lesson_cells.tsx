@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { type DeviceSource, whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { fontFamilyFor } from '@/utils/style_provider/fonts';
 
 import { BookmarkWidget } from './bookmark_widget';
@@ -28,9 +28,6 @@ import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
 import { useNavigator } from './use_navigator';
 import { useService } from './use_service';
-
-const GREEN = 0xff0e9732;
-const GREY = 0xffebeeef;
 
 /** A lesson row's data; the row flips `isBookmarked` in place. */
 export interface ScheduleListCellData {
@@ -93,7 +90,7 @@ function Badge({ percent, length }: { percent: number; length: string }) {
   if (percent === 100) {
     return <TickIcon flip={false} />;
   }
-  const fill = percent !== 0 ? GREEN : look.style.colors.accent;
+  const fill = percent !== 0 ? appColors.accent2 : look.style.colors.accent;
   return (
     <View style={[styles.chip, { backgroundColor: toRnColor(fill) }]}>
       <Text style={smallResponsiveFont(look, { fontColor: FontColor.Content2 })}>
@@ -176,8 +173,8 @@ function LessonRowBody({
         <LinearPercentIndicator
           percent={percent / 100}
           lineHeight={3}
-          trackColor={toRnColor(GREY)}
-          barColor={toRnColor(GREEN)}
+          trackColor={toRnColor(appColors.dividerColor)}
+          barColor={toRnColor(appColors.accent2)}
         />
       </View>
     </View>
@@ -552,7 +549,11 @@ const styles = StyleSheet.create({
     paddingRight: 20,
     paddingBottom: ROW_PADDING_BOTTOM,
   },
-  thumb: { borderRadius: 5, overflow: 'hidden', backgroundColor: toRnColor(GREY) },
+  thumb: {
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: toRnColor(appColors.dividerColor),
+  },
   badge: { position: 'absolute', top: 2, right: 2 },
   chip: { borderRadius: 3, paddingHorizontal: 12, paddingVertical: 3 },
   body: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -17,9 +17,10 @@ import {
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import {
+  appColors,
   type Argb,
-  HexColor,
   fontFamilyFor,
+  HexColor,
   pngSource,
   toRnColor,
   useStyle,
@@ -215,7 +216,7 @@ function Tile({
           <NetworkSvgIcon
             uri={setting?.backgroundIcon}
             size={iconSize}
-            color="#FFFFFF"
+            color={toRnColor(appColors.white)}
             opacity={0.2}
           />
         </View>
@@ -382,7 +383,7 @@ export function MorePageListCell({
     <Pressable
       testID={cellText}
       onPress={onTap}
-      android_ripple={{ color: '#0000001f' }}
+      android_ripple={{ color: toRnColor(appColors.black12) }}
       style={[styles.moreRow, { paddingVertical: whenDevice(look, 24, { tablet: 38 }) }]}
     >
       {intend ? <View testID={`${cellText} indent`} style={{ width: 30 }} /> : null}
@@ -434,7 +435,7 @@ export function TopicListCell({
     <Pressable
       testID={name}
       onPress={onTap}
-      android_ripple={{ color: '#0000001f' }}
+      android_ripple={{ color: toRnColor(appColors.black12) }}
       style={[styles.topic, { borderTopColor: toRnColor(colors.black10) }]}
     >
       <Text style={[bigResponsiveFont(look), styles.grow]}>{name}</Text>

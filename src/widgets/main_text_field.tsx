@@ -1,4 +1,5 @@
-import React, { useId, useState } from 'react';
+import type React from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
@@ -18,7 +19,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 
 import { useFormField } from './form';
 import { MaterialIcons } from './icon_subsets';
@@ -127,7 +128,7 @@ export function MainTextField({
               hidden ? 'accessibility.show_password' : 'accessibility.hide_password',
             )}
             onPress={() => setHidden((h) => !h)}
-            android_ripple={{ color: '#ffffff', borderless: true }}
+            android_ripple={{ color: toRnColor(appColors.white), borderless: true }}
             style={styles.toggle}
           >
             <MaterialIcons

@@ -1,4 +1,3 @@
-import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { pngAssets, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, pngAssets, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 
 import { useNavigator } from './use_navigator';
 
@@ -138,9 +137,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingTop: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderTopWidth: 1,
-    borderTopColor: '#00000012',
+    borderTopColor: toRnColor(appColors.black7),
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', height: '100%' },
 });

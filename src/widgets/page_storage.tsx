@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useRef } from 'react';
+import type React from 'react';
+import { createContext, useContext, useRef } from 'react';
 
 /** Per-screen store of view state (open tiles), kept for as long as the screen lives. */
 export type PageStorage = Map<string, unknown>;

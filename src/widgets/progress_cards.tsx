@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Modal,
@@ -21,7 +21,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type AppColors, toRnColor } from '@/utils/style_provider';
+import { type AppColors, appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 
 import { NoProgressCard, ProgressCardFrame } from './course_progress_card';
@@ -38,6 +38,7 @@ import {
 import { MaterialIcons } from './icon_subsets';
 import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
+import { useOnOpen } from './use_on_open';
 
 /** An entry of the subject filter; "All" carries only its name. */
 export type FilterSubject = Partial<Subject>;
@@ -74,7 +75,7 @@ export function ProgressPainter({
   const c = size / 2;
   const arcs = ringArcs(items.map((item) => item.value));
   return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+    <Svg width={size} height={size} style={[StyleSheet.absoluteFill]}>
       <Circle cx={c} cy={c} r={r} stroke={trackColor} strokeWidth={stroke} fill="none" />
       {items.map((item, i) =>
         // A zero share would leave a round dot from its caps.
@@ -227,11 +228,10 @@ export const ProgressCardWrapper = forwardRef<ProgressCardWrapperState, Progress
       },
     }));
 
-    useEffect(() => {
+    // the host reloads through the ref
+    useOnOpen(() => {
       void update();
-      // Loads once, after the first frame; the host reloads through the ref.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
 
     if (isLoading) {
       return (
@@ -280,7 +280,7 @@ export const ProgressCardWrapper = forwardRef<ProgressCardWrapperState, Progress
               onPress={openMenu}
               style={{ marginLeft: 6 }}
             >
-              <MaterialIcons name="filter-list" size={24} color="#00000080" />
+              <MaterialIcons name="filter-list" size={24} color={toRnColor(appColors.black50)} />
             </Pressable>
           </View>
           {cardData ? (
@@ -378,7 +378,7 @@ function SubjectMenu({
               <MaterialIcons
                 name={ticked ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
-                color={ticked ? accent4 : '#0000008a'}
+                color={ticked ? accent4 : toRnColor(appColors.black54)}
               />
               <Text style={[normalResponsiveFont(look), { marginLeft: 12 }]}>{subject.name}</Text>
             </Pressable>
@@ -408,11 +408,11 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 180,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 import { MaterialIcons } from './icon_subsets';
 import { useNavigator } from './use_navigator';
@@ -70,7 +71,7 @@ export function SearchBar({
   };
 
   const inset = whenDevice(look, 14, { tablet: 18 });
-  const iconColor = toRnColor(0x8a000000);
+  const iconColor = toRnColor(appColors.black54);
   return (
     <View style={[styles.surface, { pointerEvents: enabled ? 'auto' : 'none' }]}>
       <BarButton testID="search term" enabled={enabled} onPress={onSearch}>
@@ -86,7 +87,7 @@ export function SearchBar({
         returnKeyType="search"
         onSubmitEditing={onSearch}
         placeholder={t('search.search_hint')}
-        placeholderTextColor={toRnColor(0x99000000)}
+        placeholderTextColor={toRnColor(appColors.black60)}
         style={[normalResponsiveFont(look), styles.field, { padding: inset }]}
       />
       <BarButton testID="search clear" enabled={enabled} onPress={clear}>
@@ -129,10 +130,10 @@ const styles = StyleSheet.create({
   surface: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 5,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.45,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

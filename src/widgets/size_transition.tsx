@@ -1,4 +1,5 @@
-import React, { useRef } from 'react';
+import type React from 'react';
+import { useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 /** Shows its child at `factor` times the child's own height (1 full, 0 nothing), clipped. */

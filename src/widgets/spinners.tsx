@@ -1,7 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useStyle } from '@/utils/style_provider/style';
 
 export type Look = 'ios' | 'material';
@@ -19,7 +19,7 @@ export function ProgressBar({ look = platformLook() }: { look?: Look }): React.J
   return (
     <View style={styles.centre} testID="progress_bar">
       {look === 'ios' ? (
-        <ActivityIndicator size={IOS_PAGE_SIZE} color="#999999" />
+        <ActivityIndicator size={IOS_PAGE_SIZE} color={toRnColor(appColors.spinnerGrey)} />
       ) : (
         <ActivityIndicator size={MATERIAL_SIZE} color={toRnColor(style.colors.accent)} />
       )}
@@ -34,7 +34,7 @@ export function ButtonProgressBar({ look = platformLook() }: { look?: Look }): R
     <ActivityIndicator
       testID="button_progress_bar"
       size={look === 'ios' ? 'small' : 24}
-      color={look === 'ios' ? '#ffffff' : toRnColor(style.colors.content2)}
+      color={look === 'ios' ? toRnColor(appColors.white) : toRnColor(style.colors.content2)}
     />
   );
 }

@@ -1,6 +1,6 @@
 /* Helpers for the shared-view tests: the theme, real English texts and a navigator that records. */
 import { render } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 
 import { container, type ServiceKey } from '@/dependency_injection';
 import { AnalyticsProvider, type EventParams } from '@/providers/analytics_provider';

@@ -6,6 +6,13 @@ export interface ZoomLimits {
   boundaryMargin: number;
 }
 
+/** What a zoomable picture is drawn from, on every platform. */
+export interface ZoomableImageProps {
+  url: string;
+  limits: ZoomLimits;
+  testID?: string;
+}
+
 export function clampScale(scale: number, limits: ZoomLimits): number {
   'worklet';
   return Math.min(limits.maxScale, Math.max(limits.minScale, scale));

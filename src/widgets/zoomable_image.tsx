@@ -1,18 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { ErrorIcon } from './icons';
 import { ProgressBar } from './spinners';
-import { type ZoomLimits, clampScale, clampTranslation } from './zoom_math';
-
-export interface ZoomableImageProps {
-  url: string;
-  limits: ZoomLimits;
-  testID?: string;
-}
+import { type ZoomableImageProps, clampScale, clampTranslation } from './zoom_math';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -11,8 +11,7 @@ import {
 
 import { ErrorIcon } from './icons';
 import { ProgressBar } from './spinners';
-import { clampScale, clampTranslation } from './zoom_math';
-import type { ZoomableImage as NativeZoomableImage, ZoomableImageProps } from './zoomable_image';
+import { type ZoomableImageProps, clampScale, clampTranslation } from './zoom_math';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
@@ -98,7 +97,7 @@ export const ZoomableImage = function ZoomableImage({ url, limits, testID }: Zoo
       ) : null}
     </View>
   );
-} satisfies typeof NativeZoomableImage;
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },

@@ -1,5 +1,5 @@
-import { type VideoPlayer, VideoView } from 'expo-video';
-import React from 'react';
+import { VideoView } from 'expo-video';
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { PlayerPort } from './types';
@@ -16,7 +16,7 @@ export interface PlayerSurfaceProps {
 export function PlayerSurface({ player, style }: PlayerSurfaceProps): React.JSX.Element {
   return (
     <VideoView
-      player={player.surface as VideoPlayer}
+      player={player.surface as React.ComponentProps<typeof VideoView>['player']}
       nativeControls={false}
       contentFit="contain"
       allowsPictureInPicture={false}

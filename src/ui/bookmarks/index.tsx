@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +18,7 @@ import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { PageStorageProvider } from '@/widgets/page_storage';
 import { ProgressBar } from '@/widgets/spinners';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 /** Every bookmarked lesson of the groups; a group sent without lessons counts none. */
@@ -80,12 +82,10 @@ export function BookmarksScreen(): React.JSX.Element {
     setLoading(false);
   }, [superState, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_bookmarked_videos', 'screen_more');
     void fetchData();
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onVideoRemoved = (video: Video) => {
     forgetBookmark(superState, video.id);

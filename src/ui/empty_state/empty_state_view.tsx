@@ -1,4 +1,3 @@
-import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -9,7 +8,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isTablet } from '@/utils/sizes';
-import { pngSource } from '@/utils/style_provider';
+import { appColors, pngSource, toRnColor } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
 
 export interface EmptyStateViewProps {
@@ -69,7 +68,7 @@ export function EmptyStateView({ title, message, onPressed }: EmptyStateViewProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white), justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },

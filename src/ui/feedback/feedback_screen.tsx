@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +25,7 @@ import { MainTextField } from '@/widgets/main_text_field';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import { Validators } from '@/widgets/validators';
 
@@ -68,11 +69,9 @@ export function FeedbackScreen() {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<RepositoryErrorResult | undefined>(undefined);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_feedback', 'screen_settings');
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // After a failed submit the fields show their messages at every change.
   useEffect(() => {

@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { type RepositoryResult, isRepositoryError } from '@/repository/repository_result';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
@@ -94,7 +96,7 @@ export function FlashCardsBankScreen({ source }: { source?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   status: { marginHorizontal: 12, marginTop: 12, marginBottom: 8 },
   subjects: { marginHorizontal: 12, marginTop: 8, marginBottom: 20 },

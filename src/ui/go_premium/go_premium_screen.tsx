@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,11 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
+import { svgAssets, toRnColor } from '@/utils/style_provider';
 import { PrimaryButton, TVSTextButton } from '@/widgets/buttons';
 import { CancelWidget } from '@/widgets/cancel_widget';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { PlanBox } from './widgets/plan_box';
@@ -34,11 +35,9 @@ export function GoPremiumScreen({ source }: { source?: string }) {
   const analytics = useService(AnalyticsProvider);
   const [selected, setSelected] = useState<Plan>(Plan.Month1);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_go_premium', source);
-    // Logged once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const textSize = whenDevice(look, 18, { small: 14, medium: 16, tablet: 28 });
   return (
@@ -66,7 +65,7 @@ export function GoPremiumScreen({ source }: { source?: string }) {
             ))}
           </View>
           <SvgAsset
-            path="assets/svg/ref_people.svg"
+            path={svgAssets.refPeople}
             width="100%"
             height={whenDevice(look, 180, { small: 130, medium: 150, tablet: 280 })}
           />

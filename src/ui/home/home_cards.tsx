@@ -1,4 +1,3 @@
-import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isTablet } from '@/utils/sizes';
-import { fontFamilyFor, pngSource, toRnColor } from '@/utils/style_provider';
+import { appColors, fontFamilyFor, pngSource, toRnColor } from '@/utils/style_provider';
 import { SecondaryButton } from '@/widgets/buttons';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator } from '@/widgets/use_navigator';
@@ -117,7 +116,7 @@ export function RecentlyWatched({ lastWatched, analytics }: RecentlyWatchedProps
             <Pressable
               testID="continue watching"
               onPress={goToLesson}
-              style={[styles.continue, { backgroundColor: '#FFFFFF' }]}
+              style={[styles.continue, { backgroundColor: toRnColor(appColors.white) }]}
             >
               <SvgAsset path={svgAssets.play} width={16} height={16} />
               <Text

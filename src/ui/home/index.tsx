@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +16,7 @@ import { pushRoute } from '@/utils/navigation/navigation';
 import type { RouteName } from '@/utils/navigation/route_names';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type Argb, toRnColor } from '@/utils/style_provider';
+import { appColors, type Argb, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { HomeAppBar } from '@/widgets/app_bars';
 import { type CardIcon, PracticeCard } from '@/widgets/course_progress_card';
@@ -24,6 +25,7 @@ import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
 import { useBackClosesApp, useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
@@ -40,13 +42,13 @@ interface PracticeShortcut {
 
 const practiceShortcuts: readonly PracticeShortcut[] = [
   {
-    color: 0xffffb849,
+    color: appColors.premium,
     icon: (size, color) => <MaterialIcons name="play-circle-outline" size={size} color={color} />,
     label: 'home_screen.lessons',
     route: 'videos',
   },
   {
-    color: 0xff009d7a,
+    color: appColors.accent4,
     icon: (size, color) => <CommunityIcons name="forum-outline" size={size} color={color} />,
     label: 'home_screen.question_of_the_day',
     route: 'screen_question_of_the_day',
@@ -58,7 +60,7 @@ const practiceShortcuts: readonly PracticeShortcut[] = [
     route: 'flashCardsMenu',
   },
   {
-    color: 0xffff7b5d,
+    color: appColors.questions,
     icon: (size, color) => <MaterialIcons name="help-outline" size={size} color={color} />,
     label: 'home_screen.question_bank',
     route: 'questionBank',
@@ -134,7 +136,7 @@ export function HomeScreen({
     void superState.updateUserData({ forceApiRequest: true });
   }, [fetchLastWatched, fetchSchedule, superState]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     mounted.current = true;
     analytics.logScreenView('screen_home', source);
     void fetchLastWatched();
@@ -149,9 +151,7 @@ export function HomeScreen({
     return () => {
       mounted.current = false;
     };
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back never leaves home for an earlier route: no swipe back, and on Android it closes the app.
   useBackClosesApp(navigator);

@@ -1,12 +1,13 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { greatResponsiveFont, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, toRnColor, withOpacity } from '@/utils/style_provider';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { type PagerTab, TabPager } from '@/widgets/tab_pager';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { LessonTab } from './lesson_tab';
@@ -17,18 +18,15 @@ const TABS: readonly PagerTab[] = [
   { key: 'lessons', title: 'All Lessons' },
 ];
 const TAB_EVENT_NAMES = ['tab_schedule', 'tab_lesson'] as const;
-const UNSELECTED_LABEL = 0xff102b44;
 
 /** The learn tab: the day-by-day schedule and the whole catalogue, side by side. */
 export function LearnScreen({ source }: { source?: string }): React.JSX.Element {
   const look = useLook();
   const analytics = useService(AnalyticsProvider);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_learn', source);
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const accent = toRnColor(look.style.colors.accent);
   return (
@@ -42,7 +40,7 @@ export function LearnScreen({ source }: { source?: string }): React.JSX.Element 
             analytics.logEvent('switch_learn_tab', { name: TAB_EVENT_NAMES[index] })
           }
           activeColor={accent}
-          inactiveColor={toRnColor(withOpacity(UNSELECTED_LABEL, 0.6))}
+          inactiveColor={toRnColor(withOpacity(appColors.content, 0.6))}
           labelStyle={normalResponsiveFont(look, { fontWeight: 500 })}
           indicatorHeight={3}
           compactLabels
@@ -61,10 +59,10 @@ export function LearnScreen({ source }: { source?: string }): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   appBar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: toRnColor(appColors.white),
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

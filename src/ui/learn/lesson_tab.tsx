@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RepositoryResult } from '@/repository/repository_result';
@@ -12,7 +13,7 @@ import {
   smallResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { HexColor, toRnColor } from '@/utils/style_provider';
+import { appColors, HexColor, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { SearchBar } from '@/widgets/search_bar';
@@ -22,7 +23,6 @@ import { useNavigator } from '@/widgets/use_navigator';
 import { VirtualList } from '@/widgets/virtual_list';
 
 const CARD_SOURCE = 'screen_lesson';
-const CHIP_FILL = 0x59ffffff;
 
 /** What a section card shows, taken from the section. */
 export interface SectionCardData {
@@ -61,7 +61,7 @@ function SectionCard({ data, onTap }: { data: SectionCardData; onTap: () => void
       <Text style={smallResponsiveFont(look, { fontColor: FontColor.Content2 })}>
         {`${data.amountOfVideos} lessons`}
       </Text>
-      <View style={[styles.chip, { backgroundColor: toRnColor(CHIP_FILL) }]}>
+      <View style={[styles.chip, { backgroundColor: toRnColor(appColors.white35) }]}>
         <Text style={smallResponsiveFont(look, { fontColor: FontColor.Content2, fontWeight: 500 })}>
           {`${data.percentage}%`}
         </Text>

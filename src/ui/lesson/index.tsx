@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { devConsole } from '@/platform/dev_console';
 import type { DevConsole } from '@/platform/dev_console/types';
@@ -19,6 +20,7 @@ import type { LessonVideoScreenArguments } from '@/utils/navigation/route_argume
 import { useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import {
   type CustomVideoControllerServices,
@@ -139,8 +141,7 @@ export function LessonVideoScreen({
       }
       setLoading(false);
     },
-    // the argument and the services are fixed for the life of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the argument and the services are fixed for the life of the screen
     [topic, video],
   );
 
@@ -189,7 +190,7 @@ export function LessonVideoScreen({
   };
 
   // Opening and closing.
-  useEffect(() => {
+  useOnOpen(() => {
     if (args.isFullscreen) {
       void platform.keepAwake.activate(screen.tag);
       landscapeOwner.take(screen);
@@ -203,9 +204,7 @@ export function LessonVideoScreen({
       // Portrait again, unless the next lesson's screen has taken over the landscape lock.
       if (landscapeOwner.release(screen)) void platform.orientation.allow(['portraitUp']);
     };
-    // once per screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The system back action: leaves full-screen mode first; leaving the page refreshes progress.
   const leaving = useRef({ fullscreen: false, refresh: () => undefined as void }).current;
@@ -223,8 +222,7 @@ export function LessonVideoScreen({
       }
       leaving.refresh();
     });
-    // the listener reads the current state through `leaving`
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listener reads the current state through `leaving`
   }, [navigator]);
 
   const current = controller.current;

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,8 @@ import type { Video } from '@/utils/api/models/video';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { ProgressBar } from '@/widgets/spinners';
@@ -100,10 +102,10 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
                 onTap={() => props.goToLessonScreen(false)}
               >
                 <SvgAsset
-                  path="assets/svg/back_arrow_dark.svg"
+                  path={svgAssets.backArrowDark}
                   width={16}
                   height={16}
-                  color="#FFFFFF"
+                  color={toRnColor(appColors.white)}
                 />
                 <LessonLabel text="lesson_screen.previous_lesson" />
               </AnotherLessonWidget>
@@ -117,10 +119,10 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
                 <LessonLabel text="lesson_screen.next_lesson" />
                 <View style={styles.turned}>
                   <SvgAsset
-                    path="assets/svg/back_arrow_dark.svg"
+                    path={svgAssets.backArrowDark}
                     width={16}
                     height={16}
-                    color="#FFFFFF"
+                    color={toRnColor(appColors.white)}
                   />
                 </View>
               </AnotherLessonWidget>
@@ -247,7 +249,7 @@ export function FullscreenVideo({ loading, onClose }: FullscreenVideoProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: toRnColor(appColors.black) },
   none: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },

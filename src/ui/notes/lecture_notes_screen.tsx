@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +8,7 @@ import type { RepositoryResult } from '@/repository/repository_result';
 import type { LectureNote } from '@/utils/api/models/lecture_note';
 import type { LectureNotesScreenData } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
@@ -15,6 +17,7 @@ import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { reformatText } from '@/widgets/reformat_text';
 import { ProgressBar } from '@/widgets/spinners';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 export interface LectureNotesScreenProps {
@@ -48,12 +51,10 @@ export function LectureNotesScreen({ data }: LectureNotesScreenProps): React.JSX
     }
   }, [superState, data?.videoId, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_lecture_notes', 'screen_lesson_video');
     void _fetchLectureNote();
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Every text of the note inherits this unless its own markup says otherwise.
   const noteStyle = useMemo(() => ({ ...look.style.fonts.darkRegular, fontSize: 20 }), [look]);
@@ -93,7 +94,7 @@ export function LectureNotesScreen({ data }: LectureNotesScreenProps): React.JSX
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   body: { flex: 1 },
   page: { padding: 20 },
   gap15: { height: 15 },

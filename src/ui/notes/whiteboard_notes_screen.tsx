@@ -1,11 +1,13 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { WhiteboardNotesScreenData } from '@/utils/navigation/route_arguments';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import type { ZoomLimits } from '@/widgets/zoom_math';
 import { ZoomableImage } from '@/widgets/zoomable_image';
@@ -21,11 +23,9 @@ export function WhiteboardNotesScreen({ data }: WhiteboardNotesScreenProps): Rea
   const { t } = useTranslation();
   const analytics = useService(AnalyticsProvider);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_whiteboard_notes', 'screen_lesson_video');
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} onTouchStart={Keyboard.dismiss}>
@@ -39,6 +39,6 @@ export function WhiteboardNotesScreen({ data }: WhiteboardNotesScreenProps): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   body: { flex: 1, margin: 20 },
 });

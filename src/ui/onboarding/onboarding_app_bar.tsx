@@ -1,8 +1,9 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { TransparentAppBar } from '@/widgets/app_bars';
 import { BACK_BUTTON_KEY, TVSTextButton } from '@/widgets/buttons';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -29,7 +30,7 @@ export function OnboardingAppBar({ onBack, action }: OnboardingAppBarProps): Rea
         path={look.style.svgAssets.backArrowDark}
         width={side}
         height={side}
-        color="#000000"
+        color={toRnColor(appColors.black)}
       />
     </Pressable>
   ) : undefined;

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -25,7 +26,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isTablet, whenDevice } from '@/utils/sizes';
-import { type Argb, fallbackSubjectSvg, toRnColor } from '@/utils/style_provider';
+import { appColors, type Argb, fallbackSubjectSvg, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { TransparentAppBar } from '@/widgets/app_bars';
 import { MaterialIcons } from '@/widgets/icon_subsets';
@@ -38,9 +39,6 @@ import { useService } from '@/widgets/use_service';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
 import { clampSelection, practiceSubjects } from './practice_subjects';
-
-const TEAL = 0xff009d7a;
-const QUESTIONS_COLOUR: Argb = 0xffff7b5d;
 
 function Capsule({
   subject,
@@ -67,11 +65,11 @@ function Capsule({
   }, [selected, fill]);
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#FFFFFF', toRnColor(TEAL)],
+    outputRange: [toRnColor(appColors.white), toRnColor(appColors.accent4)],
   });
   const borderColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0, 0, 0, 0.08)', toRnColor(TEAL)],
+    outputRange: [toRnColor(appColors.black8), toRnColor(appColors.accent4)],
   });
   const name = subject.name ?? '';
   return (
@@ -154,7 +152,7 @@ function CardButton({
       >
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+      <MaterialIcons name="arrow-forward" size={20} color={toRnColor(appColors.white)} />
     </Pressable>
   );
 }
@@ -302,7 +300,7 @@ export function PracticeScreen({ source }: { source?: string }) {
         <View style={{ height: 20 }} />
         <CardButton
           testID="practice_questions"
-          color={QUESTIONS_COLOUR}
+          color={appColors.questions}
           label={`${subject?.amountOfQuestions ?? 0} Questions`}
           onPressed={openQuestions}
         />
@@ -311,7 +309,7 @@ export function PracticeScreen({ source }: { source?: string }) {
   }
 
   return (
-    <View testID="practice" style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+    <View testID="practice" style={[styles.page, { backgroundColor: toRnColor(appColors.white) }]}>
       <TransparentAppBar
         title={
           <Text style={[greatResponsiveFont(look, 700), { marginLeft: inset + 12 }]}>Practice</Text>
@@ -331,7 +329,7 @@ const styles = StyleSheet.create({
   capsule: {
     borderWidth: 1,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.03,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -339,7 +337,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconHalf: { justifyContent: 'flex-end' },
   iconCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -353,7 +351,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,4 +1,5 @@
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type React from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +26,7 @@ import { ProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { type PagerTab, TabPager } from '@/widgets/tab_pager';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 const STATS_SOURCE = 'screen_my_stats';
@@ -52,12 +54,10 @@ export function BuddiesView(): React.JSX.Element {
   const superState = useSuperStateInstance();
   const buddies = useSuperState((s) => s.buddies);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_buddies', 'screen_profile');
     void superState.updateBuddiesList();
-    // once per creation of the tab's view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScrollView testID="buddies_scroll" contentContainerStyle={styles.buddies}>
@@ -139,7 +139,7 @@ export function StatsView(): React.JSX.Element {
   const [badges, setBadges] = useState<Badges | undefined>(undefined);
   const mounted = useMounted();
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView(STATS_SOURCE, 'screen_profile');
     void (async () => {
       // one after the other: the badges first, then the statistics
@@ -149,9 +149,7 @@ export function StatsView(): React.JSX.Element {
       await superState.updateGlobalStatistics();
       if (mounted.current) setLoading(false);
     })();
-    // once per creation of the tab's view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScrollView testID="stats_scroll" contentContainerStyle={styles.stats}>
@@ -191,16 +189,13 @@ export function ProfileScreen({ source }: { source?: string }): React.JSX.Elemen
   // before the first tab's view logs its own
   useLayoutEffect(() => {
     analytics.logScreenView('screen_profile', source);
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, and before the tabs log their own views
   }, []);
-  useEffect(() => {
+  useOnOpen(() => {
     void userRepository.getAuth0UserData().then((result) => {
       if (mounted.current) setAccount(result);
     });
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const tabs = useMemo<PagerTab[]>(
     () => [

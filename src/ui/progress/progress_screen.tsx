@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { type ProgressBank, pushProgressBank } from '@/utils/navigation/shell_pages';
 import { normalResponsiveFont, greatResponsiveFont, useLook } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateAll } from '@/utils/super_state/super_state_provider';
 import { TransparentAppBar } from '@/widgets/app_bars';
 import { UpsellBanner } from '@/widgets/banners';
@@ -142,7 +143,7 @@ export function ProgressScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   title: { marginLeft: 12 },
   column: { paddingHorizontal: 12, paddingBottom: 20 },
   label: { marginTop: 20, marginBottom: 10, marginHorizontal: 4 },

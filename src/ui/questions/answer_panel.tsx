@@ -1,15 +1,15 @@
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontColor, smallerResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
+import { appColors, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
 import { useToastClearance } from '@/utils/toasts';
 import { QuestionButton } from '@/widgets/buttons';
 
-const PANEL_BAND = '#0C53C7';
 const BOOKMARK_UNBOOKED = 'assets/png/bookmark_0.png';
 const BOOKMARK_BOOKED = 'assets/png/bookmark_1.png';
 
@@ -154,7 +154,7 @@ export function AnswerPanel({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0 },
-  band: { backgroundColor: PANEL_BAND, alignSelf: 'stretch' },
+  band: { backgroundColor: toRnColor(appColors.answerPanelBand), alignSelf: 'stretch' },
   panel: { marginHorizontal: 16, overflow: 'hidden' },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   control: { alignItems: 'center', minWidth: 48 },

@@ -15,6 +15,7 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { showBookmarkRefusedToast } from '@/utils/bookmark_queue';
 import { showFailureToast } from '@/utils/toasts';
@@ -236,6 +237,6 @@ const styles = StyleSheet.create({
     margin: 16,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
   },
 });

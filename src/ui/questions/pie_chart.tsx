@@ -1,6 +1,6 @@
-import React from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 export interface PieSlice {
   /** Legend text. */
@@ -76,7 +76,7 @@ export function PieChart({ slices, size, valueStyle, legendStyle, testID }: PieC
               key={`${slice.label} value`}
               x={r + at * Math.sin(mid)}
               y={r - at * Math.cos(mid) + fontSize / 3}
-              fill={String(valueStyle.color ?? '#FFFFFF')}
+              fill={String(valueStyle.color ?? toRnColor(appColors.white))}
               fontSize={fontSize}
               fontFamily={valueStyle.fontFamily}
               textAnchor="middle"

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import {
   MultipleChoiceQuestionScreenArguments,
   QuestionStatusType,
 } from '@/utils/navigation/route_arguments';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { PrimaryButton } from '@/widgets/buttons';
@@ -156,7 +158,7 @@ export function QuestionBankScreen({ source }: { source?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { marginHorizontal: 12, marginTop: 12 },
   after: { height: 30 },

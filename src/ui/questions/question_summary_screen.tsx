@@ -13,7 +13,7 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { AnswerListCell } from '@/widgets/list_cells';
 import { ProgressBar } from '@/widgets/spinners';
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   chart: { marginHorizontal: 60, marginVertical: 16, alignItems: 'center' },
   spinner: { paddingVertical: 16 },
   list: { paddingBottom: 10 },
-  divider: { height: 1, backgroundColor: '#ffffff33', marginHorizontal: 14 },
+  divider: { height: 1, backgroundColor: toRnColor(appColors.white20), marginHorizontal: 14 },
 });

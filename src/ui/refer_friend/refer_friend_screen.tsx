@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -26,6 +26,7 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
+import { appColors, svgAssets, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { PopBackButton, PrimaryButton } from '@/widgets/buttons';
 import { openDialog } from '@/widgets/custom_dialog';
@@ -35,6 +36,7 @@ import { MainTextField } from '@/widgets/main_text_field';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import { Validators } from '@/widgets/validators';
 
@@ -64,11 +66,9 @@ export function ReferFriendScreen({ source }: { source?: string }) {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<RepositoryErrorResult | undefined>(undefined);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_refer_friend', source);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (attempted) form.validate();
@@ -116,7 +116,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
       <ScrollView testID="refer_scroll" keyboardShouldPersistTaps="handled">
         <View>
-          <SvgAsset path="assets/svg/ref_screen.svg" width={width} height={width * HEADER_RATIO} />
+          <SvgAsset path={svgAssets.refScreen} width={width} height={width * HEADER_RATIO} />
           <View style={[styles.back, { top: insets.top + 30 }]}>
             <PopBackButton color={look.style.colors.content} />
           </View>
@@ -185,7 +185,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   back: { position: 'absolute', left: 20 },
   form: { marginHorizontal: 20, gap: 14 },
   underline: { textDecorationLine: 'underline' },

@@ -1,14 +1,10 @@
-import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { Validators } from '@/widgets/validators';
-
-const MET_GREEN = 0xff0e9732;
-const UNMET_BORDER = 0xffebeeef;
 
 export interface ChecklistRow {
   label: string;
@@ -61,11 +57,13 @@ export function PasswordCheckbox({
           styles.box,
           { width: size, height: size },
           met
-            ? { backgroundColor: toRnColor(MET_GREEN) }
-            : { borderWidth: 1, borderColor: toRnColor(UNMET_BORDER) },
+            ? { backgroundColor: toRnColor(appColors.accent2) }
+            : { borderWidth: 1, borderColor: toRnColor(appColors.dividerColor) },
         ]}
       >
-        {met ? <MaterialIcons name="check" size={size - 4} color="#ffffff" /> : null}
+        {met ? (
+          <MaterialIcons name="check" size={size - 4} color={toRnColor(appColors.white)} />
+        ) : null}
       </View>
       <Text
         style={smallResponsiveFont(look, {

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -12,6 +12,7 @@ import {
 
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
+import { appColors } from '@/utils/style_provider';
 import { AuthenticationHeader } from '@/widgets/authentication_header';
 import { PrimaryButton } from '@/widgets/buttons';
 import { CheckBox } from '@/widgets/check_box';
@@ -21,8 +22,6 @@ import { Validators } from '@/widgets/validators';
 
 import { FormErrorText, SuccessDialog } from '../login/form_parts';
 import { PasswordRequirements } from './password_requirements';
-
-const ERROR_RED = 0xffd32f2f;
 
 export type RegisterField = 'firstName' | 'lastName' | 'email' | 'password';
 
@@ -115,7 +114,7 @@ export function RegisterView(props: RegisterViewProps): React.JSX.Element {
                   t('register_screen.terms_of_service_and'),
                   t('register_screen.privacy_policy'),
                 ].join('')}
-                errorColor={props.termsError ? ERROR_RED : undefined}
+                errorColor={props.termsError ? appColors.error : undefined}
                 onChange={props.onTerms}
               />
               <Text testID="terms_paragraph" style={[termsText, styles.shrink]}>

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -19,6 +20,7 @@ import { sortByOrderInPlace } from '@/utils/extensions/order';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { EmptyState } from '@/widgets/empty_state';
 import { IonIcons } from '@/widgets/icon_subsets';
@@ -27,6 +29,7 @@ import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import { VirtualList } from '@/widgets/virtual_list';
 
@@ -86,12 +89,10 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
     }
   }, [superState, analytics, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_search', 'screen_home');
     if (initialTerm !== undefined) void search();
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openLesson = (video: Video) => {
     pushRoute(
@@ -176,7 +177,7 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
             onPress={() => navigator.goBack()}
             hitSlop={8}
           >
-            <IonIcons name="chevron-back" size={28} color="#000000" />
+            <IonIcons name="chevron-back" size={28} color={toRnColor(appColors.black)} />
           </Pressable>
           <Text style={styles.iosTitle}>Search</Text>
         </View>
@@ -206,9 +207,9 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   iosBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
-  iosTitle: { color: '#000000', fontSize: 17, marginLeft: 8 },
+  iosTitle: { color: toRnColor(appColors.black), fontSize: 17, marginLeft: 8 },
   bar: { paddingHorizontal: 20, paddingVertical: 12 },
   centred: { textAlign: 'center', paddingHorizontal: 20 },
   noResult: { marginTop: 200 },

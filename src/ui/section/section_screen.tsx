@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { PageStorageProvider } from '@/widgets/page_storage';
 import { SearchScreenTemplate, templateContentTop } from '@/widgets/search_screen_template';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import { VirtualList } from '@/widgets/virtual_list';
 
@@ -65,14 +67,12 @@ export function SectionScreen({
     setLoading(false);
   }, [superState, data.id, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_lesson_categories_sections', data.source, {
       section: data.sectionName,
     });
     void fetchData();
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const goToTopic = useCallback(
     (topic: Topic) =>

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { Subject } from '@/utils/api/models/subject';

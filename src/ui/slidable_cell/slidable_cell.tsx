@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { VideoRepository } from '@/repository/video_repository';
 import type { Video } from '@/utils/api/models/video';
 import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
 import type { SuperState } from '@/utils/super_state';
 import { showFailureToast } from '@/utils/toasts';
@@ -19,8 +20,6 @@ import type { SwipeableMethods } from './swipe_frame';
 import { SwipeFrame } from './swipe_frame_loader';
 
 
-const WATCHED_GREEN = 0xff0e9732;
-const UNWATCHED_ORANGE = 0xffff7b5d;
 /** Each action takes this share of the row's width. */
 const ACTION_SHARE = 0.34;
 /** A watched lesson is saved as a position past its end. */
@@ -100,7 +99,7 @@ function SlideAction({ testID, shown, width, color, icon, label, onPress }: Acti
       onPress={onPress}
       style={[styles.action, { width, backgroundColor: toRnColor(color) }]}
     >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={24} color={toRnColor(appColors.white)} />
       <Text
         numberOfLines={2}
         style={[smallResponsiveFont(look, { fontColor: FontColor.Content2 }), styles.label]}
@@ -145,7 +144,7 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
           testID={`${name} unwatched`}
           shown={shown}
           width={width}
-          color={UNWATCHED_ORANGE}
+          color={appColors.questions}
           icon="check-box-outline-blank"
           label={t('schedule_screen.unwatched')}
           onPress={() => act(false, methods)}
@@ -156,7 +155,7 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
           testID={`${name} watched`}
           shown={shown}
           width={width}
-          color={WATCHED_GREEN}
+          color={appColors.accent2}
           icon="check-box"
           label={t('schedule_screen.watched')}
           onPress={() => act(true, methods)}
@@ -171,7 +170,7 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF' },
+  row: { backgroundColor: toRnColor(appColors.white) },
   action: { alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
   label: { textAlign: 'center' },
 });

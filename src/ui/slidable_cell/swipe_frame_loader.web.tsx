@@ -1,10 +1,9 @@
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 
 import { loadable, useLoadable } from '@/utils/loadable';
 
 import type { SwipeFrameProps } from './swipe_frame';
-import type { SwipeFrame as NativeSwipeFrame } from './swipe_frame_loader';
 
 // The gesture and animation libraries are a large part of the browser bundle: the first row
 // asks for them once it is drawn, so that their evaluation does not hold the rows back.
@@ -17,4 +16,4 @@ export const SwipeFrame = function SwipeFrame(props: SwipeFrameProps): React.JSX
   if (!outcome?.ok) return <View onLayout={props.onLayout}>{props.children}</View>;
   const Frame = outcome.value;
   return <Frame {...props} />;
-} satisfies typeof NativeSwipeFrame;
+};

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,7 @@ import { ScheduleListCell, lessonRowHeight, scheduleCellData } from '@/widgets/l
 import { SearchScreenTemplate, templateContentTop } from '@/widgets/search_screen_template';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import { VirtualList } from '@/widgets/virtual_list';
 
@@ -65,15 +67,13 @@ export function TopicScreen({ data = NO_TOPIC }: { data?: TopicScreenData }): Re
     setLoading(false);
   }, [superState, data.topicId, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_topics', 'screen_section', {
       topic_id: data.topicId,
       topic_name: data.topicName,
     });
     void fetchTopic();
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The lesson's own order: rows are numbered by position, but orders may start at 1 or skip.
   const goToLessonScreen = (video: Video, position: number) => {

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -8,6 +9,7 @@ import { useDevice } from '@/utils/sizes';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { SearchScreenTemplate, templateContentTop } from '@/widgets/search_screen_template';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { SectionsWidget } from '../section/sections_widget';
@@ -34,13 +36,11 @@ export function VideosScreen({ source }: { source?: string }): React.JSX.Element
     [superState, mounted],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_video', source);
     // the repository may answer from its cache on opening
     void fetchCategories(false);
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Ends at once: the template's spinner shows the fetch, not the pull indicator.
   const refresh = () => void fetchCategories(true);

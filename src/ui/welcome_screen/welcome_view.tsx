@@ -1,10 +1,9 @@
-import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLook } from '@/utils/responsive_fonts';
-import { pngSource, toRnColor } from '@/utils/style_provider';
+import { appColors, pngSource, toRnColor } from '@/utils/style_provider';
 import { SecondaryButton, TVSTextButton } from '@/widgets/buttons';
 import { ProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -29,7 +28,7 @@ export function WelcomeView({ busy, onSignUp, onSignIn, apiSwitch }: WelcomeView
     return (
       <View
         testID="welcome_busy"
-        style={[styles.fill, styles.centre, { backgroundColor: '#ffffff' }]}
+        style={[styles.fill, styles.centre, { backgroundColor: toRnColor(appColors.white) }]}
       >
         <ProgressBar />
       </View>
@@ -116,7 +115,11 @@ const styles = StyleSheet.create({
   // the circle is wider than the window: what lies outside is cut, never scrolled to
   page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  circle: { position: 'absolute', backgroundColor: '#ffffff', pointerEvents: 'none' },
+  circle: {
+    position: 'absolute',
+    backgroundColor: toRnColor(appColors.white),
+    pointerEvents: 'none',
+  },
   logo: { alignSelf: 'center', marginTop: LOGO_TOP },
   column: { justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 24 },
   heading: { textAlign: 'center' },

@@ -42,25 +42,3 @@ export function isSuccessResponse<T>(response: NetworkResponse<T>): response is 
 export function isErrorResponse<T>(response: NetworkResponse<T>): response is ErrorResponse {
   return response.kind === 'ErrorResponse';
 }
-
-function payloadText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** The text form used in diagnostic lines. */
-export function networkResponseToString<T>(response: NetworkResponse<T>): string {
-  switch (response.kind) {
-    case 'SuccessResponse':
-      return `SuccessResponse{body: ${payloadText(response.body)}}`;
-    case 'ErrorResponse':
-      return `ErrorResponse{error: ${String(response.error)}}`;
-    case 'Auth0ErrorNetworkResponse':
-      return 'Auth0ErrorNetworkResponse';
-  }
-}

@@ -107,13 +107,3 @@ export function navigateToTutoringScreen(
 ): void {
   pushRoute(navigator, 'tutoring', new TutoringScreenData({ source, isNavBar }));
 }
-
-/** Pushes through the shell's navigator once it is mounted; answers whether it could. */
-export function pushWhenReady<N extends RouteName>(
-  name: N,
-  argument?: RouteArgumentOf[N],
-): boolean {
-  if (!navigationRef.isReady()) return false;
-  pushRoute(navigationRef, name, argument);
-  return true;
-}

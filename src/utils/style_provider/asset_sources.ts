@@ -2,8 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { svgXml } from './svg_xml';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Metro bundles only images named in a static require, so every path text maps to one here.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles only images named in a static require */
+// Every path text maps to one bundled image here.
 const pngSources: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/png/banner1.png': require('../../../assets/png/banner1.png'),
   'assets/png/banner2.png': require('../../../assets/png/banner2.png'),

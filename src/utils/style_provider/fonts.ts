@@ -12,7 +12,7 @@ import { Rubik_900Black } from '@expo-google-fonts/rubik/900Black';
 
 import { type AppColors, toRnColor } from './colors';
 
-/** Font files to hand to `useFonts` at the app root; keys are the family names used below. */
+/** Font files that the app loads with `loadAsync` at start-up; keys are the family names used below. */
 export const rubikFonts = {
   Rubik_300Light,
   Rubik_400Regular,

@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import type React from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import { type PngAssets, type SvgAssets, pngAssets, svgAssets } from './asset_paths';
 import { type AppColors, appColors, swapAccentAndContent2 } from './colors';

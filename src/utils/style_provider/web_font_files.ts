@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles only files named in a static require */
 import type { RubikFamily } from './fonts';
 
 /** The Rubik faces as a browser gets them: WOFF2, written by scripts/build_web_fonts.ts. */

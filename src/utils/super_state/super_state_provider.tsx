@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { createContext, useContext, useRef, useState, useSyncExternalStore } from 'react';
 
 import { container as appContainer, type Container } from '@/dependency_injection';
 import { secureStore } from '@/platform/secure_store';

@@ -1,4 +1,5 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +21,7 @@ import {
   nextSheetId,
   sheetSlot,
 } from './sheet_slot';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 export type { BottomSheetLook, SheetContent };
 
@@ -47,7 +49,7 @@ export function BottomSheet({
   onClosed,
   children,
   testID = 'bottom_sheet',
-  backgroundColor = '#FFFFFF',
+  backgroundColor = toRnColor(appColors.white),
   scrollable = true,
   maxHeightFraction = 0.9,
   closeOnBackdrop = true,
@@ -178,7 +180,7 @@ export function ShownBottomSheet({ shown }: { shown: OpenSheet }): React.JSX.Ele
 const styles = StyleSheet.create({
   // Clips the sheet while it slides, so that it never makes the page behind taller.
   frame: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  backdrop: { backgroundColor: '#00000052' },
+  backdrop: { backgroundColor: toRnColor(appColors.black32) },
   sheet: {
     alignSelf: 'stretch',
     borderTopLeftRadius: 25,

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 
 import { useShownSlot } from '@/widgets/shown_slot';
 

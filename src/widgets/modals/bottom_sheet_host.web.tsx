@@ -1,7 +1,6 @@
 import { loadable, useLoadable } from '@/utils/loadable';
 import { useShownSlot } from '@/widgets/shown_slot';
 
-import type { BottomSheetHost as NativeBottomSheetHost } from './bottom_sheet_host';
 import { type OpenSheet, sheetSlot } from './sheet_slot';
 
 // The host sits at the app root: the sheet's view comes with the first screen that opens one
@@ -20,4 +19,4 @@ export const BottomSheetHost = function BottomSheetHost() {
   const shown = useShownSlot(sheetSlot);
   if (!shown) return null;
   return <LoadedSheet key={shown.id} shown={shown} />;
-} satisfies typeof NativeBottomSheetHost;
+};

@@ -1,9 +1,9 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { rootStyle } from '@/utils/style_provider/style';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 
@@ -89,7 +89,7 @@ function ExplanationContent({
           hitSlop={8}
           onPress={onClose}
         >
-          <MaterialIcons name="close" size={iconSize} color="#FFFFFF" />
+          <MaterialIcons name="close" size={iconSize} color={toRnColor(appColors.white)} />
         </Pressable>
       </View>
       <View style={styles.gap} />
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: toRnColor(appColors.white25),
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   title: { marginHorizontal: 6, flexShrink: 1 },

@@ -1,4 +1,5 @@
-import React, { useContext } from 'react';
+import type React from 'react';
+import { useContext } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,7 +9,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { pngAssets, pngSource } from '@/utils/style_provider';
+import { appColors, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
 import { InkWellObject } from '@/widgets/ink_well_object';
 import { createShownSlot, useShownSlot } from '@/widgets/shown_slot';
 
@@ -115,9 +116,9 @@ export function PodcastModalHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: '#00000052' },
+  backdrop: { backgroundColor: toRnColor(appColors.black32) },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     paddingTop: 20,

@@ -1,10 +1,12 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlayerSurface } from '@/platform/video_player/player_surface';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { isPortrait, isTablet } from '@/utils/sizes';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 import type { CustomVideoController } from './custom_video_controller';
 import { OVERLAY_FADE_MS, OverlayRule } from './overlay_rule';
@@ -172,9 +174,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: toRnColor(appColors.black50) },
   middle: { flex: 1, justifyContent: 'center' },
   hiddenCaption: { flex: 1, justifyContent: 'flex-end' },
-  captionBand: { alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.5)' },
+  captionBand: { alignSelf: 'stretch', backgroundColor: toRnColor(appColors.black50) },
   captionText: { margin: 8, textAlign: 'center' },
 });

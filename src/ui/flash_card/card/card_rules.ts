@@ -68,11 +68,6 @@ export function flipAngle(t: number): number {
   return Math.min(Math.PI * (1 - t), Math.PI / 2);
 }
 
-/** The perspective strength of a face during a flip: strongest half way. */
-export function flipPerspective(t: number): number {
-  return (0.5 - Math.abs(t - 0.5)) * 0.001;
-}
-
 /** The text of a face as a screen reader reads it: the term, and on the back its answer too. */
 export function faceText(card: FlashcardModel, front: boolean): string {
   const parts = front ? [card.front] : [card.front, card.definition, card.example];

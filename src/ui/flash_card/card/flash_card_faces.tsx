@@ -1,18 +1,17 @@
-import React, { useMemo } from 'react';
+import type React from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { FlashcardModel, FlashcardStatus } from '@/utils/api/models/flashcard_model';
 import { useLook } from '@/utils/responsive_fonts';
 import { isPortrait, whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, toRnColor } from '@/utils/style_provider';
 import { AutoSizeText } from '@/widgets/auto_size_text';
 import { HtmlView } from '@/widgets/html_view';
 import { reformatText } from '@/widgets/reformat_text';
 
 import { textOnly } from './card_rules';
-
-const NAVY = 0xff102b44;
 
 /** "New" on green for an unseen card; "Seen" on orange for every other status. */
 export function FlashCardStatusWidget({ status }: { status: FlashcardStatus | undefined }) {
@@ -26,7 +25,11 @@ export function FlashCardStatusWidget({ status }: { status: FlashcardStatus | un
         testID="flashcard_status"
         style={[
           styles.chip,
-          { width, height, backgroundColor: toRnColor(fresh ? 0xff0e9732 : 0xffff7b5d) },
+          {
+            width,
+            height,
+            backgroundColor: toRnColor(fresh ? appColors.accent2 : appColors.questions),
+          },
         ]}
       >
         <Text
@@ -67,7 +70,7 @@ export function FlashCardFront({ card, status, wCard, hCard }: FaceProps): React
   const p = isPortrait(look);
   const text = {
     ...look.style.fonts.darkBold,
-    color: toRnColor(NAVY),
+    color: toRnColor(appColors.content),
     fontSize: (wCard / (p ? 1 : 2)) * 0.1,
   };
   const front = card.front ?? '';
@@ -131,7 +134,7 @@ export function FlashCardBack({ card, status, wCard, hCard }: FaceProps): React.
   };
   const body = {
     ...look.style.fonts.darkRegular,
-    color: toRnColor(NAVY),
+    color: toRnColor(appColors.content),
     fontSize: whenDevice(look, 12, { small: 15, tablet: 25 }),
   };
   const part = (image: string | undefined, html: string, testID: string) =>
@@ -169,10 +172,10 @@ export function FlashCardBack({ card, status, wCard, hCard }: FaceProps): React.
 
 const styles = StyleSheet.create({
   surface: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 10,
     justifyContent: 'space-between',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 3px ${toRnColor(appColors.black20)}`,
     overflow: 'hidden',
   },
   chipRow: { flexDirection: 'row', justifyContent: 'flex-end' },

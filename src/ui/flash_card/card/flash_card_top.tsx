@@ -1,15 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { type Argb, toRnColor } from '@/utils/style_provider';
+import { appColors, type Argb, toRnColor, withAlpha } from '@/utils/style_provider';
+import { SvgDefs } from '@/widgets/svg_defs';
 
 import type { DragFeedback } from '../widgets/emoji';
 import { CardAction } from './swipe_rules';
 
-const RETURN_COLOR = 0xff2196f5;
 export const RETURN_TIP_MS = 1500;
 
 /** The tab's colour and text key for a drag; an upward drag shows nothing. */
@@ -18,11 +18,11 @@ export function tabOfDrag(
 ): { color: Argb; key: string } | undefined {
   switch (drag?.action) {
     case CardAction.Left:
-      return { color: 0xffffaea6, key: 'flashcards_tips.negative' };
+      return { color: appColors.ratingNegativeTip, key: 'flashcards_tips.negative' };
     case CardAction.Right:
-      return { color: 0xff009d7a, key: 'flashcards_tips.positive' };
+      return { color: appColors.accent4, key: 'flashcards_tips.positive' };
     case CardAction.Down:
-      return { color: 0xffffb84a, key: 'flashcards_tips.neutral' };
+      return { color: appColors.ratingNeutral, key: 'flashcards_tips.neutral' };
     default:
       return undefined;
   }
@@ -60,11 +60,12 @@ export function FlashCardTop({ wCard, hCard, drag, returned }: FlashCardTopProps
     }).start();
   }, [fade, showReturn, undoShowing]);
 
-  const color = dragTab?.color ?? (showReturn ? RETURN_COLOR : 0x00bcbcbc);
+  const color =
+    dragTab?.color ?? (showReturn ? appColors.flashCardReturn : appColors.flashCardTabIdle);
   const o = dragTab ? (drag?.progress ?? 0) : showReturn ? 1 : 0;
   const text = dragTab ? t(dragTab.key) : showReturn ? t('flashcards_tips.return') : '';
   const height = hCard / 8;
-  const rgb = toRnColor((color | 0xff000000) >>> 0);
+  const rgb = toRnColor(withAlpha(color, 255));
 
   return (
     <Animated.View
@@ -72,13 +73,13 @@ export function FlashCardTop({ wCard, hCard, drag, returned }: FlashCardTopProps
       style={[styles.centre, { opacity: showReturn ? fade : 1 }]}
     >
       <View style={[styles.outer, { opacity: text === '' ? 0 : 1 }]}>
-        <Svg width={wCard} height={height} style={StyleSheet.absoluteFill}>
-          <Defs>
+        <Svg width={wCard} height={height} style={[StyleSheet.absoluteFill]}>
+          <SvgDefs>
             <LinearGradient id="flashcard_tab_fill" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={rgb} stopOpacity={o * 0.11} />
               <Stop offset="1" stopColor={rgb} stopOpacity={o * 0.32} />
             </LinearGradient>
-          </Defs>
+          </SvgDefs>
           <Rect width={wCard} height={height} rx={10} fill="url(#flashcard_tab_fill)" />
         </Svg>
         <View style={[styles.inner, { width: wCard, height }]}>
@@ -88,7 +89,7 @@ export function FlashCardTop({ wCard, hCard, drag, returned }: FlashCardTopProps
             style={[
               normalResponsiveFont(look, { fontWeight: 500 }),
               styles.text,
-              { color: toRnColor(0xff0e2d45), opacity: o },
+              { color: toRnColor(appColors.flashCardTabText), opacity: o },
             ]}
           >
             {text}
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  outer: { borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  outer: { borderRadius: 10, backgroundColor: toRnColor(appColors.white), overflow: 'hidden' },
   inner: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   text: { textAlign: 'center' },
 });

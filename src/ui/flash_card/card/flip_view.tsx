@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -53,9 +54,8 @@ export function FlipView({ showFront, instant, width, height, front, back }: Fli
     frontUp.value = up;
     progress.value = 0;
     progress.value = instant ? 1 : withTiming(1, { duration: FLIP_MS, easing: FLIP_EASING });
-    // runs when the face changes; `instant` is read as it is then
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showFront]);
+    // a change of `instant` alone finds the face already up and does nothing
+  }, [showFront, instant, frontUp, progress]);
 
   return (
     <View style={{ width, height }}>

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -30,6 +31,7 @@ import { sheetSlot } from '@/widgets/modals/sheet_slot';
 import { ButtonProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { fittedDeckArea } from '../card/card_rules';
@@ -187,14 +189,12 @@ export function FlashCardScreen({
     [analytics, api, console_, filter, mounted, repository, showFlashcardsHowTo],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void fetchFlashcards();
     void orientationControl.allow(DECK_ORIENTATIONS);
     analytics.logScreenView('screen_flashcards', argument?.source);
     return () => void orientationControl.allow(['portraitUp']);
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEffect(() => () => session?.dispose(), [session]);
 
   const data = deckResult?.kind === 'RepositorySuccessResult' ? deckResult.data : undefined;

@@ -1,10 +1,12 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { ShakeDetector } from '@/platform/shake/types';
 import { useLook } from '@/utils/responsive_fonts';
 import { isPortrait } from '@/utils/sizes';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 import { type Size, cardMargins } from '../card/card_rules';
 import { FlashCardWidget } from '../card/flash_card_widget';
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   untouchable: { pointerEvents: 'box-none' },
   background: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 10,
     transform: [{ rotate: `${-Math.PI / 32}rad` }],
   },

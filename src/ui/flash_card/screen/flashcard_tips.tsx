@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import {
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles only images named in a static require */
 // The tip pictures travel with the deck's code, not with the start bundle.
 const TIP_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/png/flip_tips1.png': require('../../../../assets/png/flip_tips1.png'),

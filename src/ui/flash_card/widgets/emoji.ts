@@ -1,5 +1,6 @@
 import { FlashcardStatus } from '@/utils/api/models/flashcard_model';
 import type { Argb } from '@/utils/style_provider';
+import { appColors } from '@/utils/style_provider';
 
 import { CardAction } from '../card/swipe_rules';
 
@@ -15,9 +16,9 @@ export const EMOJI_ORDER: readonly EmojiType[] = ['Negative', 'Neutral', 'Positi
 
 /** The tint of a highlighted emoji; the colours code the rating. */
 export const EmojiColors: Readonly<Record<EmojiType, Argb>> = {
-  Negative: 0xffff8131,
-  Neutral: 0xffffb84a,
-  Positive: 0xff0ad1a5,
+  Negative: appColors.orange,
+  Neutral: appColors.ratingNeutral,
+  Positive: appColors.ratingPositive,
 };
 
 export const DIMMED = 0.3;

@@ -12,7 +12,7 @@ import {
 
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
+import { appColors, pngAssets, toRnColor } from '@/utils/style_provider';
 import { pngSource } from '@/utils/style_provider/asset_sources';
 
 import {
@@ -26,9 +26,9 @@ import {
 } from './emoji';
 
 const IMAGES: Readonly<Record<EmojiType, string>> = {
-  Negative: 'assets/png/e_negative.png',
-  Neutral: 'assets/png/e_neutral.png',
-  Positive: 'assets/png/e_positive.png',
+  Negative: pngAssets.eNegative,
+  Neutral: pngAssets.eNeutral,
+  Positive: pngAssets.ePositive,
 };
 
 export interface FlashCardBottomProps {
@@ -71,7 +71,7 @@ export function FlashCardBottom({ status, drag, tapped, onTap }: FlashCardBottom
           look.style.fonts.darkMedium,
           {
             fontSize: whenDevice(look, 15, { small: 13, tablet: 25 }),
-            color: toRnColor(0x7affffff),
+            color: toRnColor(appColors.white48),
           },
         ]}
       >
@@ -100,7 +100,7 @@ export function FlashCardBottom({ status, drag, tapped, onTap }: FlashCardBottom
                     style={{
                       height: size,
                       width: size,
-                      tintColor: toRnColor(selected ? EmojiColors[emoji] : 0xffffffff),
+                      tintColor: toRnColor(selected ? EmojiColors[emoji] : appColors.white),
                     }}
                   />
                 </Animated.View>

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,7 +6,7 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor, withOpacity } from '@/utils/style_provider/colors';
+import { appColors, toRnColor, withOpacity } from '@/utils/style_provider/colors';
 import { CommunityIcons } from '@/widgets/icon_subsets';
 import { useService } from '@/widgets/use_service';
 
@@ -48,7 +48,7 @@ export function NoMoreFlashcardsWidget({ visible }: { visible: boolean }) {
     <DeckNotice
       testID="no_more_flashcards"
       icon="calendar-check"
-      color={0xff0e9732}
+      color={appColors.accent2}
       title={t('flashcard_screen.no_more.title')}
       message={t('flashcard_screen.no_more.subtitle')}
     />
@@ -74,7 +74,7 @@ export function NoFlashcardsWidget({
     <DeckNotice
       testID="no_flashcards"
       icon="calendar-remove"
-      color={0xffd32f2f}
+      color={appColors.error}
       title={t('flashcard_screen.no_flashcards.title')}
       message={key === '' ? '' : t(key)}
     />
@@ -83,7 +83,7 @@ export function NoFlashcardsWidget({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, alignItems: 'center' },
+  card: { backgroundColor: toRnColor(appColors.white), borderRadius: 15, alignItems: 'center' },
   gap: { height: 20 },
   text: { textAlign: 'center' },
 });

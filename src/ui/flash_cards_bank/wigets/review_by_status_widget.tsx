@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -7,7 +6,7 @@ import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
 import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type Argb, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
+import { appColors, type Argb, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
 
 interface EmojiButton {
   status: FlashcardStatus;
@@ -17,9 +16,9 @@ interface EmojiButton {
 
 // The neutral fill differs by one from the deck's confidence bar on purpose: it is the bank's own.
 const BUTTONS: readonly EmojiButton[] = [
-  { status: FlashcardStatus.Positive, color: 0xff0e9732, asset: pngAssets.ePositive },
-  { status: FlashcardStatus.Neutral, color: 0xffffb849, asset: pngAssets.eNeutral },
-  { status: FlashcardStatus.Negative, color: 0xffff7b5d, asset: pngAssets.eNegative },
+  { status: FlashcardStatus.Positive, color: appColors.accent2, asset: pngAssets.ePositive },
+  { status: FlashcardStatus.Neutral, color: appColors.premium, asset: pngAssets.eNeutral },
+  { status: FlashcardStatus.Negative, color: appColors.questions, asset: pngAssets.eNegative },
 ];
 
 /** Logs the tap and opens the deck of the cards last rated `status`. */
@@ -66,7 +65,12 @@ export function ReviewByStatusWidget({
               the face vanishes into the button; tinted white, the features show through. */}
           <Image
             source={pngSource(asset)}
-            style={{ width: imageWidth, height: imageWidth, margin: 2, tintColor: '#FFFFFF' }}
+            style={{
+              width: imageWidth,
+              height: imageWidth,
+              margin: 2,
+              tintColor: toRnColor(appColors.white),
+            }}
             resizeMode="contain"
           />
         </Pressable>
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

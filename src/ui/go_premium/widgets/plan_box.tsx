@@ -1,12 +1,8 @@
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
-
-const ACTIVE_BORDER = 0xffe09f38;
-const INACTIVE_BORDER = 0xff1155c3;
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 export interface PlanBoxProps {
   active: boolean;
@@ -43,7 +39,9 @@ export function PlanBox({ active, onTap, plan, prize, discount, testID }: PlanBo
             height: whenDevice(look, 120, { small: 80, tablet: 180 }),
             width: whenDevice(look, 100, { small: 75, tablet: 175 }),
             backgroundColor: active ? toRnColor(colors.premium) : 'transparent',
-            borderColor: toRnColor(active ? ACTIVE_BORDER : INACTIVE_BORDER),
+            borderColor: toRnColor(
+              active ? appColors.planActiveBorder : appColors.planInactiveBorder,
+            ),
           },
         ]}
       >

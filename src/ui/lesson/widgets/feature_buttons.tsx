@@ -1,9 +1,9 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { type Argb, toRnColor } from '@/utils/style_provider/colors';
+import { appColors, type Argb, toRnColor } from '@/utils/style_provider/colors';
 
 export interface FeatureButtonProps {
   color: Argb;
@@ -78,7 +78,7 @@ export function WideFeatureButton({ color, text, icon, onTap, testID }: FeatureB
 const styles = StyleSheet.create({
   raised: {
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

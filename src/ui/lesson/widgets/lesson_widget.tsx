@@ -1,4 +1,5 @@
-import React, { useReducer } from 'react';
+import type React from 'react';
+import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,8 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { BookmarkWidget } from '@/widgets/bookmark_widget';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -136,8 +138,8 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
             ]}
           >
             <SvgAsset
-              color="#FFFFFF"
-              path="assets/svg/play_video.svg"
+              color={toRnColor(appColors.white)}
+              path={svgAssets.playVideo}
               width={circle * 0.4}
               height={circle * 0.4}
             />
@@ -162,7 +164,10 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         style={
           fullscreen
             ? styles.fill
-            : [styles.media, { height: contentWidth * 0.562, backgroundColor: '#000000' }]
+            : [
+                styles.media,
+                { height: contentWidth * 0.562, backgroundColor: toRnColor(appColors.black) },
+              ]
         }
       >
         {_buildContent()}
@@ -209,13 +214,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  fullscreen: { flex: 1, backgroundColor: '#000000' },
+  fullscreen: { flex: 1, backgroundColor: toRnColor(appColors.black) },
   media: { overflow: 'hidden' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

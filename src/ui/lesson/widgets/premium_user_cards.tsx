@@ -12,15 +12,14 @@ import {
 } from '@/utils/navigation/route_arguments';
 import { bigResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { isTablet, whenDevice } from '@/utils/sizes';
-import { type Argb, toRnColor } from '@/utils/style_provider/colors';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
+import { appColors, type Argb, toRnColor } from '@/utils/style_provider/colors';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { openPodcastModal } from '@/widgets/modals/podcast_modal';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';
 
 import { SquareFeatureButton, WideFeatureButton } from './feature_buttons';
-
-const WHITEBOARD_BLUE: Argb = 0xff5ac8fa;
 
 export interface PremiumUserCardsProps {
   video: Video;
@@ -72,17 +71,24 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       key: 'lecture notes',
       color: colors.premium,
       text: t('lesson_screen.lecture_notes'),
-      icon: <MaterialIcons name="library-books" size={iconSize} color="#FFFFFF" />,
+      icon: (
+        <MaterialIcons name="library-books" size={iconSize} color={toRnColor(appColors.white)} />
+      ),
       onTap: _openLectureNotesScreen,
     });
   }
   if (video.whiteboardNotesUrl) {
     tiles.push({
       key: 'whiteboard notes',
-      color: WHITEBOARD_BLUE,
+      color: appColors.whiteboardBlue,
       text: t('lesson_screen.whiteboard_notes'),
       icon: (
-        <SvgAsset color="#FFFFFF" path="assets/svg/notes.svg" width={iconSize} height={iconSize} />
+        <SvgAsset
+          color={toRnColor(appColors.white)}
+          path={svgAssets.notes}
+          width={iconSize}
+          height={iconSize}
+        />
       ),
       onTap: _openWhiteboardNotesScreen,
     });
@@ -94,10 +100,10 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       text: t('common.flash_cards'),
       icon: (
         <SvgAsset
-          path="assets/svg/flashcards.svg"
+          path={svgAssets.flashcards}
           width={iconSize}
           height={iconSize}
-          color="#FFFFFF"
+          color={toRnColor(appColors.white)}
         />
       ),
       onTap: pauseThenOpen(
@@ -118,10 +124,10 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       text: t('common.questions'),
       icon: (
         <SvgAsset
-          path="assets/svg/questions.svg"
+          path={svgAssets.questions}
           width={iconSize}
           height={iconSize}
-          color="#FFFFFF"
+          color={toRnColor(appColors.white)}
         />
       ),
       onTap: pauseThenOpen(
@@ -188,10 +194,10 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
         icon={
           <View style={{ transform: [{ rotate: '180deg' }] }}>
             <SvgAsset
-              path="assets/svg/back_arrow_dark.svg"
+              path={svgAssets.backArrowDark}
               width={wideIconSize}
               height={wideIconSize}
-              color="#FFFFFF"
+              color={toRnColor(appColors.white)}
             />
           </View>
         }
@@ -204,7 +210,9 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
       <WideFeatureButton
         color={colors.questions}
         text={t('lesson_screen.podcast')}
-        icon={<MaterialIcons name="music-note" size={wideIconSize} color="#FFFFFF" />}
+        icon={
+          <MaterialIcons name="music-note" size={wideIconSize} color={toRnColor(appColors.white)} />
+        }
         onTap={() => openPodcastModal('screen_premium_user')}
       />
     </View>

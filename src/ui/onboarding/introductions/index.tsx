@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { pushRoute } from '@/utils/navigation/navigation';

@@ -1,14 +1,13 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, toRnColor, withOpacity } from '@/utils/style_provider';
 import { keyDownProps } from '@/widgets/key_press';
 
 import { MAX_HOUR, MIN_HOUR, hourForKey, spokenTime } from './clock';
 
-const TEAL = 0xff009d7a;
-const TRACK = 0x0d000000; // black at 5 %
 const THUMB = 20;
 const HALO = 40;
 
@@ -80,17 +79,19 @@ export function HourSlider({ value, onChange, testID }: HourSliderProps): React.
       onResponderTerminate={() => setDragging(false)}
       style={styles.area}
     >
-      <View style={[styles.track, { backgroundColor: toRnColor(TRACK) }]} />
+      <View style={[styles.track, { backgroundColor: toRnColor(appColors.black5) }]} />
       <View
         style={[
           styles.halo,
           {
             left: left + THUMB / 2 - HALO / 2,
-            backgroundColor: dragging ? toRnColor(withOpacity(TEAL, 0.1)) : 'transparent',
+            backgroundColor: dragging
+              ? toRnColor(withOpacity(appColors.accent4, 0.1))
+              : 'transparent',
           },
         ]}
       />
-      <View style={[styles.thumb, { left, backgroundColor: toRnColor(TEAL) }]} />
+      <View style={[styles.thumb, { left, backgroundColor: toRnColor(appColors.accent4) }]} />
     </View>
   );
 }

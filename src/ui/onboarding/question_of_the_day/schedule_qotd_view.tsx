@@ -1,8 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
 import {
   biggerResponsiveFont,
@@ -12,15 +12,14 @@ import {
   smallResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
+import { SvgDefs } from '@/widgets/svg_defs';
 
 import { BELOW_APP_BAR } from '../onboarding_app_bar';
 import { clockText } from './clock';
 import { HourSlider } from './hour_slider';
 
-const TEAL = 0xff009d7a;
-const BLUE = 0xff145ed7;
 const RING = 150;
 const FACE = 145;
 
@@ -41,15 +40,15 @@ function Clock({ hour }: { hour: number }) {
   const look = useLook();
   return (
     <View style={styles.clock}>
-      <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-        <Defs>
+      <Svg width={RING} height={RING} style={[StyleSheet.absoluteFill]}>
+        <SvgDefs>
           <LinearGradient id="qotd_ring" x1="1" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={toRnColor(TEAL)} />
-            <Stop offset="1" stopColor={toRnColor(BLUE)} />
+            <Stop offset="0" stopColor={toRnColor(appColors.accent4)} />
+            <Stop offset="1" stopColor={toRnColor(appColors.accent3)} />
           </LinearGradient>
-        </Defs>
+        </SvgDefs>
         <Circle cx={RING / 2} cy={RING / 2} r={RING / 2} fill="url(#qotd_ring)" />
-        <Circle cx={RING / 2} cy={RING / 2} r={FACE / 2} fill="#ffffff" />
+        <Circle cx={RING / 2} cy={RING / 2} r={FACE / 2} fill={toRnColor(appColors.white)} />
       </Svg>
       <Text testID="qotd_clock" style={[greatResponsiveFont(look, 700), styles.center]}>
         {clockText(hour)}
@@ -90,7 +89,7 @@ export function ScheduleQotdView(props: ScheduleQotdViewProps): React.JSX.Elemen
         <View style={styles.flex} />
         <PrimaryButton
           text={label.toUpperCase()}
-          color={TEAL}
+          color={appColors.accent4}
           isLoading={busy}
           onPressed={props.onConfirm}
           testID="qotd_confirm"
@@ -130,6 +129,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
     marginTop: 12,
-    color: toRnColor(withOpacity(0xff9e9e9e, 0.6)),
+    color: toRnColor(withOpacity(appColors.grey, 0.6)),
   },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,15 +12,13 @@ import {
   smallResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
 import { CustomDialog } from '@/widgets/custom_dialog';
 import { DatePicker, type DatePickerController } from '@/widgets/date_picker';
 import { ProgressBar } from '@/widgets/spinners';
 
 import { BELOW_APP_BAR } from '../onboarding_app_bar';
-
-const TEAL = 0xff009d7a;
 
 export interface TestDateViewProps {
   isProfile: boolean;
@@ -92,7 +90,7 @@ export function TestDateView(props: TestDateViewProps): React.JSX.Element {
         <View style={styles.fill} />
         <PrimaryButton
           testID="test_date_main"
-          color={TEAL}
+          color={appColors.accent4}
           text={t(
             date === undefined
               ? 'onboarding_scheduling.select_test_date'
@@ -162,13 +160,18 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
     marginTop: 12,
-    color: toRnColor(withOpacity(0xff9e9e9e, 0.6)),
+    color: toRnColor(withOpacity(appColors.grey, 0.6)),
   },
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000066',
+    backgroundColor: toRnColor(appColors.black40),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickerBox: { backgroundColor: '#ffffff', borderRadius: 20, margin: 20, alignSelf: 'stretch' },
+  pickerBox: {
+    backgroundColor: toRnColor(appColors.white),
+    borderRadius: 20,
+    margin: 20,
+    alignSelf: 'stretch',
+  },
 });

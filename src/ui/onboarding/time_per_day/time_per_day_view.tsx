@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,14 +12,12 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isTablet } from '@/utils/sizes';
-import { pngSource } from '@/utils/style_provider';
+import { appColors, pngSource } from '@/utils/style_provider';
 import { PrimaryButton } from '@/widgets/buttons';
 import { ProgressBar } from '@/widgets/spinners';
 
 import { BELOW_APP_BAR } from '../onboarding_app_bar';
 import { HoursWheelPicker } from './hours_wheel_picker';
-
-const TEAL = 0xff009d7a;
 
 export interface TimePerDayViewProps {
   loading: boolean;
@@ -81,7 +79,7 @@ export function TimePerDayView(props: TimePerDayViewProps): React.JSX.Element {
         <View style={styles.fill} />
         <PrimaryButton
           testID="time_per_day_confirm"
-          color={TEAL}
+          color={appColors.accent4}
           text={props.saving ? t('general.updating') : t('general.confirm').toUpperCase()}
           isLoading={props.saving}
           onPressed={props.onConfirm}

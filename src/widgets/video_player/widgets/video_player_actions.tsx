@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,8 @@ import { neighbourLessonArguments } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { useDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { ButtonProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
@@ -110,8 +111,8 @@ export function VideoPlayerActions({
               onTap={toggleFullscreen}
             >
               <SvgAsset
-                color="#FFFFFF"
-                path="assets/svg/minimize_video.svg"
+                color={toRnColor(appColors.white)}
+                path={svgAssets.minimizeVideo}
                 width={sizes.changeVideoCircleSize * 0.8}
                 height={sizes.changeVideoCircleSize * 0.8}
               />
@@ -193,8 +194,8 @@ function CenterControl({
         style={[styles.centre, { width: size, height: size }]}
       >
         <SvgAsset
-          color="#FFFFFF"
-          path="assets/svg/reconnect_video.svg"
+          color={toRnColor(appColors.white)}
+          path={svgAssets.reconnectVideo}
           width={size}
           height={size}
         />
@@ -225,8 +226,8 @@ function CenterControl({
     >
       <View style={playing ? undefined : { transform: [{ translateX: size / 7 / 2 }] }}>
         <SvgAsset
-          color="#FFFFFF"
-          path={playing ? 'assets/svg/pause_video.svg' : 'assets/svg/play_video.svg'}
+          color={toRnColor(appColors.white)}
+          path={playing ? svgAssets.pauseVideo : svgAssets.playVideo}
           width={size * 0.4}
           height={size * 0.4}
         />
@@ -326,8 +327,8 @@ export function ChangeVideoWidget({ next, diameter, onTap }: ChangeVideoWidgetPr
     >
       <View style={{ transform: [{ translateX: (next ? 1 : -1) * (diameter / 10) }] }}>
         <SvgAsset
-          color="#FFFFFF"
-          path={next ? 'assets/svg/next_video.svg' : 'assets/svg/previous_video.svg'}
+          color={toRnColor(appColors.white)}
+          path={next ? svgAssets.nextVideo : svgAssets.previousVideo}
           width={diameter * 0.6}
           height={diameter * 0.6}
         />
@@ -348,7 +349,12 @@ export function ReconnectWidget({ sizes, onTap }: { sizes: PlayerSizes; onTap: (
       onPress={onTap}
       style={[styles.centre, { width: size, height: size }]}
     >
-      <SvgAsset color="#FFFFFF" path="assets/svg/reconnect_video.svg" width={size} height={size} />
+      <SvgAsset
+        color={toRnColor(appColors.white)}
+        path={svgAssets.reconnectVideo}
+        width={size}
+        height={size}
+      />
     </Pressable>
   );
 }

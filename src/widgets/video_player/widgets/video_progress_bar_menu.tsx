@@ -1,4 +1,5 @@
-import React, { useRef, useState } from 'react';
+import type React from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -17,7 +18,8 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isPortrait, isTablet } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider/colors';
+import { svgAssets } from '@/utils/style_provider/asset_paths';
+import { appColors, toRnColor } from '@/utils/style_provider/colors';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { SvgAsset } from '@/widgets/svg_asset';
 
@@ -204,7 +206,9 @@ export function VideoProgressBarMenu({
             <MaterialIcons
               name="subtitles"
               size={iconSize}
-              color={controller.subtitlesOn ? '#FFFFFF' : 'rgba(255,255,255,0.38)'}
+              color={
+                controller.subtitlesOn ? toRnColor(appColors.white) : toRnColor(appColors.white38)
+              }
             />
           </Pressable>
         ) : null}
@@ -228,7 +232,7 @@ export function VideoProgressBarMenu({
               ],
             }}
           >
-            <MaterialIcons name="settings" size={iconSize} color="#FFFFFF" />
+            <MaterialIcons name="settings" size={iconSize} color={toRnColor(appColors.white)} />
           </Animated.View>
         </Pressable>
         <Pressable
@@ -242,8 +246,8 @@ export function VideoProgressBarMenu({
           hitSlop={8}
         >
           <SvgAsset
-            color="#FFFFFF"
-            path="assets/svg/minimize_video.svg"
+            color={toRnColor(appColors.white)}
+            path={svgAssets.minimizeVideo}
             width={tablet ? 56 : 35}
             height={tablet ? 56 : 35}
           />
@@ -375,12 +379,12 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', pointerEvents: 'none' },
   picker: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(0,0,0,0.38)',
+    backgroundColor: toRnColor(appColors.black38),
     borderRadius: 5,
     alignItems: 'flex-end',
   },
   bottomColumn: { justifyContent: 'flex-end' },
-  pickerRows: { backgroundColor: 'rgba(0,0,0,0.38)', borderRadius: 5 },
+  pickerRows: { backgroundColor: toRnColor(appColors.black38), borderRadius: 5 },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   rowHeader: { justifyContent: 'center' },
   cell: { justifyContent: 'center' },
