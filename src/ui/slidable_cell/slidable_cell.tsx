@@ -19,7 +19,6 @@ import { useDragClickGuard } from './drag_click_guard';
 import type { SwipeableMethods } from './swipe_frame';
 import { SwipeFrame } from './swipe_frame_loader';
 
-
 /** Each action takes this share of the row's width. */
 const ACTION_SHARE = 0.34;
 /** A watched lesson is saved as a position past its end. */
