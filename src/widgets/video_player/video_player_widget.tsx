@@ -7,6 +7,7 @@ import { PlayerSurface } from '@/platform/video_player/player_surface';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { isPortrait, isTablet } from '@/utils/sizes';
 import { appColors, toRnColor } from '@/utils/style_provider';
+import { useSuperStateInstance } from '@/utils/super_state';
 
 import type { CustomVideoController } from './custom_video_controller';
 import { OVERLAY_FADE_MS, OverlayRule } from './overlay_rule';
@@ -65,6 +66,8 @@ export function VideoPlayerMenu({
   const portrait = isPortrait(look);
   const tablet = isTablet(look);
   const cues = useMemo(() => parseSubRip(controller.video.srt), [controller.video.srt]);
+  // the lesson screen loaded the topic through the shared state before making the player
+  const topicLessons = useSuperStateInstance().topics[controller.arguments.topicId]?.videos;
   const fade = useRef(new Animated.Value(0)).current;
   const [visible, setVisible] = useState(false);
   const controllerRef = useRef(controller);
@@ -152,6 +155,7 @@ export function VideoPlayerMenu({
               controller={controller}
               showVideoPlayerMenu={_showVideoPlayerMenu}
               toggleFullscreen={toggleFullscreen}
+              topicLessons={topicLessons}
             />
           </View>
         </Animated.View>

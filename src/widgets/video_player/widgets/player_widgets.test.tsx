@@ -112,6 +112,17 @@ describe('bar texts and arithmetic', () => {
       }),
     });
     expect(_getVideoName(listed, t)).toBe('Lesson 2: Enzymes');
+    // a topic whose orders run 3, 4, 9: order 4 is its second lesson
+    const topic = [9, 3, 4].map((order) => ({ ...video, id: `v${order}`, order }));
+    const fromTopic = controller({
+      arguments: new LessonVideoScreenArguments({
+        topicId: 't1',
+        order: 4,
+        source: 's',
+        isFullscreen: true,
+      }),
+    });
+    expect(_getVideoName(fromTopic, t, topic)).toBe('Lesson 2: Enzymes');
     const ad = controller({
       isCommercial: true,
       video: { ...video, commercial: { name: 'Tutoring' } },

@@ -17,6 +17,8 @@ import {
   normalResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
+import type { Video } from '@/utils/api/models/video';
+import { lessonPlace } from '@/utils/navigation/lesson_neighbours';
 import { isPortrait, isTablet } from '@/utils/sizes';
 import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, toRnColor } from '@/utils/style_provider/colors';
@@ -41,16 +43,22 @@ export function _getFormatedTime(durationMs: number | undefined): string {
   return `${twoDigits(Math.floor(seconds / 60) % 60)}:${twoDigits(seconds % 60)}`;
 }
 
-/** The title of the bar in landscape: the commercial's, or the lesson's number and name. */
+/**
+ * The title of the bar in landscape: the commercial's, or the lesson's number and name. The
+ * number is the lesson's place in the passed list, else in its topic sorted by order (a topic's
+ * orders need not start at 0), else its own order.
+ */
 export function _getVideoName(
   controller: CustomVideoController,
   t: (key: string, params?: Record<string, unknown>) => string,
+  topicLessons?: readonly Video[],
 ): string {
   if (controller.isCommercial) {
     return t('video_screen.commercial', { name: controller.video.commercial?.name ?? '' });
   }
   const { arguments: args, video } = controller;
-  const order = (args.videos ? args.order : (video.order ?? 0)) + 1;
+  const place = lessonPlace(args, topicLessons);
+  const order = (place ?? (args.videos ? args.order : (video.order ?? 0))) + 1;
   return `${t('lesson_screen.lesson', { order })}: ${video.name ?? ''}`;
 }
 
@@ -112,6 +120,8 @@ export interface VideoProgressBarMenuProps {
   controller: CustomVideoController;
   showVideoPlayerMenu: () => void;
   toggleFullscreen: () => void;
+  /** The lesson's topic, which numbers a lesson opened without a list. */
+  topicLessons?: readonly Video[];
 }
 
 /** The bottom bar: times around the bar, captions, settings with their picker, full screen. */
@@ -119,6 +129,7 @@ export function VideoProgressBarMenu({
   controller,
   showVideoPlayerMenu,
   toggleFullscreen,
+  topicLessons,
 }: VideoProgressBarMenuProps): React.JSX.Element {
   const look = useLook();
   const { t } = useTranslation();
@@ -169,7 +180,7 @@ export function VideoProgressBarMenu({
               { maxWidth: screenWidth - 2 * margin - 100 },
             ]}
           >
-            {_getVideoName(controller, t)}
+            {_getVideoName(controller, t, topicLessons)}
           </Text>
           {picker ? (
             <View style={{ marginRight: controller.isCommercial ? 16 : 0 }}>{picker}</View>
