@@ -46,3 +46,11 @@ jest.mock('@/platform/launch_screen', () => {
   const { FakeLaunchScreen } = jest.requireActual('@/platform/launch_screen/fake');
   return { launchScreen: new FakeLaunchScreen() };
 });
+
+// The app ships as a development build, never in Expo Go; jest-expo's native table lists the
+// Expo Go module, which makes libraries (expo-notifications) warn about what Expo Go lacks.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// The app loads every font before its first screen (main.tsx), so an icon never waits for its
+// font; under Jest no font is ever marked loaded and each icon would redraw after a load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

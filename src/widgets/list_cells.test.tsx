@@ -37,6 +37,11 @@ beforeEach(() => {
   provideServices([[AnalyticsProvider, recording.analytics]]);
 });
 
+// Animations run on the fake clock, so none of their frames lands after a test; the clock is
+// real again only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 

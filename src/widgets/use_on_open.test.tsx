@@ -6,7 +6,9 @@ import { useOnOpen } from './use_on_open';
 function Probe({ label, log }: { label: string; log: string[] }) {
   useOnOpen(() => {
     log.push(`open ${label}`);
-    return () => log.push(`close ${label}`);
+    return () => {
+      log.push(`close ${label}`);
+    };
   });
   return null;
 }
