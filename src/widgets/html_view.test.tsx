@@ -127,7 +127,7 @@ describe('links in server HTML', () => {
   ])('a tap on %j opens %j', async (href, expected) => {
     render(<HtmlView html={`<p>See <a href="${href}">the link</a></p>`} />);
     fireEvent.press(screen.getByText('the link'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(opened.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
   });
 });
