@@ -10,7 +10,8 @@ const knownHints: readonly RegExp[] = [
   // The HTML renderer times its rebuilds by the real clock and hints when props change less than
   // 60 ms apart: a test taps and rerenders faster than anyone.
   /^You seem to update .* component in short periods of time/,
-  // The stack navigator still reads InteractionManager, which React Native now marks deprecated.
+  // The stack navigator still holds interactions through InteractionManager during a transition,
+  // which React Native now marks deprecated.
   /^InteractionManager has been deprecated/,
 ];
 
