@@ -51,6 +51,7 @@ jest.mock('@/platform/launch_screen', () => {
 // Expo Go module, which makes libraries (expo-notifications) warn about what Expo Go lacks.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-// The app loads every font before its first screen (main.tsx), so an icon never waits for its
-// font; under Jest no font is ever marked loaded and each icon would redraw after a load.
+// An icon draws its glyph once its family's font is in, which a device loads once. Under Jest no
+// font is ever marked loaded, so every icon would load it and redraw after the test's act: tests
+// see the fonts as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
