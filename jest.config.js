@@ -2,7 +2,9 @@
 module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // A file's first test also pays for loading its screens, which is slow on a cold cache.
+  setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts'],
+  // A file's first test also transforms the screens it loads lazily: on a cold cache with every
+  // core busy that took up to 9 s, over Jest's default 5 s; warm, no test takes 1.1 s.
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -46,3 +46,12 @@ jest.mock('@/platform/launch_screen', () => {
   const { FakeLaunchScreen } = jest.requireActual('@/platform/launch_screen/fake');
   return { launchScreen: new FakeLaunchScreen() };
 });
+
+// The app ships as a development build, never in Expo Go; jest-expo's native table lists the
+// Expo Go module, which makes libraries (expo-notifications) warn about what Expo Go lacks.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// An icon draws its glyph once its family's font is in, which a device loads once. Under Jest no
+// font is ever marked loaded, so every icon would load it and redraw after the test's act: tests
+// see the fonts as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

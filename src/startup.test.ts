@@ -50,6 +50,10 @@ function steps(overrides: Partial<StartupSteps> = {}) {
   return { all, calls, reports };
 }
 
+// A step's time limit runs on the fake clock: only a test that moves it sees a step time out.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('runStartup', () => {
   it('runs the steps in order, sending the app-open event once', async () => {
     const { all, calls, reports } = steps();
@@ -126,7 +130,8 @@ describe('runStartup', () => {
       answered = true;
       return route;
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // every step but the preload settles on promises alone
+    await jest.advanceTimersByTimeAsync(0);
     expect(calls).toContain('orientation');
     expect(answered).toBe(false);
     loaded();
@@ -146,7 +151,11 @@ describe('runStartup', () => {
 
   it('does not wait forever for a step it can do without', async () => {
     const { all, reports } = steps({ lockPortraitUp: () => new Promise(() => {}) });
-    await expect(runStartup(all, 20)).resolves.toBe('home');
+    const started = runStartup(all, 20);
+    await jest.advanceTimersByTimeAsync(19);
+    expect(reports).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(started).resolves.toBe('home');
     expect(reports).toEqual(['orientation']);
   });
 

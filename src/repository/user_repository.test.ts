@@ -75,7 +75,8 @@ function setup() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// One turn of the event loop: every promise chain under way has run, no time has passed.
+const flush = () => new Promise((r) => setImmediate(r));
 const credentials = { userEmail: 'a@b.c', password: 'pw' };
 
 describe('UserRepository.login', () => {

@@ -34,7 +34,7 @@ describe('ExternalNavigationUtils', () => {
     await expect(
       createExternalNavigationUtils(opener).openWebsite('https://x.org'),
     ).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setImmediate(r));
   });
 
   it('builds mail addresses', async () => {
@@ -88,7 +88,7 @@ describe('openableAddress', () => {
     try {
       const opener = fakeOpener(false, true);
       createExternalNavigationUtils(opener).openWithoutCheck('tel://2025550143');
-      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setImmediate(r));
       expect(opener.canOpenURL).not.toHaveBeenCalled();
       expect(opener.openURL).toHaveBeenCalledWith('tel://2025550143');
       expect(unhandled).not.toHaveBeenCalled();

@@ -36,7 +36,8 @@ function services(signedIn: boolean) {
   return { c, logEvent };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// One turn of the event loop: every promise chain under way has run, no time has passed.
+const flush = () => new Promise((r) => setImmediate(r));
 const quiet = { debug: jest.fn() };
 
 describe('notification helper', () => {

@@ -112,7 +112,6 @@ describe('responsive colours', () => {
       useLook();
       return <Text>x</Text>;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Bare />)).toThrow(/StyleProvider/);
   });
 });

@@ -13,6 +13,9 @@ function setup() {
   return { backend, manager, devConsole };
 }
 
+// A test that sets slow store answers moves the fake clock past them.
+afterEach(() => jest.useRealTimers());
+
 const user: User = {
   accessToken: 'a',
   idToken: 'i',
@@ -93,9 +96,14 @@ describe('UserManagerImpl', () => {
 
   it('sees a started write in the next read', async () => {
     const { manager, backend } = setup();
+    jest.useFakeTimers();
     backend.delays = [20, 20];
     manager.markOnboardingComplete();
-    await expect(manager.shouldShowOnboarding()).resolves.toBe(false);
+    const shown = manager.shouldShowOnboarding();
+    // the slow first write and read answer once the fake clock moves past their delays
+    await jest.advanceTimersByTimeAsync(40);
+    await expect(shown).resolves.toBe(false);
+    jest.useRealTimers();
     manager.updateStudyTimePerDay(5);
     manager.updateQuestionOfTheDayTime(9);
     await expect(manager.getStudyTimePerDay()).resolves.toBe(5);
@@ -133,8 +141,15 @@ describe('UserManagerImpl', () => {
     backend.entries.set('video_quality', '720');
     backend.entries.set('Flashcard_tutorial', 'true');
     backend.entries.set('refresh_token', 'r');
+    jest.useFakeTimers();
     backend.delays = [10, 10, 10, 10, 10, 10, 10];
-    await manager.logout();
+    let done = false;
+    const out = manager.logout().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(60);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(10);
+    await out;
+    jest.useRealTimers();
     expect(backend.entries.size).toBe(0);
     await expect(readAll(manager)).resolves.toEqual(EMPTY);
   });
@@ -149,7 +164,8 @@ describe('UserManagerImpl', () => {
       backend.brokenKeys.add('name');
       manager.updateStudyTimePerDay(4);
       await expect(manager.logout()).resolves.toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Node tells of an unhandled rejection once the microtasks ran, within one turn of the loop.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).toEqual([]);
       expect(devConsole.lines[0]).toMatch(/^updateStudyTimePerDay failed/);
       // The two broken keys and the clear-all that meets them again.

@@ -4,9 +4,6 @@ import React, { useState } from 'react';
 import { CheckBox } from './check_box';
 import { renderWidget } from './widget_test_utils';
 
-// The icon font loads asynchronously; the tick's glyph plays no part here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-
 function Box() {
   const [checked, setChecked] = useState(false);
   return (

@@ -22,6 +22,11 @@ function open(controller: DatePickerController, onConfirm = jest.fn(), onClose =
   return { onConfirm, onClose };
 }
 
+// Animations run on the fake clock, so none of their frames lands after a test; the clock is
+// real again only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const pressDay = (days: number) =>
   fireEvent.press(screen.getByTestId(`calendar.day_${toDayString(addLocalDays(today, days))}`));
 

@@ -62,12 +62,6 @@ it('keeps its engine across redraws with equal inline styles, and rebuilds it fo
 });
 
 describe('a fragment the renderer cannot draw', () => {
-  let errors: jest.SpyInstance;
-  beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => errors.mockRestore());
-
   it('nested a few thousand levels shows as its text without reaching the renderer', () => {
     renderer.mockClear();
     render(<HtmlView html={nested(3000)} testID="stem" />);
@@ -82,6 +76,8 @@ describe('a fragment the renderer cannot draw', () => {
   });
 
   it('that throws shows as its text, and the next fragment is drawn again', () => {
+    // React reports the error its boundary caught
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const actual = jest.requireActual('./html_renderer').HtmlRenderer;
     renderer.mockImplementation((props: { source: { html: string } }) => {
       if (props.source.html.includes('First')) throw new Error('renderer broke');
@@ -101,6 +97,9 @@ describe('a fragment the renderer cannot draw', () => {
     );
     expect(screen.getByText('one')).toBeTruthy();
     renderer.mockImplementation(actual);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0]).toContainEqual(new Error('renderer broke'));
+    errors.mockRestore();
   });
 });
 
@@ -127,7 +126,7 @@ describe('links in server HTML', () => {
   ])('a tap on %j opens %j', async (href, expected) => {
     render(<HtmlView html={`<p>See <a href="${href}">the link</a></p>`} />);
     fireEvent.press(screen.getByText('the link'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(opened.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
   });
 });

@@ -37,6 +37,12 @@ beforeEach(() => {
   provideServices([[AnalyticsProvider, recording.analytics]]);
 });
 
+// Animations run on the fake clock, so none of their frames lands after a test; the clock is
+// real again only once the tree is gone (this runs after the library's clean-up). The HTML
+// renderer times its rebuilds by the real clock.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+afterEach(() => jest.useRealTimers());
+
 const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 

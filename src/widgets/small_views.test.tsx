@@ -9,9 +9,6 @@ import { CancelWidget } from './cancel_widget';
 import { InkWellObject } from './ink_well_object';
 import { renderWidget } from './widget_test_utils';
 
-// The icon font loads asynchronously (an update outside act); the glyphs play no part here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-
 it('shows a bookmark without an action and ignores taps on it', () => {
   renderWidget(<BookmarkWidget testID="mark" isBookmarked />);
   expect(screen.getByTestId('mark').props.accessibilityState).toMatchObject({

@@ -25,6 +25,6 @@ describe('native crash log', () => {
       .mocked(Crashlytics.getCrashlytics)
       .mockReturnValue({} as ReturnType<typeof Crashlytics.getCrashlytics>);
     expect(() => crashLog.setUserIdentifier('u1')).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
   });
 });

@@ -6,10 +6,13 @@ describe('ordered secure store', () => {
     const backend = new MemoryBackend();
     const store = createOrderedStore(backend);
     // The first write is slow; without the queue the delete would land first.
+    jest.useFakeTimers();
     backend.delays = [0, 30, 0, 0];
     const write = store.setItem('k', 'v1');
     const remove = store.deleteItem('k');
     const read = store.getItem('k');
+    await jest.advanceTimersByTimeAsync(30);
+    jest.useRealTimers();
     await Promise.all([write, remove]);
     await expect(read).resolves.toBeNull();
   });

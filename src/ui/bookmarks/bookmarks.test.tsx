@@ -38,9 +38,14 @@ function open(reply: Bookmark[] | null, api: FakeApiServices = fakeApiServices()
   return { api, services, superState };
 }
 const settle = () => act(async () => undefined);
-const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 // the header's count comes before the groups' own counts
 const subtitle = () => screen.getAllByText(/ lessons?$/)[0];
+
+// Animations run on the fake clock, so none of their frames lands after a test; the clock is
+// real again only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('BookmarksScreen', () => {
   it('logs its view, always asks the server, and shows one group opened, by order', async () => {

@@ -150,7 +150,12 @@ const orientationOf = (p: LessonPlatform) => (p.orientation as FakeOrientation).
 
 beforeEach(() => {
   mockNav = lessonNavigation();
+  // The player's checks and the overlay's fades run on the fake clock: on the real one they
+  // would take the still fake picture for a stall, and land after a test.
+  jest.useFakeTimers();
 });
+// Real again only once the tree is gone (this runs after the library's clean-up).
+afterEach(() => jest.useRealTimers());
 
 describe('LessonVideoScreen page', () => {
   it('shows the lesson with its card, next button and feature cards after loading', async () => {
@@ -285,8 +290,7 @@ describe('full-screen mode', () => {
   it('leaves full screen on back and keeps the same player; a second back leaves', async () => {
     const { factory, platform, argument, names } = open({ argument: args({ isFullscreen: true }) });
     await settle();
-    expect(mockNav.back()).toBe(false);
-    await settle();
+    expect(await act(async () => mockNav.back())).toBe(false);
     expect(argument.isFullscreen).toBe(false);
     expect(orientationOf(platform).at(-1)).toEqual(['portraitUp']);
     expect(names()).toContain('tap_video_full_screen');
@@ -297,8 +301,7 @@ describe('full-screen mode', () => {
 
   it('creates the player after a back during the load, so the card never shows an empty player', async () => {
     const { factory } = open({ argument: args({ isFullscreen: true }) });
-    expect(mockNav.back()).toBe(false);
-    await settle();
+    expect(await act(async () => mockNav.back())).toBe(false);
     expect(factory.players).toHaveLength(1);
     expect(screen.getByTestId('video player')).toBeTruthy();
   });
@@ -320,17 +323,12 @@ describe('full-screen mode', () => {
 });
 
 describe('lesson card and feature cards', () => {
-  // The player's checks would take the still fake picture for a stall.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('pauses for the lecture notes and plays again when they close', async () => {
     const { factory, names } = open();
     await settle();
     fireEvent.press(screen.getByTestId('open video player'));
     await settle();
-    factory.last().resolveInit(600_000);
-    await settle();
+    await act(async () => factory.last().resolveInit(600_000));
     expect(factory.last().isPlaying).toBe(true);
     fireEvent.press(screen.getByTestId('lecture notes'));
     expect(factory.last().isPlaying).toBe(false);
@@ -347,8 +345,7 @@ describe('lesson card and feature cards', () => {
     await settle();
     fireEvent.press(screen.getByTestId('open video player'));
     await settle();
-    factory.last().resolveInit(600_000);
-    await settle();
+    await act(async () => factory.last().resolveInit(600_000));
     fireEvent.press(screen.getByTestId('Podcast'));
     expect(factory.last().isPlaying).toBe(true);
     fireEvent.press(screen.getByTestId('flash cards'));

@@ -53,6 +53,10 @@ const settle = () => act(async () => undefined);
 const label = (id: string) => screen.getByTestId(`${id}_label`);
 
 beforeEach(() => mockNav.pushes.splice(0));
+// Animations run on the fake clock, so none of their frames lands after a test; the clock is
+// real again only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('practice tab', () => {
   it('selects a capsule and opens its deck and its question run, each with its event', async () => {

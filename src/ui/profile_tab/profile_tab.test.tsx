@@ -80,6 +80,10 @@ function open({
   return { services, superState, reminders };
 }
 const settle = () => act(async () => undefined);
+// The groups' runs, the dialog's fades and the sign-out's limit run on the fake clock; real again
+// only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 const trailing = (row: string) => screen.getByTestId(row);
 
 describe('ProfileTabScreen', () => {
@@ -152,7 +156,7 @@ describe('ProfileTabScreen', () => {
     await settle();
     expect(screen.queryByTestId('Mnemonics')).toBeNull();
     fireEvent.press(screen.getByTestId('YouTube'));
-    await act(() => new Promise((done) => setTimeout(done, 250)));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     const rows = [
       ['Mnemonics', Config.socialLinks.mnemonicsPlaylist],
       ['Flash-card tips', Config.socialLinks.flashcardsPlaylist],
@@ -253,7 +257,7 @@ describe('sign-out from the More tab', () => {
     const superState = createTestSuperState(services);
     const report = jest.fn();
     const navigator = fakeNavigation();
-    await signOut({
+    const done = signOut({
       userRepository: services.container.get(UserRepository),
       userManager: services.userManager,
       reminders: { cancelNotifications: () => new Promise<void>(() => {}) },
@@ -262,6 +266,10 @@ describe('sign-out from the More tab', () => {
       report,
       cancelLimitMs: 20,
     });
+    await jest.advanceTimersByTimeAsync(19);
+    expect(report).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
     expect(report).toHaveBeenCalledTimes(1);
     expect(navigator.resets).toEqual([{ name: 'screen_welcome', arg: undefined }]);
   });

@@ -62,10 +62,12 @@ function open(withData: boolean) {
   renderWithState(fakeSuperState({ section, progress }), <ProgressScreen />);
   return { events, progress };
 }
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+// The screen looks for the empty state a timer tick after the cards' data arrived: the data's
+// promises settle, then that tick runs, both on the fake clock.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+// Real again only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('progress screen', () => {
   it('a subject ticked in a card filter logs the event named after that card', async () => {
@@ -104,7 +106,7 @@ describe('progress screen', () => {
     fireEvent.press(screen.getByTestId('progress_screen.flashcards goto'));
     // the bank's own page, outside the route table
     expect(mockNav.pushes).toEqual([{ name: 'progress_bank', arg: 'flashCardsMenu' }]);
-    mockNav.refocus();
+    act(() => mockNav.refocus());
     await settle();
     expect(progress.fetchCourseProgress).toHaveBeenCalledTimes(2);
     expect(progress.fetchFlashcardProgress).toHaveBeenCalledTimes(2);

@@ -63,17 +63,6 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(1000);
   });
 
-// The HTML renderer's development hint about rebuilds less than 60 ms apart: the answer rows
-// recolour on purpose, and a test taps faster than anyone.
-const rebuildHint = /component in short periods of time/;
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!rebuildHint.test(String(args[0]))) warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 beforeEach(() => {
   // The HTML renderer times its own rebuilds by the real clock.
   jest.useFakeTimers({ doNotFake: ['performance'] });

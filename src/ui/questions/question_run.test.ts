@@ -101,7 +101,8 @@ function setup({
 }
 
 const ids = (questions: readonly Question[]) => questions.map((x) => x.id);
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// One turn of the event loop: every promise chain under way has run, no time has passed.
+const flush = () => new Promise((r) => setImmediate(r));
 
 describe('selection rules', () => {
   const pool = [

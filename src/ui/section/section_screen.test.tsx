@@ -53,6 +53,11 @@ beforeEach(() => {
   mockNav.pushes.length = 0;
 });
 
+// Animations run on the fake clock, so none of their frames lands after a test; the clock is
+// real again only once the tree is gone (this runs after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the section screen', () => {
   it('logs its view, fetches forced and opens the only subject already', async () => {
     const { api, services } = openSection(

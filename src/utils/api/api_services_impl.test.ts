@@ -34,6 +34,9 @@ function failureOf(result: unknown): Error {
   return response.error;
 }
 
+/** Every request under way has reached the held refresh: promises alone, one turn of the loop. */
+const parked = () => new Promise((resolve) => setImmediate(resolve));
+
 async function signedIn(answer: Answer = () => reply(200, '{}'), ageSeconds = 0) {
   const setup = setupApi(answer);
   await setup.userManager.update(session({}, ageSeconds));
@@ -461,7 +464,7 @@ describe('token age and refresh', () => {
       40_000,
     );
     const all = Promise.all([api.getGlobalStatistics(), api.getMilestones(), api.getBookmarks()]);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await parked();
     release();
     await all;
     const refreshes = requests.filter((r) => r.url === `${AUTH}/oauth/token`);
@@ -491,7 +494,7 @@ describe('token age and refresh', () => {
         40_000,
       );
       const request = api.getGlobalStatistics();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await parked();
       await change(userManager);
       release();
       // the waiting request fails: it never goes out with the next account's token

@@ -117,7 +117,7 @@ describe('opening a route whose screen code is still coming', () => {
     setRoutePreloader(() => Promise.reject(new Error('chunk')));
     const { navigator, actions } = recorder();
     replaceRoute(navigator, 'whiteboardNotes', new WhiteboardNotesScreenData({ imageUrl: 'u' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(actions).toHaveLength(1);
   });
 });

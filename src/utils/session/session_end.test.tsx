@@ -27,7 +27,8 @@ function setup() {
   return { ...view, session, sessionEnd, deps, steps, show };
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// One turn of the event loop: every promise chain under way has run, no time has passed.
+const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 describe('ending a refused session', () => {
   it('signs out as the More tab does, opens the welcome screen alone and shows the toast', async () => {

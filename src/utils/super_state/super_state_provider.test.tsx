@@ -138,7 +138,6 @@ describe('useSuperState', () => {
   });
 
   it('refuses to run outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<TodayView />)).toThrow(/SuperStateProvider/);
   });
 });

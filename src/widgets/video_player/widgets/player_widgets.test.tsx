@@ -22,13 +22,6 @@ import {
   seekTarget,
 } from './video_progress_bar_menu';
 
-// The icon font loads later and redraws the icon; a plain stand-in keeps the tests quiet.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
-  return { __esModule: true, default: Icon };
-});
-
 const mockNav = { dispatch: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -80,6 +73,11 @@ const t = (key: string, params?: Record<string, unknown>) =>
   key === 'lesson_screen.lesson'
     ? `Lesson ${String(params?.order)}`
     : `Sponsored: ${String(params?.name)}`;
+
+// The gear's turn and the seek labels' fades run on the fake clock, so none of their frames
+// lands after a test; real again only once the tree is gone (after the library's clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('bar texts and arithmetic', () => {
   it.each([
@@ -152,13 +150,6 @@ describe('bar texts and arithmetic', () => {
 });
 
 describe('VideoProgressBarMenu', () => {
-  // the gear turns for 100 ms when tapped
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-
   it('picks a speed from the picker, which then closes; the current one does nothing', () => {
     const c = controller();
     const show = jest.fn();
@@ -306,7 +297,6 @@ describe('VideoPlayerActions', () => {
   });
 
   it('skips once for three quick taps on +20', () => {
-    jest.useFakeTimers();
     const c = controller();
     drawActions(c);
     const forward = screen.getByTestId('seek forward');
@@ -318,7 +308,5 @@ describe('VideoPlayerActions', () => {
     fireEvent.press(forward);
     expect(c.seekVideo).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(450));
-    screen.unmount();
-    jest.useRealTimers();
   });
 });
