@@ -28,6 +28,7 @@ export interface AppColors {
   black5: Argb;
   qualifyingText: Argb;
   orange: Argb;
+  black: Argb;
 }
 
 /** The app palette placed at the root. */
@@ -53,6 +54,7 @@ export const appColors: Readonly<AppColors> = Object.freeze({
   black5: 0x0d000000,
   qualifyingText: 0xfffc8451,
   orange: 0xffff8131,
+  black: 0xff000000,
 });
 
 /** The palette of an inverted button: accent and content2 change places, nothing else. */
