@@ -67,36 +67,11 @@ export function ScheduleTabView(props: ScheduleTabViewProps): React.JSX.Element 
   const { layout, days, videos, scheduleCompleted } = props;
 
   const buttons = (
-    <View style={styles.buttons}>
-      {scheduleCompleted ? null : (
-        <PrimaryButton
-          testID="speed_up_schedule"
-          text={t('schedule_screen.speed_up_schedule')}
-          onPressed={props.onSpeedUp}
-        />
-      )}
-      <Pressable
-        testID="change_schedule"
-        accessibilityRole="button"
-        onPress={props.onChangeSchedule}
-        style={styles.changeSchedule}
-      >
-        <Text
-          style={[
-            normalResponsiveFont(look, { fontColor: FontColor.Accent, fontWeight: 500 }),
-            styles.underlined,
-            { textDecorationColor: toRnColor(look.style.colors.accent) },
-          ]}
-        >
-          {t('schedule_screen.change_schedule')}
-        </Text>
-        <MaterialIcons
-          name="arrow-forward"
-          size={whenDevice(look, 18, { tablet: 28 })}
-          color={toRnColor(look.style.colors.accent)}
-        />
-      </Pressable>
-    </View>
+    <ScheduleButtons
+      scheduleCompleted={scheduleCompleted}
+      onSpeedUp={props.onSpeedUp}
+      onChangeSchedule={props.onChangeSchedule}
+    />
   );
 
   const banner = (
@@ -205,6 +180,52 @@ export function ScheduleTabView(props: ScheduleTabViewProps): React.JSX.Element 
         </View>
       );
   }
+}
+
+/** Under the rows, or alone without a schedule: speed it up (until it is done) and change it. */
+function ScheduleButtons({
+  scheduleCompleted,
+  onSpeedUp,
+  onChangeSchedule,
+}: {
+  scheduleCompleted: boolean;
+  onSpeedUp: () => void;
+  onChangeSchedule: () => void;
+}) {
+  const look = useLook();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.buttons}>
+      {scheduleCompleted ? null : (
+        <PrimaryButton
+          testID="speed_up_schedule"
+          text={t('schedule_screen.speed_up_schedule')}
+          onPressed={onSpeedUp}
+        />
+      )}
+      <Pressable
+        testID="change_schedule"
+        accessibilityRole="button"
+        onPress={onChangeSchedule}
+        style={styles.changeSchedule}
+      >
+        <Text
+          style={[
+            normalResponsiveFont(look, { fontColor: FontColor.Accent, fontWeight: 500 }),
+            styles.underlined,
+            { textDecorationColor: toRnColor(look.style.colors.accent) },
+          ]}
+        >
+          {t('schedule_screen.change_schedule')}
+        </Text>
+        <MaterialIcons
+          name="arrow-forward"
+          size={whenDevice(look, 18, { tablet: 28 })}
+          color={toRnColor(look.style.colors.accent)}
+        />
+      </Pressable>
+    </View>
+  );
 }
 
 function Divider() {
