@@ -1,9 +1,12 @@
 import {
   addLocalDays,
+  decadeCaption,
   fromDayString,
   isDateWarned,
   isSelectable,
+  monthOf,
   selectableRange,
+  shiftYears,
   toDayString,
 } from './date_picker_rules';
 
@@ -35,4 +38,26 @@ it('selects from today through 500 calendar days ahead across daylight saving', 
 it('reads back the day strings of the calendar as local midnight', () => {
   expect(fromDayString('2026-11-01')).toEqual(new Date(2026, 10, 1));
   expect(toDayString(fromDayString('2026-03-08'))).toBe('2026-03-08');
+});
+
+describe('the shown period', () => {
+  it('starts at the first of the month of a day', () => {
+    expect(monthOf(new Date(2026, 5, 10, 9))).toEqual(new Date(2026, 5, 1));
+  });
+
+  it.each([
+    ['a year on', 1, new Date(2027, 5, 1)],
+    ['a year back', -1, new Date(2025, 5, 1)],
+    ['a decade back', -10, new Date(2016, 5, 1)],
+  ])('turns %s, keeping the month', (_name, years, shifted) => {
+    expect(shiftYears(new Date(2026, 5, 1), years)).toEqual(shifted);
+  });
+
+  it.each([
+    [2026, '2020 – 2029'],
+    [2030, '2030 – 2039'],
+    [2019, '2010 – 2019'],
+  ])('the decade of %i reads %p', (year, caption) => {
+    expect(decadeCaption(year)).toBe(caption);
+  });
 });

@@ -41,3 +41,19 @@ export function isSelectable(day: Date, now: Date): boolean {
   const t = startOfLocalDay(day).getTime();
   return t >= min.getTime() && t <= max.getTime();
 }
+
+/** The first of the month of `date`: the month the calendar shows for it. */
+export function monthOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** The same month `years` years later (earlier when negative), on its first. */
+export function shiftYears(shown: Date, years: number): Date {
+  return new Date(shown.getFullYear() + years, shown.getMonth(), 1);
+}
+
+/** The caption of the years grid: the decade that holds `year`, "2020 – 2029". */
+export function decadeCaption(year: number): string {
+  const first = Math.floor(year / 10) * 10;
+  return `${first} – ${first + 9}`;
+}

@@ -4,7 +4,7 @@ import React from 'react';
 import { record } from '@/test_utils/fake_api_services';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
-import { questionBankSubjects } from '@/ui/questions/question_bank_screen';
+import { questionBankSubjects } from '@/ui/questions/question_bank_rules';
 import { flashCardSubjects } from '@/ui/flash_cards_bank/wigets/flash_cards_subjects';
 
 import { SubjectGrid } from './subject_grid';

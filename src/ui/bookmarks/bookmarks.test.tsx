@@ -12,7 +12,8 @@ import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
 import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
-import { BookmarksScreen, lessonsCount } from './index';
+import { lessonsCount } from './bookmarks_rules';
+import { BookmarksScreen } from './index';
 
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({

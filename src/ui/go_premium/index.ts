@@ -1,1 +1,2 @@
-export { GoPremiumScreen, Plan } from './go_premium_screen';
+export { GoPremiumScreen } from './go_premium_screen';
+export { Plan } from './go_premium_view';

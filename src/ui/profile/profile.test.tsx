@@ -10,7 +10,8 @@ import { errorResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
 import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
-import { ProfileScreen, buddyName } from './index';
+import { ProfileScreen } from './index';
+import { buddyName } from './profile_rules';
 
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({

@@ -13,7 +13,8 @@ import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
 import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
-import { SearchScreen, isTermTooShort } from './search_screen';
+import { isTermTooShort } from './search_rules';
+import { SearchScreen } from './search_screen';
 
 const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({

@@ -1,51 +1,23 @@
-import type React from 'react';
-import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { type RepositoryResult, isRepositorySuccess } from '@/repository/repository_result';
 import type { SearchResult } from '@/utils/api/models/search_result';
 import type { Video } from '@/utils/api/models/video';
-import { sortByOrderInPlace } from '@/utils/extensions/order';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
-import { useLook } from '@/utils/responsive_fonts';
-import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
-import { EmptyState } from '@/widgets/empty_state';
-import { IonIcons } from '@/widgets/icon_subsets';
-import { SearchListCell, lessonRowHeight, searchCellData } from '@/widgets/lesson_cells';
-import { SearchBar } from '@/widgets/search_bar';
-import { ProgressBar } from '@/widgets/spinners';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
-import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
-import { VirtualList } from '@/widgets/virtual_list';
+
+import { isTermTooShort } from './search_rules';
+import { SearchScreenView } from './search_screen_view';
 
 const SOURCE = 'screen_search';
-/** Shorter terms never reach the server. Blanks count: the term is not trimmed. */
-export const MIN_TERM_LENGTH = 2;
-const NO_VIDEOS: Video[] = [];
-
-export function isTermTooShort(term: string): boolean {
-  return term.length < MIN_TERM_LENGTH;
-}
-
 /** Searches the lessons by a free text; the initial term, when given, is searched at once. */
 export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.JSX.Element {
-  const look = useLook();
-  const { t } = useTranslation();
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
@@ -89,10 +61,12 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
     }
   }, [superState, analytics, mounted]);
 
-  useOnOpen(() => {
+  useEffect(() => {
     analytics.logScreenView('screen_search', 'screen_home');
     if (initialTerm !== undefined) void search();
-  });
+    // once per creation of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const openLesson = (video: Video) => {
     pushRoute(
@@ -117,102 +91,22 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
     superState.markChanged('searchResult');
   };
 
-  const content = () => {
-    if (isTooShort) {
-      return (
-        <Text testID="search_too_short" style={[look.style.fonts.errorRegular, styles.centred]}>
-          {t('search.text_too_short')}
-        </Text>
-      );
-    }
-    if (isSearching) {
-      return (
-        <View style={styles.spinner} testID="search_loading">
-          <ProgressBar />
-        </View>
-      );
-    }
-    if (result === undefined) return null;
-    if (!isRepositorySuccess(result)) return <EmptyState result={result} />;
-    const items = searchResult?.items ? sortByOrderInPlace(searchResult.items) : NO_VIDEOS;
-    if (items.length === 0) {
-      return (
-        <Text
-          testID="search_no_result"
-          style={[look.style.fonts.darkLarge, styles.centred, styles.noResult]}
-        >
-          {t('errors.no_search_result')}
-        </Text>
-      );
-    }
-    return (
-      <VirtualList
-        testID="search_scroll"
-        data={items}
-        version={version}
-        divided
-        keyOf={(video, i) => video.id ?? `lesson ${i}`}
-        renderRow={(video) => (
-          <SearchListCell
-            fixedHeight
-            data={searchCellData(video)}
-            onTap={() => openLesson(video)}
-            onBookmarkChanged={(isBookmarked) => bookmarkChanged(video, isBookmarked)}
-          />
-        )}
-        contentStyle={styles.list}
-        rowHeight={lessonRowHeight(look)}
-      />
-    );
-  };
-
-  const page = (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      {Platform.OS === 'ios' ? (
-        <View style={styles.iosBar}>
-          <Pressable
-            testID="search_back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigator.goBack()}
-            hitSlop={8}
-          >
-            <IonIcons name="chevron-back" size={28} color={toRnColor(appColors.black)} />
-          </Pressable>
-          <Text style={styles.iosTitle}>Search</Text>
-        </View>
-      ) : null}
-      <View style={styles.bar}>
-        <SearchBar
-          value={text}
-          onChangeText={setText}
-          onSearch={() => void search()}
-          onClear={() => setResult(undefined)}
-          focusRef={field}
-          autofocus={initialTerm === undefined || initialTerm === ''}
-          enabled
-        />
-      </View>
-      <View style={styles.page}>{content()}</View>
-    </SafeAreaView>
-  );
-  // A tap that no control takes closes the keyboard; in a browser it would steal the field's
-  // focus instead.
-  if (Platform.OS === 'web') return page;
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
-      {page}
-    </Pressable>
+    <SearchScreenView
+      text={text}
+      onText={setText}
+      onSearch={() => void search()}
+      onClear={() => setResult(undefined)}
+      fieldRef={field}
+      autofocus={initialTerm === undefined || initialTerm === ''}
+      isTooShort={isTooShort}
+      isSearching={isSearching}
+      result={result}
+      searchResult={searchResult}
+      version={version}
+      onOpenLesson={openLesson}
+      onBookmarkChanged={bookmarkChanged}
+      onBack={() => navigator.goBack()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
-  iosBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
-  iosTitle: { color: toRnColor(appColors.black), fontSize: 17, marginLeft: 8 },
-  bar: { paddingHorizontal: 20, paddingVertical: 12 },
-  centred: { textAlign: 'center', paddingHorizontal: 20 },
-  noResult: { marginTop: 200 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 8, paddingBottom: 16 },
-});

@@ -13,7 +13,8 @@ import { SectionScreenData, TopicScreenData } from '@/utils/navigation/route_arg
 import { SuperStateProvider } from '@/utils/super_state';
 import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
-import { SectionScreen, sectionSubtitle } from './section_screen';
+import { sectionSubtitle } from './section_rules';
+import { SectionScreen } from './section_screen';
 import { SectionsWidget, firstTileHeight } from './sections_widget';
 
 const mockNav = fakeNavigation();

@@ -1,31 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
 import type { ProfileUser } from '@/utils/api/models/profile_user';
-import { FontColor, smallResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { whenDevice } from '@/utils/sizes';
-import { toRnColor } from '@/utils/style_provider';
 import { useSuperStateInstance } from '@/utils/super_state';
-import { AuthenticationHeader } from '@/widgets/authentication_header';
-import { PrimaryButton } from '@/widgets/buttons';
 import { openDialog } from '@/widgets/custom_dialog';
-import { Form, useForm } from '@/widgets/form';
-import { MainTextField } from '@/widgets/main_text_field';
-import { ProgressBar } from '@/widgets/spinners';
+import { useForm } from '@/widgets/form';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
-import { Validators } from '@/widgets/validators';
 
 import {
   type ProfileFields,
@@ -34,21 +18,16 @@ import {
   isRegularLogin,
   updateErrorKey,
 } from './settings_rules';
-
-const nameValidators = [Validators.requiredValidator()];
-const emailValidators = [Validators.requiredValidator(), Validators.emailValidator()];
+import { SettingsView } from './settings_view';
 
 /** The account's names and, for a password account, its e-mail address. */
 export function SettingsScreen(): React.JSX.Element {
-  const look = useLook();
   const { t } = useTranslation();
   const userRepository = useService(UserRepository);
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
   const form = useForm();
   const mounted = useMounted();
-  const lastNameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -76,12 +55,10 @@ export function SettingsScreen(): React.JSX.Element {
     setLoading(false);
   }, [userRepository, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_settings', 'screen_home');
     void getProfileUser();
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Once the button was pressed, the messages follow the typing.
   useEffect(() => {
@@ -149,87 +126,21 @@ export function SettingsScreen(): React.JSX.Element {
     })();
   }, [pressed, form, userRepository, superState, getProfileUser, mounted, t]);
 
-  const margin = whenDevice(look, 16, { tablet: 32 });
   return (
-    <Pressable
-      style={[styles.fill, { backgroundColor: toRnColor(look.style.colors.white) }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-    >
-      <ScrollView testID="settings_scroll" keyboardShouldPersistTaps="handled">
-        <AuthenticationHeader titleKey="settings_screen.header" />
-        {loading ? (
-          <View testID="settings_loading" style={styles.loading}>
-            <ProgressBar />
-          </View>
-        ) : (
-          <Form form={form}>
-            <View style={[styles.form, { marginHorizontal: margin }]}>
-              <MainTextField
-                testID="first name"
-                label={t('text_field_labels.first_name')}
-                value={firstName}
-                onChangeText={setFirstName}
-                textInputAction="next"
-                onEditingComplete={() => lastNameRef.current?.focus()}
-                validators={nameValidators}
-              />
-              <MainTextField
-                testID="last name"
-                inputRef={lastNameRef}
-                label={t('text_field_labels.last_name')}
-                value={lastName}
-                onChangeText={setLastName}
-                textInputAction="next"
-                onEditingComplete={() => (regular ? emailRef.current?.focus() : Keyboard.dismiss())}
-                validators={nameValidators}
-              />
-              {regular ? (
-                <MainTextField
-                  testID="email"
-                  inputRef={emailRef}
-                  label={t('text_field_labels.email_label')}
-                  value={email}
-                  onChangeText={setEmail}
-                  keyboardType="emailAddress"
-                  textInputAction="next"
-                  onEditingComplete={Keyboard.dismiss}
-                  validators={emailValidators}
-                />
-              ) : null}
-              {noteKey ? (
-                <Text
-                  testID="settings_account_note"
-                  style={smallResponsiveFont(look, { fontColor: FontColor.Content3 })}
-                >
-                  {t(noteKey)}
-                </Text>
-              ) : null}
-              {errorText !== '' ? (
-                <Text
-                  testID="settings_error"
-                  style={[look.style.fonts.errorRegular, styles.centre]}
-                >
-                  {errorText}
-                </Text>
-              ) : null}
-              <PrimaryButton
-                testID="settings_update"
-                text={t('settings_screen.update')}
-                isLoading={busy}
-                onPressed={updateUserProfile}
-              />
-            </View>
-          </Form>
-        )}
-      </ScrollView>
-    </Pressable>
+    <SettingsView
+      form={form}
+      loading={loading}
+      firstName={firstName}
+      lastName={lastName}
+      email={email}
+      onFirstName={setFirstName}
+      onLastName={setLastName}
+      onEmail={setEmail}
+      regular={regular}
+      noteKey={noteKey}
+      errorText={errorText}
+      busy={busy}
+      onUpdate={updateUserProfile}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: { paddingVertical: 40, alignItems: 'center' },
-  form: { gap: 12, paddingTop: 12, paddingBottom: 24 },
-  centre: { textAlign: 'center' },
-});

@@ -1,36 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
 import { devConsole } from '@/platform/dev_console';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
-import { ApiException } from '@/utils/api/api_error';
 import { ApiServices } from '@/utils/api/api_services';
 import type { TutoringSlider } from '@/utils/api/models/tutoring_slider';
-import { isErrorResponse, isSuccessResponse } from '@/utils/api/network_response';
+import { isSuccessResponse } from '@/utils/api/network_response';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import type { TutoringScreenData } from '@/utils/navigation/route_arguments';
-import {
-  FontColor,
-  mediumResponsiveFont,
-  normalResponsiveFont,
-  useLook,
-} from '@/utils/responsive_fonts';
-import { whenDevice } from '@/utils/sizes';
-import { toRnColor, withAlpha } from '@/utils/style_provider/colors';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import type { CloseDialog } from '@/widgets/custom_dialog';
-import { AutoSizeText } from '@/widgets/auto_size_text';
-import { MaterialIcons } from '@/widgets/icon_subsets';
-import { PageCarousel } from '@/widgets/page_carousel';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { EXPLORE_CHOSEN, openExploreOptions } from './explore_options_dialog';
-import { TutoringSliderItem, lines } from './tutoring_slider_item';
+import { upsellFlagged } from './tutoring_rules';
+import { TutoringScreenView } from './tutoring_screen_view';
 
 const SOURCE = 'screen_tutoring';
 /** The dialog was shut by the page itself, not by the student: no request follows. */
@@ -48,10 +35,6 @@ export function TutoringScreen({
 }: {
   tutoringScreenData?: TutoringScreenData;
 }) {
-  const { t } = useTranslation();
-  const look = useLook();
-  const { colors } = look.style;
-  const { width, height } = useWindowDimensions();
   const navigation = useNavigation() as unknown as PageNavigation;
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
@@ -63,7 +46,7 @@ export function TutoringScreen({
   const dialogOpen = useRef(false);
   const closeDialog = useRef<CloseDialog<string> | undefined>(undefined);
 
-  useEffect(() => {
+  useOnOpen(() => {
     mounted.current = true;
     analytics.logScreenView(SOURCE, tutoringScreenData?.source);
     superState.updateTutoringSlider();
@@ -71,9 +54,7 @@ export function TutoringScreen({
       mounted.current = false;
       closeDialog.current?.(CLOSED_BY_PAGE);
     };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onPageChange = useCallback(
     (page: number) => {
@@ -91,11 +72,7 @@ export function TutoringScreen({
 
   const flagForTutoringUpsell = async () => {
     const response = await container.get(ApiServices).requestForTutoringUpsell();
-    const isSuccess =
-      isSuccessResponse(response) ||
-      (isErrorResponse(response) &&
-        response.error instanceof ApiException &&
-        response.error.code === 412);
+    const isSuccess = upsellFlagged(response);
     analytics.logEvent('tap_tutoring_info_modal_dismiss', {
       source: SOURCE,
       is_success: isSuccess,
@@ -134,111 +111,13 @@ export function TutoringScreen({
     });
   };
 
-  const tablet = whenDevice(look, false, { tablet: true });
-  const qualifier = mediumResponsiveFont(look, {
-    fontColor: FontColor.QualifyingText,
-    fontWeight: 500,
-  });
-  const accent3 = colors.accent3;
   return (
-    <SafeAreaView testID="tutoring" style={styles.page}>
-      <Pressable
-        testID="dialog close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={styles.close}
-        onPress={() => navigation.goBack()}
-      >
-        <MaterialIcons name="close" size={26} color="#000000" />
-      </Pressable>
-      <View style={[styles.center, { height: height * 0.6 }]}>
-        <PageCarousel
-          testID="tutoring_carousel"
-          count={slides.length}
-          width={width}
-          height={height / 1.94}
-          autoPlayInterval={4000}
-          autoPlayDuration={800}
-          onPageChange={onPageChange}
-          renderPage={(i) => <TutoringSliderItem slider={slides[i]} />}
-        />
-      </View>
-      <View testID="tutoring_dots" style={[styles.dots, { height: height * 0.08 }]}>
-        {slides.map((slide, i) => {
-          // A dot belongs to the slide shown when its first equal item sits at the index.
-          const current = slides.indexOf(slide) === index;
-          const size = current
-            ? whenDevice(look, 13, { small: 10, tablet: 14 })
-            : whenDevice(look, 10, { small: 8, tablet: 11 });
-          return (
-            <View
-              key={i}
-              testID={current ? 'tutoring_dot_current' : 'tutoring_dot'}
-              style={[
-                styles.dot,
-                {
-                  width: size,
-                  height: size,
-                  borderRadius: size / 2,
-                  backgroundColor: toRnColor(current ? accent3 : withAlpha(accent3, 25)),
-                },
-              ]}
-            />
-          );
-        })}
-      </View>
-      <View style={[styles.bottom, { height: height * 0.15, width: width * 0.8 }]}>
-        <Pressable testID="tutoring_qualifier" onPress={() => explore('text')}>
-          <View style={lines(qualifier, 1)}>
-            <AutoSizeText
-              text={t('tutoring_sliders.qualifier')}
-              maxLines={1}
-              minFontSize={12}
-              style={{ ...qualifier, textAlign: 'center' }}
-            />
-          </View>
-        </Pressable>
-        <Pressable
-          testID="explore tutoring options"
-          accessibilityRole="button"
-          onPress={() => explore('button')}
-          style={[
-            styles.button,
-            {
-              height: whenDevice(look, 40, { small: 35, tablet: 60 }),
-              borderRadius: tablet ? 35 : 25,
-              backgroundColor: toRnColor(colors.accent4),
-            },
-          ]}
-        >
-          <Text
-            style={[
-              normalResponsiveFont(look, { fontColor: FontColor.White, fontWeight: 500 }),
-              styles.centerText,
-            ]}
-          >
-            {t('tutoring_modal.button')}
-          </Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <TutoringScreenView
+      slides={slides}
+      index={index}
+      onPageChange={onPageChange}
+      onClose={() => navigation.goBack()}
+      onExplore={explore}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
-  close: {
-    alignSelf: 'flex-start',
-    width: 44,
-    height: 44,
-    marginLeft: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  center: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: { marginHorizontal: 5, marginVertical: 10 },
-  bottom: { gap: 12 },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  centerText: { textAlign: 'center' },
-});

@@ -1,23 +1,16 @@
-import type React from 'react';
-import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { Section } from '@/utils/api/models/section';
-import { useDevice } from '@/utils/sizes';
 import { useSuperStateInstance } from '@/utils/super_state';
-import { SearchScreenTemplate, templateContentTop } from '@/widgets/search_screen_template';
 import { useMounted } from '@/widgets/use_mounted';
-import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
-import { SectionsWidget } from '../section/sections_widget';
+import { VideosView } from './videos_view';
 
 /** The entry to the lesson catalogue: every section as a tile. */
 export function VideosScreen({ source }: { source?: string }): React.JSX.Element {
-  const { t } = useTranslation();
-  const device = useDevice();
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
   // loading from the start: the fetch begins right after the first drawing
@@ -36,30 +29,16 @@ export function VideosScreen({ source }: { source?: string }): React.JSX.Element
     [superState, mounted],
   );
 
-  useOnOpen(() => {
+  useEffect(() => {
     analytics.logScreenView('screen_video', source);
     // the repository may answer from its cache on opening
     void fetchCategories(false);
-  });
+    // once per creation of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Ends at once: the template's spinner shows the fetch, not the pull indicator.
   const refresh = () => void fetchCategories(true);
 
-  return (
-    <SearchScreenTemplate
-      data={{
-        title: t('more_screen.videos'),
-        isLoading,
-        content: (
-          <SectionsWidget
-            result={result}
-            title={t('videos_screen.pick_category')}
-            source="screen_video"
-            topInset={templateContentTop(device)}
-            onRefresh={refresh}
-          />
-        ),
-      }}
-    />
-  );
+  return <VideosView isLoading={isLoading} result={result} onRefresh={refresh} />;
 }

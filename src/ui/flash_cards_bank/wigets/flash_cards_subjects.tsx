@@ -1,9 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import type { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { Section } from '@/utils/api/models/section';
-import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
-import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
+import type { Subject } from '@/utils/api/models/subject';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { SubjectGrid, type SubjectAndSetting, subjectsWith } from '@/widgets/subject_grid';
@@ -16,12 +14,10 @@ export function flashCardSubjects(sections: readonly Section[]): SubjectAndSetti
 /** A grid of square subject tiles, each opening the subject's deck. */
 export function FlashCardsSubjects({
   sections,
-  analytics,
-  navigator,
+  onSubject,
 }: {
   sections: readonly Section[];
-  analytics: AnalyticsProvider;
-  navigator: Navigator;
+  onSubject: (subject: Subject) => void;
 }) {
   const look = useLook();
   const { t } = useTranslation();
@@ -34,21 +30,7 @@ export function FlashCardsSubjects({
       subtitle={(subject) =>
         t('flashcards_bank.flashcards_count', { number: String(subject.amountOfFlashcards ?? 0) })
       }
-      onTap={(subject) => {
-        pushRoute(
-          navigator,
-          'flashCard',
-          new FlashcardsStackArguments({
-            subjectId: subject.id,
-            subjectName: subject.name,
-            source: 'screen_flashcards_bank',
-          }),
-        );
-        analytics.logEvent('tap_flashcards_subject', {
-          subject_id: subject.id,
-          subject_name: subject.name,
-        });
-      }}
+      onTap={onSubject}
     />
   );
 }

@@ -1,9 +1,6 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { AnalyticsProvider } from '@/providers/analytics_provider';
 import { FlashcardStatus, flashcardStatusToString } from '@/utils/api/models/flashcard_model';
-import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
-import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { appColors, type Argb, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
@@ -21,27 +18,11 @@ const BUTTONS: readonly EmojiButton[] = [
   { status: FlashcardStatus.Negative, color: appColors.questions, asset: pngAssets.eNegative },
 ];
 
-/** Logs the tap and opens the deck of the cards last rated `status`. */
-export function openStatusDeck(
-  navigator: Navigator,
-  analytics: AnalyticsProvider,
-  status: FlashcardStatus,
-): void {
-  analytics.logEvent('tap_flashcards_review_by', { review_by: flashcardStatusToString(status) });
-  pushRoute(
-    navigator,
-    'flashCard',
-    new FlashcardsStackArguments({ status, source: 'screen_flashcards_bank' }),
-  );
-}
-
 /** Three buttons, one per confidence rating, each opening the deck of that rating. */
 export function ReviewByStatusWidget({
-  analytics,
-  navigator,
+  onStatus,
 }: {
-  analytics: AnalyticsProvider;
-  navigator: Navigator;
+  onStatus: (status: FlashcardStatus) => void;
 }) {
   const look = useLook();
   const { width } = useWindowDimensions();
@@ -55,7 +36,7 @@ export function ReviewByStatusWidget({
           testID={`review_by ${flashcardStatusToString(status)}`}
           accessibilityRole="button"
           accessibilityLabel={status}
-          onPress={() => openStatusDeck(navigator, analytics, status)}
+          onPress={() => onStatus(status)}
           style={[
             styles.button,
             { width: width * 0.28, height, backgroundColor: toRnColor(color) },
