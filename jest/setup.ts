@@ -46,3 +46,13 @@ jest.mock('@/platform/launch_screen', () => {
   const { FakeLaunchScreen } = jest.requireActual('@/platform/launch_screen/fake');
   return { launchScreen: new FakeLaunchScreen() };
 });
+
+// Views drawn outside a navigator get the fake a test file installed with `installNavigation`.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { installedNavigation } = jest.requireActual('@/test_utils/fake_navigation');
+  return {
+    ...actual,
+    useNavigation: (...args: unknown[]) => installedNavigation() ?? actual.useNavigation(...args),
+  };
+});

@@ -10,7 +10,7 @@ import {
   SecondaryButton,
   optionState,
 } from './buttons';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

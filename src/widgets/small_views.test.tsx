@@ -7,7 +7,7 @@ import { HomeSection } from '@/ui/home/home_section';
 import { BookmarkWidget } from './bookmark_widget';
 import { CancelWidget } from './cancel_widget';
 import { InkWellObject } from './ink_well_object';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 // The icon font loads asynchronously (an update outside act); the glyphs play no part here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));

@@ -9,14 +9,10 @@ import {
 import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
 import { ForgotPasswordScreen } from './index';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 const mockMails: string[] = [];
 jest.mock('@/utils/external_navigation_utils', () => ({
   ExternalNavigationUtils: {
@@ -28,7 +24,7 @@ jest.mock('@/utils/external_navigation_utils', () => ({
 type Reset = jest.Mock<Promise<RepositoryResult<unknown>>>;
 function open(resetPassword: Reset = jest.fn(async () => repositorySuccess())) {
   const { analytics } = withServices([UserRepository, { resetPassword }]);
-  renderScreen(<ForgotPasswordScreen />);
+  renderWidget(<ForgotPasswordScreen />);
   return { resetPassword, analytics };
 }
 const send = async () => {

@@ -5,8 +5,16 @@ import { BackHandler, Platform } from 'react-native';
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
 import { FakeDevConsole } from '@/platform/dev_console/fake';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  deferred,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
 import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
 import type { Subject } from '@/utils/api/models/subject';
@@ -18,7 +26,6 @@ import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
-import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { HomeScreen } from './index';
 
@@ -31,11 +38,7 @@ jest.mock('@/utils/toasts', () => ({
   showWatchedToast: jest.fn(),
   showUnwatchedToast: jest.fn(),
 }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const lesson = (i: number, percentage?: number): Video =>
   record<Video>({

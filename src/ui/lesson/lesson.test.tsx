@@ -6,8 +6,15 @@ import { FakeDevConsole } from '@/platform/dev_console/fake';
 import { FakeKeepAwake } from '@/platform/keep_awake/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { fakePlayerFactory } from '@/platform/video_player/fake';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  installNavigation,
+  renderWidget,
+} from '@/test_utils';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
@@ -18,7 +25,6 @@ import {
   TutoringScreenData,
 } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { renderWidget } from '@/widgets/widget_test_utils';
 
 import { LessonVideoScreen, type LessonPlatform } from './index';
 
@@ -68,11 +74,7 @@ function lessonNavigation() {
   return nav;
 }
 
-let mockNav = lessonNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+let mockNav = installNavigation(lessonNavigation());
 
 const lesson = (order: number, fields: Partial<Video> = {}): Video =>
   record<Video>({
@@ -149,7 +151,7 @@ const keepAwakeOf = (p: LessonPlatform) => (p.keepAwake as FakeKeepAwake).active
 const orientationOf = (p: LessonPlatform) => (p.orientation as FakeOrientation).calls;
 
 beforeEach(() => {
-  mockNav = lessonNavigation();
+  mockNav = installNavigation(lessonNavigation());
 });
 
 describe('LessonVideoScreen page', () => {

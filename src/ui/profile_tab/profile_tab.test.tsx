@@ -5,26 +5,26 @@ import { BackHandler, Platform } from 'react-native';
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
 import { UserRepository } from '@/repository/user_repository';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  fakeNavigation,
+  installNavigation,
+} from '@/test_utils';
 import { DateTime } from '@/utils/api/json/date_time';
 import { CrashReporting } from '@/utils/crash_reporting';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import { SuperStateProvider } from '@/utils/super_state';
 import type { UserManager } from '@/utils/user_manager';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { renderWidget } from '@/widgets/widget_test_utils';
 
-import { fakeNavigation } from '../onboarding/screen_test_utils';
 import { ProfileTabScreen } from './index';
 import { reminderValue, studyHoursValue, testDateValue } from './profile_tab_values';
 import { signOut } from '@/utils/session/sign_out';
 
 jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 describe('the values at the right of the study-setting rows', () => {
   it.each([

@@ -12,15 +12,11 @@ import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 import { toRnColor } from '@/utils/style_provider';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
 import { RegisterScreen } from './index';
 import { passwordChecklist } from './password_requirements';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 const mockOpened: string[] = [];
 jest.mock('@/utils/external_navigation_utils', () => ({
   ExternalNavigationUtils: {
@@ -34,7 +30,7 @@ type Register = jest.Mock<Promise<RepositoryResult<unknown>>>;
 
 function open(register: Register = jest.fn(async () => repositorySuccess({}))) {
   const { analytics } = withServices([UserRepository, { register }]);
-  renderScreen(<RegisterScreen source="screen_login" />);
+  renderWidget(<RegisterScreen source="screen_login" />);
   return { register, analytics };
 }
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);

@@ -8,19 +8,18 @@ import { errorResponse, type NetworkResponse, successResponse } from '@/utils/ap
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import { TutoringScreenData } from '@/utils/navigation/route_arguments';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { deferred, fakeSuperState, renderWithState } from '@/widgets/widget_test_utils';
+import {
+  deferred,
+  installNavigation,
+  fakeSuperState,
+  renderWithState,
+  flush,
+  withServices,
+} from '@/test_utils';
 
-import { flush, withServices } from '../onboarding/screen_test_utils';
 import { TutoringScreen } from './index';
 
-const mockNav = { pops: 0, focused: true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    goBack: () => void (mockNav.pops += 1),
-    isFocused: () => mockNav.focused,
-  }),
-}));
+const mockNav = installNavigation();
 
 const calls: string[] = [];
 beforeEach(() => {

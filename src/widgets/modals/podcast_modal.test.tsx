@@ -4,7 +4,7 @@ import React from 'react';
 import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
-import { provideServices, recordingAnalytics, renderWidget } from '@/widgets/widget_test_utils';
+import { provideServices, recordingAnalytics, renderWidget } from '@/test_utils';
 
 import { PodcastModalHost, openPodcastModal } from './podcast_modal';
 

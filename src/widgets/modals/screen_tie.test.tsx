@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/utils/navigation/navigation';
 import { DialogHost, openDialog } from '@/widgets/custom_dialog';
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 import { openBottomSheet } from './bottom_sheet';
 import { BottomSheetHost } from './bottom_sheet_host';

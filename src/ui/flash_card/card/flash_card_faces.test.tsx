@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FlashcardModel } from '@/utils/api/models/flashcard_model';
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 import { FlashCardBack, FlashCardFront } from './flash_card_faces';
 

@@ -10,15 +10,13 @@ import { MemoryBackend } from '@/platform/secure_store/memory_backend';
 import { createOrderedStore } from '@/platform/secure_store/ordered_store';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakeShakeDetector } from '@/platform/shake/fake';
-import { fakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer } from '@/test_utils/test_container';
+import { fakeApiServices, createTestContainer, WidgetFrame, installNavigation } from '@/test_utils';
 import { ApiException, SocketException } from '@/utils/api/api_error';
 import { FlashcardStatus, type FlashcardModel } from '@/utils/api/models/flashcard_model';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { appColors } from '@/utils/style_provider/colors';
 import { showToast } from '@/utils/toasts';
-import { WidgetFrame, fakeNavigation } from '@/widgets/widget_test_utils';
 
 import { FlashCardScreen, type OpenTipsSheet } from './flash_card_screen';
 
@@ -26,11 +24,7 @@ jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),
 }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 const cards = (n: number, status: FlashcardStatus = FlashcardStatus.New): FlashcardModel[] =>
   Array.from({ length: n }, (_, i) => ({ id: `c${i + 1}`, front: `Term ${i + 1}`, status }));
