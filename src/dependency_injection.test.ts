@@ -100,6 +100,9 @@ describe('initializeDependencyInjection', () => {
       crashLog: new FakeCrashLog(),
       devConsole: { debug: () => undefined },
       authSessionClient: {} as PlatformServices['authSessionClient'],
+      notificationScheduler: {} as PlatformServices['notificationScheduler'],
+      orientation: {} as PlatformServices['orientation'],
+      urlOpener: {} as PlatformServices['urlOpener'],
       createFirebaseAnalyticsClient: () => ({ setUserProperty: async () => undefined }),
     };
     initializeDependencyInjection(analytics, 'https://api.test', 'https://idp.test', c, platform);

@@ -1,8 +1,10 @@
 /* Small fakes and promise helpers shared by the view tests. Jest only. */
-import { container, type ServiceKey } from '@/dependency_injection';
+import { container } from '@/dependency_injection';
 import { AnalyticsProvider, type EventParams } from '@/providers/analytics_provider';
 import { repositoryError, repositorySuccess } from '@/repository/repository_result';
 import { ApiError } from '@/utils/api/api_error';
+
+import { createTestContainer, type Registration } from './test_container';
 
 /** Records every analytics call as one readable line. */
 export function fakeAnalytics() {
@@ -31,12 +33,9 @@ export function recordingAnalytics() {
   return { analytics, events };
 }
 
-type Registration = readonly [ServiceKey<unknown>, unknown];
-
-/** Fills the app container with the given fakes only. */
-export function provideServices(entries: Registration[]): void {
-  container.reset();
-  for (const [key, instance] of entries) container.registerInstance(key, instance);
+/** Fills the app container with the test container, the given fakes in place of its own. */
+export function provideServices(entries: readonly Registration[]): void {
+  createTestContainer({ target: container, services: entries });
 }
 
 /** Fills the app container with the given fakes (analytics is always a recorder). */

@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
-import { container } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryErrorResult } from '@/repository/repository_result';
 import { failureOf } from '@/repository/repository_utils';
@@ -51,6 +50,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
   const { width } = useWindowDimensions();
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
+  const api = useService(ApiServices);
   const superState = useSuperStateInstance();
   const form = useForm();
   const mounted = useMounted();
@@ -82,9 +82,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
       return;
     }
     setSending(true);
-    const response = await container
-      .get(ApiServices)
-      .inviteFriend({ email, firstName: name, lastName: surname });
+    const response = await api.inviteFriend({ email, firstName: name, lastName: surname });
     if (!mounted.current) return;
     if (!isSuccessResponse(response)) {
       const failure = failureOf(response);

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
-import { container } from '@/dependency_injection';
-import { devConsole } from '@/platform/dev_console';
+import { DevConsole } from '@/platform/dev_console/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { ApiException } from '@/utils/api/api_error';
 import { ApiServices } from '@/utils/api/api_services';
@@ -54,6 +53,8 @@ export function TutoringScreen({
   const { width, height } = useWindowDimensions();
   const navigation = useNavigation() as unknown as PageNavigation;
   const analytics = useService(AnalyticsProvider);
+  const api = useService(ApiServices);
+  const devConsole = useService(DevConsole);
   const superState = useSuperStateInstance();
   // Read from the shared slice at every draw; a slice without a list counts as empty.
   const slides = useSuperState((s) => s.tutoringSliders) ?? NO_SLIDES;
@@ -86,11 +87,11 @@ export function TutoringScreen({
         devConsole.debug(`tutoring page change: ${String(e)}`);
       }
     },
-    [analytics, navigation],
+    [analytics, devConsole, navigation],
   );
 
   const flagForTutoringUpsell = async () => {
-    const response = await container.get(ApiServices).requestForTutoringUpsell();
+    const response = await api.requestForTutoringUpsell();
     const isSuccess =
       isSuccessResponse(response) ||
       (isErrorResponse(response) &&

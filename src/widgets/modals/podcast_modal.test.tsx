@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Config } from '@/config';
-import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
-import { provideServices, recordingAnalytics, renderWidget } from '@/test_utils';
+import { recordingAnalytics, renderWidget } from '@/test_utils';
 
 import { PodcastModalHost, openPodcastModal } from './podcast_modal';
 
@@ -14,9 +13,8 @@ jest.mock('@/utils/external_navigation_utils', () => ({
 
 function openSheet() {
   const { analytics, events } = recordingAnalytics();
-  provideServices([[AnalyticsProvider, analytics]]);
   renderWidget(<PodcastModalHost />);
-  act(() => openPodcastModal('screen_premium_user'));
+  act(() => openPodcastModal('screen_premium_user', analytics));
   return events;
 }
 

@@ -3,8 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
-import { container } from '@/dependency_injection';
-import { AnalyticsProvider } from '@/providers/analytics_provider';
+import type { AnalyticsProvider } from '@/providers/analytics_provider';
 import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
@@ -52,8 +51,7 @@ function closeSheet(): void {
  * Shows the podcast sheet over the current screen and returns at once; it closes when that
  * screen goes or is covered.
  */
-export function openPodcastModal(source: string): void {
-  const analytics = container.get(AnalyticsProvider);
+export function openPodcastModal(source: string, analytics: AnalyticsProvider): void {
   analytics.logScreenView('screen_podcast_modal', source);
   untieShown();
   untieShown = tieToShownScreen(closeSheet);

@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { Video } from '@/utils/api/models/video';
 import { navigateToTutoringScreen, pushRoute } from '@/utils/navigation/navigation';
 import {
@@ -17,6 +18,7 @@ import { MaterialIcons } from '@/widgets/icon_subsets';
 import { openPodcastModal } from '@/widgets/modals/podcast_modal';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';
+import { useService } from '@/widgets/use_service';
 
 import { SquareFeatureButton, WideFeatureButton } from './feature_buttons';
 
@@ -42,6 +44,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
   const look = useLook();
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const analytics = useService(AnalyticsProvider);
   const { colors } = look.style;
   const iconSize = whenDevice(look, 20, { small: 15, tablet: 40 });
   const wideIconSize = isTablet(look) ? 50 : 25;
@@ -205,7 +208,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
         color={colors.questions}
         text={t('lesson_screen.podcast')}
         icon={<MaterialIcons name="music-note" size={wideIconSize} color="#FFFFFF" />}
-        onTap={() => openPodcastModal('screen_premium_user')}
+        onTap={() => openPodcastModal('screen_premium_user', analytics)}
       />
     </View>
   );
