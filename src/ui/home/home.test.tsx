@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
-import { FakeDevConsole } from '@/platform/dev_console/fake';
+import { NotificationScheduler } from '@/platform/notifications/types';
 import {
   fakeApiServices,
   record,
@@ -12,6 +12,7 @@ import {
   createTestContainer,
   createTestSuperState,
   deferred,
+  fakeNotificationScheduler,
   renderWidget,
   installNavigation,
 } from '@/test_utils';
@@ -29,9 +30,6 @@ import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
 
 import { HomeScreen } from './index';
 
-jest.mock('@/platform/notifications', () => ({
-  notificationScheduler: { launchTap: async () => undefined },
-}));
 jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),
@@ -85,12 +83,16 @@ function open({
   if (watched) api.succeed('lastWatched', watched);
   else api.lastWatched.mockResolvedValue(failure());
   api.succeed('getAuth0UserData', { id: 'u1', name: 'Ada Lovelace' });
-  const services = createTestContainer({ api, target: container });
+  const services = createTestContainer({
+    api,
+    target: container,
+    services: [[NotificationScheduler, { ...fakeNotificationScheduler(), launchTap }]],
+  });
   const superState = createTestSuperState(services);
-  const devConsole = new FakeDevConsole();
+  const devConsole = services.devConsole;
   renderWidget(
     <SuperStateProvider state={superState}>
-      <HomeScreen source="screen_welcome" notifications={{ launchTap }} console_={devConsole} />
+      <HomeScreen source="screen_welcome" />
     </SuperStateProvider>,
   );
   return { api, services, superState, devConsole };
@@ -114,7 +116,7 @@ describe('HomeScreen content', () => {
     const services = createTestContainer({ api, target: container });
     renderWidget(
       <SuperStateProvider state={createTestSuperState(services)}>
-        <HomeScreen notifications={{ launchTap: async () => undefined }} />
+        <HomeScreen />
       </SuperStateProvider>,
     );
     expect(screen.getByTestId('home_loading')).toBeTruthy();

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { FakeDevConsole } from '@/platform/dev_console/fake';
 import { FakeKeepAwake } from '@/platform/keep_awake/fake';
-import { FakeOrientation } from '@/platform/orientation/fake';
+import type { FakeOrientation } from '@/platform/orientation/fake';
 import { fakePlayerFactory } from '@/platform/video_player/fake';
 import {
   fakeApiServices,
@@ -33,7 +32,6 @@ jest.mock('@/platform/video_player/player_surface', () => {
   const { View } = jest.requireActual('react-native');
   return { PlayerSurface: () => <View testID="player surface" /> };
 });
-jest.mock('@/platform/secure_store', () => ({ secureStore: {} }));
 
 type Listener = (event: unknown) => void;
 
@@ -130,12 +128,10 @@ function open({
   const services = createTestContainer({ api, target: container });
   const superState = createTestSuperState(services);
   const factory = fakePlayerFactory();
-  const platform: LessonPlatform = {
+  const platform = {
     createPlayer: factory.create,
-    store: { getItem: async () => null, setItem: async () => undefined },
     keepAwake: new FakeKeepAwake(),
-    orientation: new FakeOrientation(),
-    console: new FakeDevConsole(),
+    orientation: services.orientation,
   };
   const view = renderWidget(
     <SuperStateProvider state={superState}>
@@ -147,8 +143,9 @@ function open({
 }
 
 const settle = () => act(async () => undefined);
-const keepAwakeOf = (p: LessonPlatform) => (p.keepAwake as FakeKeepAwake).active;
-const orientationOf = (p: LessonPlatform) => (p.orientation as FakeOrientation).calls;
+type Platform = LessonPlatform & { orientation: FakeOrientation };
+const keepAwakeOf = (p: Platform) => (p.keepAwake as FakeKeepAwake).active;
+const orientationOf = (p: Platform) => p.orientation.calls;
 
 beforeEach(() => {
   mockNav = installNavigation(lessonNavigation());

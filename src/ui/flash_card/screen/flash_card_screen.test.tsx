@@ -5,10 +5,6 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { container } from '@/dependency_injection';
-import { FakeDevConsole } from '@/platform/dev_console/fake';
-import { MemoryBackend } from '@/platform/secure_store/memory_backend';
-import { createOrderedStore } from '@/platform/secure_store/ordered_store';
-import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakeShakeDetector } from '@/platform/shake/fake';
 import { fakeApiServices, createTestContainer, WidgetFrame, installNavigation } from '@/test_utils';
 import { ApiException, SocketException } from '@/utils/api/api_error';
@@ -45,10 +41,9 @@ function setUp({
   api.getFlashcardsStack.mockImplementation(async () => deckReply(items));
   api.setFlashcardProgress.mockResolvedValue(successResponse(''));
   const services = createTestContainer({ api, target: container });
-  const store = createOrderedStore(new MemoryBackend());
+  const { store, orientation } = services;
   if (storedTips !== null) void store.setItem('Flashcard_tutorial', storedTips);
   const shake = new FakeShakeDetector();
-  const orientation = new FakeOrientation();
   const closeSheet = jest.fn();
   const openSheet = jest.fn<ReturnType<OpenTipsSheet>, Parameters<OpenTipsSheet>>(() => closeSheet);
   const open = async (argument: FlashcardsStackArguments | undefined = bySubject) => {
@@ -59,16 +54,7 @@ function setUp({
     return view;
   };
   const screenFor = (argument: FlashcardsStackArguments | undefined) =>
-    renderScreen(
-      <FlashCardScreen
-        argument={argument}
-        store={store}
-        shake={shake}
-        openSheet={openSheet}
-        orientationControl={orientation}
-        console_={new FakeDevConsole()}
-      />,
-    );
+    renderScreen(<FlashCardScreen argument={argument} shake={shake} openSheet={openSheet} />);
   return { api, services, store, shake, orientation, openSheet, closeSheet, open };
 }
 
