@@ -32,6 +32,10 @@ import { VideoRepository } from '@/repository/video_repository';
 import { ApiServices } from '@/utils/api/api_services';
 import { ApiServicesImpl } from '@/utils/api/api_services_impl';
 import { AuthServices, AuthServicesImpl } from '@/utils/api/auth_service';
+import {
+  ExternalNavigation,
+  createExternalNavigationUtils,
+} from '@/utils/external_navigation_utils';
 import { NetworkClient, NetworkClientImpl } from '@/utils/api/network_client';
 import { UserManager, UserManagerImpl } from '@/utils/user_manager';
 
@@ -154,8 +158,8 @@ export function registerPlatformServices(target: Container, platform: PlatformSe
 }
 
 /**
- * Registers the platform adapters and the app's twenty services and repositories, once, at
- * start-up. Nothing is built here: each is built on its first lookup.
+ * Registers the platform adapters, the outside links over them and the app's twenty services
+ * and repositories, once, at start-up. Nothing is built here: each is built on its first lookup.
  */
 export function initializeDependencyInjection(
   analytics: AnalyticsProvider,
@@ -166,6 +170,9 @@ export function initializeDependencyInjection(
 ): void {
   const c = target;
   registerPlatformServices(c, platform);
+  c.registerLazySingleton(ExternalNavigation, (k) =>
+    createExternalNavigationUtils(k.get(UrlOpener), k.get(DevConsole)),
+  );
   c.registerLazySingleton(NetworkClient, () => new NetworkClientImpl(platform.crashLog));
   c.registerLazySingleton(
     UserManager,

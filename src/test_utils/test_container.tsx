@@ -33,6 +33,10 @@ import { VideoRepository } from '@/repository/video_repository';
 import { ApiServices } from '@/utils/api/api_services';
 import { SuperState } from '@/utils/super_state/super_state';
 import { SuperStateProvider } from '@/utils/super_state/super_state_provider';
+import {
+  type ExternalNavigation as Links,
+  ExternalNavigation,
+} from '@/utils/external_navigation_utils';
 import { UserManager } from '@/utils/user_manager';
 
 import { fakeApiServices, type FakeApiServices } from './fake_api_services';
@@ -59,6 +63,16 @@ export function fakeNotificationScheduler(): NotificationScheduler {
   };
 }
 
+/** Outside links that open nothing; each a jest mock to look at or script. */
+export function fakeExternalNavigation(): { [K in keyof Links]: jest.Mock } & Links {
+  return {
+    openWebsite: jest.fn(async () => undefined),
+    sendEmail: jest.fn(async () => undefined),
+    openWithoutCheck: jest.fn(),
+    launchURL: jest.fn(async () => undefined),
+  };
+}
+
 export type TestServices = {
   container: Container;
   api: FakeApiServices;
@@ -71,6 +85,7 @@ export type TestServices = {
   orientation: FakeOrientation;
   /** An in-memory secure store. */
   store: SecureStore;
+  links: ReturnType<typeof fakeExternalNavigation>;
   userManager: UserManager;
   /** What the shared state wrote under the secure-store key "name". */
   names: string[];
@@ -113,6 +128,7 @@ export function createTestContainer(
   const devConsole = new FakeDevConsole();
   const orientation = new FakeOrientation();
   const store = createOrderedStore(new MemoryBackend());
+  const links = fakeExternalNavigation();
   const c = options.target ?? new Container();
   c.reset();
   for (const [key, instance] of options.services ?? []) c.registerInstance(key, instance);
@@ -129,6 +145,7 @@ export function createTestContainer(
   register(OrientationControl, () => orientation);
   register(SecureStore, () => store);
   register(NotificationScheduler, fakeNotificationScheduler);
+  register(ExternalNavigation, () => links);
   register(SectionRepository, () => new SectionRepository(api, now));
   register(SubjectRepository, () => new SubjectRepository(api));
   register(TopicRepository, () => new TopicRepository(api, now));
@@ -165,6 +182,7 @@ export function createTestContainer(
     devConsole,
     orientation,
     store,
+    links,
     userManager,
     names: [],
   };

@@ -14,7 +14,6 @@ import {
 } from '@/test_utils';
 import { DateTime } from '@/utils/api/json/date_time';
 import { CrashReporting } from '@/utils/crash_reporting';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import { SuperStateProvider } from '@/utils/super_state';
 import type { UserManager } from '@/utils/user_manager';
 import { DialogHost } from '@/widgets/custom_dialog';
@@ -145,10 +144,8 @@ describe('ProfileTabScreen', () => {
   });
 
   it('the outside links open and are logged, in the video group once it is opened', async () => {
-    const openWebsite = jest
-      .spyOn(ExternalNavigationUtils, 'openWebsite')
-      .mockResolvedValue(undefined);
     const { services } = open();
+    const openWebsite = services.links.openWebsite;
     await settle();
     expect(screen.queryByTestId('Mnemonics')).toBeNull();
     fireEvent.press(screen.getByTestId('YouTube'));
@@ -162,11 +159,10 @@ describe('ProfileTabScreen', () => {
     ];
     for (const [row] of rows) fireEvent.press(screen.getByTestId(row));
     const urls = rows.map(([, url]) => url);
-    expect(openWebsite.mock.calls.map(([url]) => url)).toEqual(urls);
+    expect(openWebsite.mock.calls.map(([url]: [string]) => url)).toEqual(urls);
     expect(services.events.filter(([name]) => name === 'tap_social_media')).toEqual(
       urls.map((url) => ['tap_social_media', { url }]),
     );
-    openWebsite.mockRestore();
   });
   it('back never pops the tab: no swipe back, and the Android back action leaves the app', async () => {
     const setOptions = jest.fn();

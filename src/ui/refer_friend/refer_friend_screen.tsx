@@ -18,7 +18,7 @@ import type { RepositoryErrorResult } from '@/repository/repository_result';
 import { failureOf } from '@/repository/repository_utils';
 import { ApiServices } from '@/utils/api/api_services';
 import { isSuccessResponse } from '@/utils/api/network_response';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import {
   FontColor,
   biggerResponsiveFont,
@@ -51,6 +51,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
   const api = useService(ApiServices);
+  const links = useService(ExternalNavigation);
   const superState = useSuperStateInstance();
   const form = useForm();
   const mounted = useMounted();
@@ -133,7 +134,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
                   normalResponsiveFont(look, { fontColor: FontColor.Accent, fontWeight: 700 }),
                   styles.underline,
                 ]}
-                onPress={() => ExternalNavigationUtils.openWithoutCheck(Config.sideLinks.shopUrl)}
+                onPress={() => links.openWithoutCheck(Config.sideLinks.shopUrl)}
               >
                 {t('refer_friend_screen.link')}
               </Text>

@@ -11,7 +11,7 @@ import { ApiException } from '@/utils/api/api_error';
 import { ApiServices } from '@/utils/api/api_services';
 import type { TutoringSlider } from '@/utils/api/models/tutoring_slider';
 import { isErrorResponse, isSuccessResponse } from '@/utils/api/network_response';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import type { TutoringScreenData } from '@/utils/navigation/route_arguments';
 import {
   FontColor,
@@ -55,6 +55,7 @@ export function TutoringScreen({
   const analytics = useService(AnalyticsProvider);
   const api = useService(ApiServices);
   const devConsole = useService(DevConsole);
+  const links = useService(ExternalNavigation);
   const superState = useSuperStateInstance();
   // Read from the shared slice at every draw; a slice without a list counts as empty.
   const slides = useSuperState((s) => s.tutoringSliders) ?? NO_SLIDES;
@@ -116,13 +117,13 @@ export function TutoringScreen({
       {
         onCall: () => {
           closeDialog.current?.(EXPLORE_CHOSEN);
-          ExternalNavigationUtils.openWithoutCheck(`tel://${Config.sideLinks.supportPhone}`);
+          links.openWithoutCheck(`tel://${Config.sideLinks.supportPhone}`);
           analytics.logEvent('tap_tutoring_call_us', { source: SOURCE });
         },
         onMeeting: () => {
           analytics.logEvent('tap_tutoring_schedule_a_meeting', { source: SOURCE });
           closeDialog.current?.(EXPLORE_CHOSEN);
-          void ExternalNavigationUtils.launchURL(Config.sideLinks.tutoringBookingUrl);
+          void links.launchURL(Config.sideLinks.tutoringBookingUrl);
         },
       },
       (close) => {

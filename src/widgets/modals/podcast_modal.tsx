@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
 import type { AnalyticsProvider } from '@/providers/analytics_provider';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
+import { useService } from '@/widgets/use_service';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { pngAssets, pngSource } from '@/utils/style_provider';
@@ -58,19 +59,30 @@ export function openPodcastModal(source: string, analytics: AnalyticsProvider): 
   openedWith.set(analytics);
 }
 
-function openPodcast(entry: PodcastEntry, analytics: AnalyticsProvider): void {
+function openPodcast(
+  entry: PodcastEntry,
+  analytics: AnalyticsProvider,
+  links: ExternalNavigation,
+): void {
   analytics.logEvent('tap_podcast', { podcast: entry.name, url: entry.url });
   closeSheet();
-  void ExternalNavigationUtils.openWebsite(entry.url);
+  void links.openWebsite(entry.url);
 }
 
-function PodcastElement({ entry, onTap }: { entry: PodcastEntry; onTap: () => void }) {
+function PodcastElement({
+  entry,
+  analytics,
+}: {
+  entry: PodcastEntry;
+  analytics: AnalyticsProvider;
+}) {
   const look = useLook();
+  const links = useService(ExternalNavigation);
   const width = whenDevice(look, 200, { tablet: 320 });
   return (
     <InkWellObject
       testID={`podcast ${entry.name}`}
-      onTap={onTap}
+      onTap={() => openPodcast(entry, analytics, links)}
       accessibilityLabel={entry.label}
       style={styles.row}
     >
@@ -99,11 +111,7 @@ export function PodcastModalHost(): React.JSX.Element | null {
         />
         <View testID="podcast_sheet" style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
           {podcastEntries().map((entry) => (
-            <PodcastElement
-              key={entry.name}
-              entry={entry}
-              onTap={() => openPodcast(entry, analytics)}
-            />
+            <PodcastElement key={entry.name} entry={entry} analytics={analytics} />
           ))}
         </View>
       </View>

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/utils/navigation/navigation';
 import { DialogHost, openDialog } from '@/widgets/custom_dialog';
-import { recordingAnalytics, renderWidget } from '@/test_utils';
+import { container } from '@/dependency_injection';
+import { createTestContainer, recordingAnalytics, renderWidget } from '@/test_utils';
 
 import { openBottomSheet } from './bottom_sheet';
 import { BottomSheetHost } from './bottom_sheet_host';
@@ -35,6 +36,11 @@ const mockShell = navigationRef as unknown as ReturnType<typeof mockShellNavigat
 beforeEach(() => {
   mockShell.shown = 'question';
   mockShell.listeners.clear();
+});
+
+// The views look their services up in the app container.
+beforeEach(() => {
+  createTestContainer({ target: container });
 });
 
 describe('tieToShownScreen', () => {
