@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installNavigation, renderWidget, withServices } from '@/test_utils';
+
 import { GoPremiumScreen } from './index';
 
 const mockNav = installNavigation();

@@ -10,6 +10,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 
 import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { LoginScreen } from './index';
 
 const mockNav = installNavigation();

@@ -7,6 +7,7 @@ import { AuthServices } from '@/utils/api/auth_service';
 import { UserManager } from '@/utils/user_manager';
 
 import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { WelcomeScreen } from './index';
 
 const mockToasts: string[] = [];

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { NewUserOnboarding, OldUserOnboarding } from './index';
 
 const mockNav = installNavigation();

@@ -4,6 +4,7 @@ import React from 'react';
 import { UserManager } from '@/utils/user_manager';
 
 import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { ScheduleQuestionOfTheDay } from './index';
 
 const mockReminders = {

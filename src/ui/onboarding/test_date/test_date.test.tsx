@@ -7,6 +7,7 @@ import { UserManager } from '@/utils/user_manager';
 import { toDayString } from '@/widgets/date_picker_rules';
 
 import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { SchedulingTestDateScreen } from './index';
 
 const mockToasts: string[] = [];

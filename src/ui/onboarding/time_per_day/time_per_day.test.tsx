@@ -7,6 +7,7 @@ import { formatDate } from '@/utils/format_date';
 import { UserManager } from '@/utils/user_manager';
 
 import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { TimePerDay } from './index';
 
 const mockToasts: string[] = [];
