@@ -41,6 +41,12 @@ jest.mock('@/platform/crash_log', () => {
   return { crashLog: new FakeCrashLog() };
 });
 
+// The device scheduler loads the native notification module, which warns under Jest.
+jest.mock('@/platform/notifications', () => {
+  const { FakeNotificationScheduler } = jest.requireActual('@/platform/notifications/fake');
+  return { notificationScheduler: new FakeNotificationScheduler() };
+});
+
 // The launch look is the platform's: tests see only what the app asked of it.
 jest.mock('@/platform/launch_screen', () => {
   const { FakeLaunchScreen } = jest.requireActual('@/platform/launch_screen/fake');

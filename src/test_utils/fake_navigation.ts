@@ -14,21 +14,27 @@ type Action = {
   };
 };
 
+type Listener = (event: unknown) => void;
+
 /**
- * A navigation object that records pushes, stack resets and pops, and lets a test fire "focus".
- * `back` sets what canGoBack answers, `focused` what isFocused answers.
+ * A navigation object that records every action, pushes, stack resets and pops, and lets a test
+ * fire "focus" or run the system back. `back` sets what canGoBack answers, `focused` what
+ * isFocused answers.
  */
 export function fakeNavigation() {
   const pushes: RecordedPush[] = [];
   const resets: RecordedPush[] = [];
-  const focusListeners = new Set<() => void>();
+  const actions: Action[] = [];
+  const listeners = new Map<string, Set<Listener>>();
   const nav = {
+    actions,
     pushes,
     resets,
     pops: 0,
     back: true,
     focused: true,
     dispatch(action: Action) {
+      actions.push(action);
       if (action.type === 'PUSH' && action.payload?.name) {
         pushes.push({ name: action.payload.name, arg: action.payload.params?.arg });
       }
@@ -38,19 +44,32 @@ export function fakeNavigation() {
       }
     },
     goBack() {
-      nav.pops += 1;
+      nav.systemBack();
     },
     canGoBack: () => nav.back,
     isFocused: () => nav.focused,
-    addListener(event: string, listener: () => void) {
-      if (event === 'focus') focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
+    addListener(event: string, listener: Listener) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)!.delete(listener);
     },
     /** The host screen is shown again (the pushed screen was closed). */
     refocus() {
-      [...focusListeners].forEach((l) => l());
+      [...(listeners.get('focus') ?? [])].forEach((l) => l(undefined));
+    },
+    /** The system back: answers whether the screen let itself be removed (then it counts a pop). */
+    systemBack() {
+      let prevented = false;
+      const event = {
+        preventDefault: () => (prevented = true),
+        data: { action: { type: 'GO_BACK' } },
+      };
+      [...(listeners.get('beforeRemove') ?? [])].forEach((l) => l(event));
+      if (!prevented) nav.pops += 1;
+      return !prevented;
     },
     clear() {
+      actions.splice(0);
       pushes.splice(0);
       resets.splice(0);
       nav.pops = 0;
@@ -59,20 +78,20 @@ export function fakeNavigation() {
   return nav;
 }
 
-let installed: object | undefined;
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+let installed: FakeNavigation | undefined;
 
 /**
- * Makes `nav` what `useNavigation` answers in this test file, for views drawn outside a
+ * Makes a new fake what `useNavigation` answers in this test file, for views drawn outside a
  * navigator; files that install none get the real hook.
  */
-export function installNavigation<T extends object = ReturnType<typeof fakeNavigation>>(
-  nav: T = fakeNavigation() as unknown as T,
-): T {
-  installed = nav;
-  return nav;
+export function installNavigation(): FakeNavigation {
+  installed = fakeNavigation();
+  return installed;
 }
 
 /** What `installNavigation` installed last, if anything; read by the Jest setup's mock. */
-export function installedNavigation(): object | undefined {
+export function installedNavigation(): FakeNavigation | undefined {
   return installed;
 }

@@ -9,6 +9,7 @@ import { FakeCrashLog } from '@/platform/crash_log/fake';
 import { CrashLog } from '@/platform/crash_log/types';
 import { FakeDevConsole } from '@/platform/dev_console/fake';
 import { DevConsole } from '@/platform/dev_console/types';
+import { FakeNotificationScheduler } from '@/platform/notifications/fake';
 import { NotificationScheduler } from '@/platform/notifications/types';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import { OrientationControl } from '@/platform/orientation/types';
@@ -50,18 +51,6 @@ export function testClock(start = 1_700_000_000_000): TestClock {
 
 /** A service a test puts in the container in place of the default fake. */
 export type Registration = readonly [ServiceKey<unknown>, unknown];
-
-/** A scheduler with nothing scheduled, no permission asked and no launching tap. */
-export function fakeNotificationScheduler(): NotificationScheduler {
-  return {
-    initialize: async () => undefined,
-    schedule: async () => undefined,
-    cancelAll: async () => undefined,
-    requestPermissions: async () => undefined,
-    isPermissionGranted: async () => undefined,
-    launchTap: async () => undefined,
-  };
-}
 
 /** Outside links that open nothing; each a jest mock to look at or script. */
 export function fakeExternalNavigation(): { [K in keyof Links]: jest.Mock } & Links {
@@ -144,7 +133,7 @@ export function createTestContainer(
   register(DevConsole, () => devConsole);
   register(OrientationControl, () => orientation);
   register(SecureStore, () => store);
-  register(NotificationScheduler, fakeNotificationScheduler);
+  register(NotificationScheduler, () => new FakeNotificationScheduler());
   register(ExternalNavigation, () => links);
   register(SectionRepository, () => new SectionRepository(api, now));
   register(SubjectRepository, () => new SubjectRepository(api));

@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
+import { FakeNotificationScheduler } from '@/platform/notifications/fake';
 import { NotificationScheduler } from '@/platform/notifications/types';
 import {
   fakeApiServices,
@@ -12,7 +13,6 @@ import {
   createTestContainer,
   createTestSuperState,
   deferred,
-  fakeNotificationScheduler,
   renderWidget,
   installNavigation,
 } from '@/test_utils';
@@ -86,7 +86,9 @@ function open({
   const services = createTestContainer({
     api,
     target: container,
-    services: [[NotificationScheduler, { ...fakeNotificationScheduler(), launchTap }]],
+    services: [
+      [NotificationScheduler, Object.assign(new FakeNotificationScheduler(), { launchTap })],
+    ],
   });
   const superState = createTestSuperState(services);
   const devConsole = services.devConsole;

@@ -33,46 +33,7 @@ jest.mock('@/platform/video_player/player_surface', () => {
   return { PlayerSurface: () => <View testID="player surface" /> };
 });
 
-type Listener = (event: unknown) => void;
-
-/** A navigation object that records its actions and lets a test run the system back. */
-function lessonNavigation() {
-  const listeners = new Map<string, Set<Listener>>();
-  type Action = { type: string; payload?: { name: string; params?: { arg?: unknown } } };
-  const nav = {
-    actions: [] as Action[],
-    dispatch(action: Action) {
-      nav.actions.push(action);
-    },
-    goBack() {
-      nav.back();
-    },
-    canGoBack: () => true,
-    left: 0,
-    addListener(event: string, listener: Listener) {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(listener);
-      return () => listeners.get(event)!.delete(listener);
-    },
-    /** The system back: answers whether the screen let itself be removed. */
-    back() {
-      let prevented = false;
-      listeners
-        .get('beforeRemove')
-        ?.forEach((l) =>
-          l({ preventDefault: () => (prevented = true), data: { action: { type: 'GO_BACK' } } }),
-        );
-      if (!prevented) nav.left += 1;
-      return !prevented;
-    },
-    refocus() {
-      listeners.get('focus')?.forEach((l) => l(undefined));
-    },
-  };
-  return nav;
-}
-
-let mockNav = installNavigation(lessonNavigation());
+let mockNav = installNavigation();
 
 const lesson = (order: number, fields: Partial<Video> = {}): Video =>
   record<Video>({
@@ -148,7 +109,7 @@ const keepAwakeOf = (p: Platform) => (p.keepAwake as FakeKeepAwake).active;
 const orientationOf = (p: Platform) => p.orientation.calls;
 
 beforeEach(() => {
-  mockNav = installNavigation(lessonNavigation());
+  mockNav = installNavigation();
 });
 
 describe('LessonVideoScreen page', () => {
@@ -220,7 +181,7 @@ describe('LessonVideoScreen page', () => {
     const { api } = open();
     await settle();
     const topicCalls = api.getTopic.mock.calls.length;
-    expect(mockNav.back()).toBe(true);
+    expect(mockNav.systemBack()).toBe(true);
     await settle();
     expect(api.getTopic.mock.calls.length).toBe(topicCalls + 1);
     expect(api.getCourseProgress).toHaveBeenCalledTimes(1);
@@ -284,19 +245,19 @@ describe('full-screen mode', () => {
   it('leaves full screen on back and keeps the same player; a second back leaves', async () => {
     const { factory, platform, argument, names } = open({ argument: args({ isFullscreen: true }) });
     await settle();
-    expect(mockNav.back()).toBe(false);
+    expect(mockNav.systemBack()).toBe(false);
     await settle();
     expect(argument.isFullscreen).toBe(false);
     expect(orientationOf(platform).at(-1)).toEqual(['portraitUp']);
     expect(names()).toContain('tap_video_full_screen');
     expect(factory.players).toHaveLength(1);
     expect(screen.getByTestId('lesson scroll')).toBeTruthy();
-    expect(mockNav.back()).toBe(true);
+    expect(mockNav.systemBack()).toBe(true);
   });
 
   it('creates the player after a back during the load, so the card never shows an empty player', async () => {
     const { factory } = open({ argument: args({ isFullscreen: true }) });
-    expect(mockNav.back()).toBe(false);
+    expect(mockNav.systemBack()).toBe(false);
     await settle();
     expect(factory.players).toHaveLength(1);
     expect(screen.getByTestId('video player')).toBeTruthy();

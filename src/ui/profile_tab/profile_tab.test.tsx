@@ -22,7 +22,6 @@ import { ProfileTabScreen } from './index';
 import { reminderValue, studyHoursValue, testDateValue } from './profile_tab_values';
 import { signOut } from '@/utils/session/sign_out';
 
-jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
 const mockNav = installNavigation();
 
 describe('the values at the right of the study-setting rows', () => {
