@@ -41,6 +41,12 @@ jest.mock('@/platform/crash_log', () => {
   return { crashLog: new FakeCrashLog() };
 });
 
+// The device scheduler loads the native notification module, which warns under Jest.
+jest.mock('@/platform/notifications', () => {
+  const { FakeNotificationScheduler } = jest.requireActual('@/platform/notifications/fake');
+  return { notificationScheduler: new FakeNotificationScheduler() };
+});
+
 // The launch look is the platform's: tests see only what the app asked of it.
 jest.mock('@/platform/launch_screen', () => {
   const { FakeLaunchScreen } = jest.requireActual('@/platform/launch_screen/fake');
@@ -55,3 +61,13 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 // font is ever marked loaded, so every icon would load it and redraw after the test's act: tests
 // see the fonts as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Views drawn outside a navigator get the fake a test file installed with `installNavigation`.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { installedNavigation } = jest.requireActual('@/test_utils/fake_navigation');
+  return {
+    ...actual,
+    useNavigation: (...args: unknown[]) => installedNavigation() ?? actual.useNavigation(...args),
+  };
+});

@@ -1,5 +1,12 @@
 import { FirebaseAnalyticsClient } from '@/platform/analytics/types';
+import { AuthSessionClient } from '@/platform/auth_session/types';
 import { FakeCrashLog } from '@/platform/crash_log/fake';
+import { CrashLog } from '@/platform/crash_log/types';
+import { DevConsole } from '@/platform/dev_console/types';
+import { UrlOpener } from '@/platform/links/types';
+import { NotificationScheduler } from '@/platform/notifications/types';
+import { OrientationControl } from '@/platform/orientation/types';
+import { SecureStore } from '@/platform/secure_store/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import { FlashcardRepository } from '@/repository/flashcard_repository';
@@ -19,6 +26,7 @@ import { ApiServices } from '@/utils/api/api_services';
 import { ApiServicesImpl } from '@/utils/api/api_services_impl';
 import { AuthServices, AuthServicesImpl } from '@/utils/api/auth_service';
 import { NetworkClient } from '@/utils/api/network_client';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import { UserManager } from '@/utils/user_manager';
 
 import {
@@ -100,10 +108,13 @@ describe('initializeDependencyInjection', () => {
       crashLog: new FakeCrashLog(),
       devConsole: { debug: () => undefined },
       authSessionClient: {} as PlatformServices['authSessionClient'],
+      notificationScheduler: {} as PlatformServices['notificationScheduler'],
+      orientation: {} as PlatformServices['orientation'],
+      urlOpener: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
       createFirebaseAnalyticsClient: () => ({ setUserProperty: async () => undefined }),
     };
     initializeDependencyInjection(analytics, 'https://api.test', 'https://idp.test', c, platform);
-    return { c, analytics };
+    return { c, analytics, platform };
   }
 
   const repositories = [
@@ -139,6 +150,22 @@ describe('initializeDependencyInjection', () => {
       expect(c.isRegistered(key)).toBe(true);
       expect(c.isBuilt(key)).toBe(false);
     });
+  });
+
+  it('registers the platform adapters under their contracts, and the outside links over them', async () => {
+    const { c, platform } = wired();
+    const adapters: Array<[ServiceKey<unknown>, unknown]> = [
+      [SecureStore, platform.secureStore],
+      [CrashLog, platform.crashLog],
+      [DevConsole, platform.devConsole],
+      [AuthSessionClient, platform.authSessionClient],
+      [NotificationScheduler, platform.notificationScheduler],
+      [OrientationControl, platform.orientation],
+      [UrlOpener, platform.urlOpener],
+    ];
+    adapters.forEach(([key, adapter]) => expect(c.get(key)).toBe(adapter));
+    await c.get(ExternalNavigation).openWebsite('https://example.org');
+    expect(platform.urlOpener.openURL).toHaveBeenCalledWith('https://example.org');
   });
 
   it('hands out single instances that share one client, and the start-up analytics', () => {

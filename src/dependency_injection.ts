@@ -1,13 +1,19 @@
 import { createFirebaseAnalyticsClient } from '@/platform/analytics';
 import { FirebaseAnalyticsClient } from '@/platform/analytics/types';
 import { authSessionClient } from '@/platform/auth_session';
-import type { AuthSessionClient } from '@/platform/auth_session/types';
+import { AuthSessionClient } from '@/platform/auth_session/types';
 import { crashLog } from '@/platform/crash_log';
-import type { CrashLog } from '@/platform/crash_log/types';
+import { CrashLog } from '@/platform/crash_log/types';
 import { devConsole } from '@/platform/dev_console';
-import type { DevConsole } from '@/platform/dev_console/types';
+import { DevConsole } from '@/platform/dev_console/types';
+import { urlOpener } from '@/platform/links';
+import { UrlOpener } from '@/platform/links/types';
+import { notificationScheduler } from '@/platform/notifications';
+import { NotificationScheduler } from '@/platform/notifications/types';
+import { orientation } from '@/platform/orientation';
+import { OrientationControl } from '@/platform/orientation/types';
 import { secureStore } from '@/platform/secure_store';
-import type { SecureStore } from '@/platform/secure_store/types';
+import { SecureStore } from '@/platform/secure_store/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import { FlashcardRepository } from '@/repository/flashcard_repository';
@@ -26,6 +32,10 @@ import { VideoRepository } from '@/repository/video_repository';
 import { ApiServices } from '@/utils/api/api_services';
 import { ApiServicesImpl } from '@/utils/api/api_services_impl';
 import { AuthServices, AuthServicesImpl } from '@/utils/api/auth_service';
+import {
+  ExternalNavigation,
+  createExternalNavigationUtils,
+} from '@/utils/external_navigation_utils';
 import { NetworkClient, NetworkClientImpl } from '@/utils/api/network_client';
 import { UserManager, UserManagerImpl } from '@/utils/user_manager';
 
@@ -35,9 +45,12 @@ import { UserManager, UserManagerImpl } from '@/utils/user_manager';
  * reflect-metadata under Babel/Metro, and we only need four operations.
  */
 
-/** Any class, abstract or not, used as the key of a registration. */
+/** The key of a service whose contract is an interface (the platform adapters): one object. */
+export type ServiceToken<T> = { readonly name: string; readonly service?: T };
+
+/** Any class, abstract or not, or a token, used as the key of a registration. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a key is any constructor, whatever its parameters
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+export type ServiceKey<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
 
 type Entry<T> = { factory: (container: Container) => T; instance?: T; built: boolean };
 
@@ -112,6 +125,9 @@ export type PlatformServices = {
   crashLog: CrashLog;
   devConsole: DevConsole;
   authSessionClient: AuthSessionClient;
+  notificationScheduler: NotificationScheduler;
+  orientation: OrientationControl;
+  urlOpener: UrlOpener;
   createFirebaseAnalyticsClient: () => FirebaseAnalyticsClient;
 };
 
@@ -120,12 +136,30 @@ const devicePlatform: PlatformServices = {
   crashLog,
   devConsole,
   authSessionClient,
+  notificationScheduler,
+  orientation,
+  urlOpener,
   createFirebaseAnalyticsClient,
 };
 
 /**
- * Registers the app's twenty services and repositories, once, at start-up. Nothing is built
- * here: each is built on its first lookup.
+ * Registers the platform adapters under their contracts, for the views to look up. The player,
+ * keep-awake and shake adapters are not among them: only the lazily loaded lesson and deck
+ * screens use them, and registering them here would load their native code at start.
+ */
+export function registerPlatformServices(target: Container, platform: PlatformServices): void {
+  target.registerInstance(SecureStore, platform.secureStore);
+  target.registerInstance(CrashLog, platform.crashLog);
+  target.registerInstance(DevConsole, platform.devConsole);
+  target.registerInstance(AuthSessionClient, platform.authSessionClient);
+  target.registerInstance(NotificationScheduler, platform.notificationScheduler);
+  target.registerInstance(OrientationControl, platform.orientation);
+  target.registerInstance(UrlOpener, platform.urlOpener);
+}
+
+/**
+ * Registers the platform adapters, the outside links over them and the app's twenty services
+ * and repositories, once, at start-up. Nothing is built here: each is built on its first lookup.
  */
 export function initializeDependencyInjection(
   analytics: AnalyticsProvider,
@@ -135,6 +169,10 @@ export function initializeDependencyInjection(
   platform: PlatformServices = devicePlatform,
 ): void {
   const c = target;
+  registerPlatformServices(c, platform);
+  c.registerLazySingleton(ExternalNavigation, (k) =>
+    createExternalNavigationUtils(k.get(UrlOpener), k.get(DevConsole)),
+  );
   c.registerLazySingleton(NetworkClient, () => new NetworkClientImpl(platform.crashLog));
   c.registerLazySingleton(
     UserManager,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 import { lazyScreen } from './lazy_screen';
 

@@ -3,7 +3,7 @@ import type { Section } from '@/utils/api/models/section';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse } from '@/utils/api/network_response';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
+import { fakeApiServices, record } from '@/test_utils';
 
 import { BookmarksRepository } from './bookmarks_repository';
 import { LectureNoteRepository } from './lecture_note_repository';

@@ -1,7 +1,7 @@
 import type { FlashcardsStackModel } from '@/utils/api/models/flashcards_stack_model';
 import type { QuestionList } from '@/utils/api/models/question';
 import { successResponse } from '@/utils/api/network_response';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
+import { fakeApiServices, record } from '@/test_utils';
 
 import { deckKey, FlashcardRepository } from './flashcard_repository';
 import { QuestionsDayRepository } from './questions_day_repository';

@@ -1,7 +1,7 @@
 import { SocketException } from '@/utils/api/api_error';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
+import { fakeApiServices, record } from '@/test_utils';
 
 import { ProgressRepository } from './progress_repository';
 import { ScheduleRepository } from './schedule_repository';

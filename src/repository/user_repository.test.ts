@@ -12,7 +12,7 @@ import {
   successResponse,
 } from '@/utils/api/network_response';
 import type { UserManager } from '@/utils/user_manager';
-import { fakeApiServices } from '@/test_utils/fake_api_services';
+import { fakeApiServices } from '@/test_utils';
 
 import { THIRTY_MINUTES } from './limits';
 import { StatisticsRepository } from './statistics_repository';

@@ -3,9 +3,19 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type React from 'react';
 
-import { Container, signOutRepositories } from '@/dependency_injection';
+import { Container, type ServiceKey, signOutRepositories } from '@/dependency_injection';
 import { FirebaseAnalyticsClient } from '@/platform/analytics/types';
 import { FakeCrashLog } from '@/platform/crash_log/fake';
+import { CrashLog } from '@/platform/crash_log/types';
+import { FakeDevConsole } from '@/platform/dev_console/fake';
+import { DevConsole } from '@/platform/dev_console/types';
+import { FakeNotificationScheduler } from '@/platform/notifications/fake';
+import { NotificationScheduler } from '@/platform/notifications/types';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { OrientationControl } from '@/platform/orientation/types';
+import { MemoryBackend } from '@/platform/secure_store/memory_backend';
+import { createOrderedStore } from '@/platform/secure_store/ordered_store';
+import { SecureStore } from '@/platform/secure_store/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import { FlashcardRepository } from '@/repository/flashcard_repository';
@@ -24,6 +34,10 @@ import { VideoRepository } from '@/repository/video_repository';
 import { ApiServices } from '@/utils/api/api_services';
 import { SuperState } from '@/utils/super_state/super_state';
 import { SuperStateProvider } from '@/utils/super_state/super_state_provider';
+import {
+  type ExternalNavigation as Links,
+  ExternalNavigation,
+} from '@/utils/external_navigation_utils';
 import { UserManager } from '@/utils/user_manager';
 
 import { fakeApiServices, type FakeApiServices } from './fake_api_services';
@@ -35,6 +49,19 @@ export function testClock(start = 1_700_000_000_000): TestClock {
   return { now: () => now, advance: (ms) => void (now += ms) };
 }
 
+/** A service a test puts in the container in place of the default fake. */
+export type Registration = readonly [ServiceKey<unknown>, unknown];
+
+/** Outside links that open nothing; each a jest mock to look at or script. */
+export function fakeExternalNavigation(): { [K in keyof Links]: jest.Mock } & Links {
+  return {
+    openWebsite: jest.fn(async () => undefined),
+    sendEmail: jest.fn(async () => undefined),
+    openWithoutCheck: jest.fn(),
+    launchURL: jest.fn(async () => undefined),
+  };
+}
+
 export type TestServices = {
   container: Container;
   api: FakeApiServices;
@@ -43,6 +70,11 @@ export type TestServices = {
   events: Array<[string, Record<string, unknown>]>;
   analytics: AnalyticsProvider;
   crashLog: FakeCrashLog;
+  devConsole: FakeDevConsole;
+  orientation: FakeOrientation;
+  /** An in-memory secure store. */
+  store: SecureStore;
+  links: ReturnType<typeof fakeExternalNavigation>;
   userManager: UserManager;
   /** What the shared state wrote under the secure-store key "name". */
   names: string[];
@@ -50,9 +82,9 @@ export type TestServices = {
 
 /**
  * A container holding a scriptable client, the real repositories on a hand-moved clock, a
- * ready analytics front that records events and a user manager of jest mocks (override what a
- * test needs). Register more in `container` when a test needs it. For code that looks services
- * up in the app-wide container, pass it as `target` (it is emptied first).
+ * ready analytics front that records events, a user manager of jest mocks and fakes of the
+ * platform adapters. `services` take the place of the defaults of their keys. For views, which
+ * look services up in the app-wide container, pass it as `target` (it is emptied first).
  */
 export function createTestContainer(
   options: {
@@ -60,6 +92,7 @@ export function createTestContainer(
     clock?: TestClock;
     userManager?: Partial<UserManager>;
     target?: Container;
+    services?: readonly Registration[];
   } = {},
 ): TestServices {
   const api = options.api ?? fakeApiServices();
@@ -81,27 +114,41 @@ export function createTestContainer(
     getName: jest.fn(async () => ''),
     ...options.userManager,
   } as unknown as UserManager;
+  const devConsole = new FakeDevConsole();
+  const orientation = new FakeOrientation();
+  const store = createOrderedStore(new MemoryBackend());
+  const links = fakeExternalNavigation();
   const c = options.target ?? new Container();
   c.reset();
+  for (const [key, instance] of options.services ?? []) c.registerInstance(key, instance);
+  const register = <T,>(key: ServiceKey<T>, factory: (k: Container) => T) => {
+    if (!c.isRegistered(key)) c.registerLazySingleton(key, factory);
+  };
   const now = clock.now;
-  c.registerInstance(ApiServices, api);
-  c.registerInstance(UserManager, userManager);
-  c.registerInstance(AnalyticsProvider, analytics);
-  c.registerInstance(FirebaseAnalyticsClient, { setUserProperty: async () => undefined });
-  c.registerLazySingleton(SectionRepository, () => new SectionRepository(api, now));
-  c.registerLazySingleton(SubjectRepository, () => new SubjectRepository(api));
-  c.registerLazySingleton(TopicRepository, () => new TopicRepository(api, now));
-  c.registerLazySingleton(LectureNoteRepository, () => new LectureNoteRepository(api, now));
-  c.registerLazySingleton(FlashcardRepository, () => new FlashcardRepository(api));
-  c.registerLazySingleton(VideoRepository, () => new VideoRepository(api));
-  c.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository(api, undefined, now));
-  c.registerLazySingleton(BookmarksRepository, () => new BookmarksRepository(api, now));
-  c.registerLazySingleton(QuestionsRepository, () => new QuestionsRepository(api));
-  c.registerLazySingleton(QuestionsDayRepository, () => new QuestionsDayRepository(api, now));
-  c.registerLazySingleton(StatisticsRepository, () => new StatisticsRepository(api, now));
-  c.registerLazySingleton(TutoringRepository, () => new TutoringRepository());
-  c.registerLazySingleton(ProgressRepository, () => new ProgressRepository(api, now));
-  c.registerLazySingleton(
+  register(ApiServices, () => api);
+  register(UserManager, () => userManager);
+  register(AnalyticsProvider, () => analytics);
+  register(FirebaseAnalyticsClient, () => ({ setUserProperty: async () => undefined }));
+  register(CrashLog, () => crashLog);
+  register(DevConsole, () => devConsole);
+  register(OrientationControl, () => orientation);
+  register(SecureStore, () => store);
+  register(NotificationScheduler, () => new FakeNotificationScheduler());
+  register(ExternalNavigation, () => links);
+  register(SectionRepository, () => new SectionRepository(api, now));
+  register(SubjectRepository, () => new SubjectRepository(api));
+  register(TopicRepository, () => new TopicRepository(api, now));
+  register(LectureNoteRepository, () => new LectureNoteRepository(api, now));
+  register(FlashcardRepository, () => new FlashcardRepository(api));
+  register(VideoRepository, () => new VideoRepository(api));
+  register(ScheduleRepository, () => new ScheduleRepository(api, undefined, now));
+  register(BookmarksRepository, () => new BookmarksRepository(api, now));
+  register(QuestionsRepository, () => new QuestionsRepository(api));
+  register(QuestionsDayRepository, () => new QuestionsDayRepository(api, now));
+  register(StatisticsRepository, () => new StatisticsRepository(api, now));
+  register(TutoringRepository, () => new TutoringRepository());
+  register(ProgressRepository, () => new ProgressRepository(api, now));
+  register(
     UserRepository,
     (k) =>
       new UserRepository({
@@ -114,7 +161,20 @@ export function createTestContainer(
         clock: now,
       }),
   );
-  return { container: c, api, clock, events, analytics, crashLog, userManager, names: [] };
+  return {
+    container: c,
+    api,
+    clock,
+    events,
+    analytics,
+    crashLog,
+    devConsole,
+    orientation,
+    store,
+    links,
+    userManager,
+    names: [],
+  };
 }
 
 /** A shared state over the test container; its "name" writes land in `services.names`. */

@@ -1,4 +1,8 @@
+import { FakeDevConsole } from '@/platform/dev_console/fake';
+
 import { createExternalNavigationUtils, openableAddress } from './external_navigation_utils';
+
+const devConsole = new FakeDevConsole();
 
 function fakeOpener(canOpen: boolean | Error, openFails = false) {
   return {
@@ -15,7 +19,9 @@ function fakeOpener(canOpen: boolean | Error, openFails = false) {
 describe('ExternalNavigationUtils', () => {
   it('opens an address the device can handle', async () => {
     const opener = fakeOpener(true);
-    await createExternalNavigationUtils(opener).openWebsite('https://example.org/terms');
+    await createExternalNavigationUtils(opener, devConsole).openWebsite(
+      'https://example.org/terms',
+    );
     expect(opener.openURL).toHaveBeenCalledWith('https://example.org/terms');
   });
 
@@ -24,7 +30,7 @@ describe('ExternalNavigationUtils', () => {
     ['canOpenURL throws', fakeOpener(new Error('boom'))],
   ])('returns normally and opens nothing when it %s', async (_name, opener) => {
     await expect(
-      createExternalNavigationUtils(opener).openWebsite('weird://x'),
+      createExternalNavigationUtils(opener, devConsole).openWebsite('weird://x'),
     ).resolves.toBeUndefined();
     expect(opener.openURL).not.toHaveBeenCalled();
   });
@@ -32,14 +38,14 @@ describe('ExternalNavigationUtils', () => {
   it('swallows a failure while opening', async () => {
     const opener = fakeOpener(true, true);
     await expect(
-      createExternalNavigationUtils(opener).openWebsite('https://x.org'),
+      createExternalNavigationUtils(opener, devConsole).openWebsite('https://x.org'),
     ).resolves.toBeUndefined();
     await new Promise((r) => setImmediate(r));
   });
 
   it('builds mail addresses', async () => {
     const opener = fakeOpener(true);
-    await createExternalNavigationUtils(opener).sendEmail('support@example.org');
+    await createExternalNavigationUtils(opener, devConsole).sendEmail('support@example.org');
     expect(opener.openURL.mock.calls).toEqual([['mailto:support@example.org']]);
   });
 
@@ -60,7 +66,7 @@ describe('ExternalNavigationUtils', () => {
     [''],
   ])('refuses %j without asking the device', async (url) => {
     const opener = fakeOpener(true);
-    await createExternalNavigationUtils(opener).openWebsite(url);
+    await createExternalNavigationUtils(opener, devConsole).openWebsite(url);
     expect(opener.canOpenURL).not.toHaveBeenCalled();
     expect(opener.openURL).not.toHaveBeenCalled();
   });
@@ -87,7 +93,7 @@ describe('openableAddress', () => {
     process.on('unhandledRejection', unhandled);
     try {
       const opener = fakeOpener(false, true);
-      createExternalNavigationUtils(opener).openWithoutCheck('tel://2025550143');
+      createExternalNavigationUtils(opener, devConsole).openWithoutCheck('tel://2025550143');
       await new Promise((r) => setImmediate(r));
       expect(opener.canOpenURL).not.toHaveBeenCalled();
       expect(opener.openURL).toHaveBeenCalledWith('tel://2025550143');
@@ -102,7 +108,7 @@ describe('openableAddress', () => {
     [false, 0],
   ])('launchURL with canOpen %p opens %p times', async (canOpen, opened) => {
     const opener = fakeOpener(canOpen);
-    await createExternalNavigationUtils(opener).launchURL('https://example.org/book');
+    await createExternalNavigationUtils(opener, devConsole).launchURL('https://example.org/book');
     expect(opener.openURL).toHaveBeenCalledTimes(opened);
   });
 });

@@ -1,5 +1,5 @@
-import { devConsole } from '@/platform/dev_console';
-import { urlOpener } from '@/platform/links';
+import type { ServiceToken } from '@/dependency_injection';
+import type { DevConsole } from '@/platform/dev_console/types';
 import type { UrlOpener } from '@/platform/links/types';
 
 export type ExternalNavigation = {
@@ -18,6 +18,9 @@ export type ExternalNavigation = {
   /** Opens `url` when something can, else logs "Could not launch <url>". */
   launchURL(url: string): Promise<void>;
 };
+
+/** The container's key for the outside links the views open. */
+export const ExternalNavigation: ServiceToken<ExternalNavigation> = { name: 'ExternalNavigation' };
 
 /** The only kinds of outside address the app hands on: web pages and new e-mails. */
 const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto']);
@@ -39,7 +42,10 @@ export function openableAddress(url: string): string | undefined {
   return scheme !== undefined && OPENABLE_SCHEMES.has(scheme) ? address : undefined;
 }
 
-export function createExternalNavigationUtils(opener: UrlOpener): ExternalNavigation {
+export function createExternalNavigationUtils(
+  opener: UrlOpener,
+  devConsole: DevConsole,
+): ExternalNavigation {
   const openWebsite = async (url: string) => {
     // Addresses come from settings and from server HTML: a script, a local file or another
     // app's intent is never opened.
@@ -86,5 +92,3 @@ export function createExternalNavigationUtils(opener: UrlOpener): ExternalNaviga
     sendEmail: (address) => openWebsite(`mailto:${address}`),
   };
 }
-
-export const ExternalNavigationUtils = createExternalNavigationUtils(urlOpener);

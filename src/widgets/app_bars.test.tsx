@@ -25,10 +25,10 @@ import { AuthenticationHeader } from './authentication_header';
 import {
   WidgetFrame,
   deferred,
-  fakeNavigation,
   provideServices,
   renderWidget,
-} from './widget_test_utils';
+  installNavigation,
+} from '@/test_utils';
 
 // The icon fonts load asynchronously; the glyph's name is all these tests need.
 jest.mock('./icon_subsets', () => {
@@ -36,11 +36,7 @@ jest.mock('./icon_subsets', () => {
   const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
   return { MaterialIcons: Icon, IonIcons: Icon, CommunityIcons: Icon };
 });
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const withBack = (ui: React.ReactElement, goBack = jest.fn()) => (
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bar reads only goBack of the navigation

@@ -6,18 +6,9 @@ import { AnalyticsProvider } from '@/providers/analytics_provider';
 
 import { TimeBanner, UpsellBanner, timeBannerKey, timeBannerScheme } from './banners';
 import { ReferFriendCell } from './refer_friend_cell';
-import {
-  fakeNavigation,
-  provideServices,
-  recordingAnalytics,
-  renderWidget,
-} from './widget_test_utils';
+import { provideServices, recordingAnalytics, renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 let events: ReturnType<typeof recordingAnalytics>['events'];
 beforeEach(() => {

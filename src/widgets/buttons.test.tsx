@@ -10,12 +10,18 @@ import {
   SecondaryButton,
   optionState,
 } from './buttons';
-import { renderWidget } from './widget_test_utils';
+import { container } from '@/dependency_injection';
+import { createTestContainer, renderWidget } from '@/test_utils';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 const tablet = { width: 768, height: 1024 };
+
+// The views look their services up in the app container.
+beforeEach(() => {
+  createTestContainer({ target: container });
+});
 
 describe('PrimaryButton', () => {
   it('runs its action on a tap', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { CheckBox } from './check_box';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 function Box() {
   const [checked, setChecked] = useState(false);

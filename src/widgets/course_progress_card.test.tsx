@@ -10,13 +10,9 @@ import {
   type CourseProgressCardState,
   PracticeCard,
 } from './course_progress_card';
-import { fakeNavigation, fakeSuperState, renderWithState } from './widget_test_utils';
+import { fakeSuperState, renderWithState, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 // 10 June 2026, 15:00 in New York.
 const now = () => new Date(2026, 5, 10, 15, 0);

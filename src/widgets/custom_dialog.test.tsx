@@ -12,7 +12,7 @@ import {
   openDialog,
   showDialog,
 } from './custom_dialog';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 const labels = () =>
   within(screen.getByTestId('dialog_actions'))

@@ -3,13 +3,9 @@ import React from 'react';
 
 import { DatePicker, DatePickerController } from './date_picker';
 import { addLocalDays, toDayString } from './date_picker_rules';
-import { fakeNavigation, renderWidget } from './widget_test_utils';
+import { renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 // 10 June 2026, 09:00 in New York.
 const today = new Date(2026, 5, 10, 9, 0);

@@ -11,7 +11,7 @@ import {
 import { ApiError } from '@/utils/api/api_error';
 
 import { EmptyState, RefreshingEmptyState, emptyStateKey } from './empty_state';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 describe('emptyStateKey', () => {
   it.each<[string, RepositoryResult<unknown> | undefined, string]>([

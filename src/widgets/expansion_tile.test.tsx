@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { CustomExpansionTile } from './expansion_tile';
 import { PageStorageProvider } from './page_storage';
-import { renderWidget, WidgetFrame } from './widget_test_utils';
+import { renderWidget, WidgetFrame } from '@/test_utils';
 
 const wrap = (ui: React.ReactElement) => <WidgetFrame>{ui}</WidgetFrame>;
 

@@ -4,18 +4,9 @@ import React from 'react';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 
 import { GlobalProgressWidget, globalProgressTiles } from './global_progress_grid';
-import {
-  fakeNavigation,
-  provideServices,
-  recordingAnalytics,
-  renderWidget,
-} from './widget_test_utils';
+import { provideServices, recordingAnalytics, renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 let recording: ReturnType<typeof recordingAnalytics>;
 beforeEach(() => {

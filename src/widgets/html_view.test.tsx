@@ -2,6 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
+import { container } from '@/dependency_injection';
+import { FakeDevConsole } from '@/platform/dev_console/fake';
+import { urlOpener } from '@/platform/links';
+import { createTestContainer } from '@/test_utils';
+import {
+  ExternalNavigation,
+  createExternalNavigationUtils,
+} from '@/utils/external_navigation_utils';
+
 import { HtmlRenderer } from './html_renderer';
 import { HtmlView, MAX_HTML_DEPTH } from './html_view';
 
@@ -61,6 +70,11 @@ it('keeps its engine across redraws with equal inline styles, and rebuilds it fo
   warned.mockRestore();
 });
 
+// The views look their services up in the app container.
+beforeEach(() => {
+  createTestContainer({ target: container });
+});
+
 describe('a fragment the renderer cannot draw', () => {
   it('nested a few thousand levels shows as its text without reaching the renderer', () => {
     renderer.mockClear();
@@ -106,6 +120,9 @@ describe('a fragment the renderer cannot draw', () => {
 describe('links in server HTML', () => {
   let opened: jest.SpyInstance;
   beforeEach(() => {
+    // the app's own links over the device opener, so a tap is followed to the platform call
+    const links = createExternalNavigationUtils(urlOpener, new FakeDevConsole());
+    createTestContainer({ target: container, services: [[ExternalNavigation, links]] });
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     opened.mockClear();

@@ -2,13 +2,14 @@ import React, { useMemo } from 'react';
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration, RenderersProps } from '@native-html/render';
 
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 
 import { HtmlRenderer } from './html_renderer';
 
 export { preloadHtmlRenderer } from './html_renderer';
 import { htmlDepth, htmlToPlainText } from './html_text';
 import { useEqualValue } from './use_equal_value';
+import { useService } from './use_service';
 
 /** Tags whose content is never shown or run: server HTML is text to read, not a page. */
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style'];
@@ -18,13 +19,6 @@ export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'fr
  * the native view tree under it) overflows its stack long before a few thousand levels.
  */
 export const MAX_HTML_DEPTH = 32;
-
-// Links in server HTML open only where every outside address opens: web pages and e-mails.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => void ExternalNavigationUtils.openWebsite(href),
-  },
-};
 
 export interface HtmlViewProps {
   html: string | undefined;
@@ -84,6 +78,12 @@ export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: 
   const fontFamily = baseStyle?.fontFamily;
   const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
   const defaultTextProps = useMemo(() => ({ testID }), [testID]);
+  const links = useService(ExternalNavigation);
+  // Links in server HTML open only where every outside address opens: web pages and e-mails.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => void links.openWebsite(href) } }),
+    [links],
+  );
   if (tooDeep) return <PlainText html={fragment} style={baseStyle} testID={testID} />;
   return (
     // keyed by the fragment: a new one gets its own chance
@@ -96,7 +96,7 @@ export function HtmlView({ html, baseStyle, tagsStyles, contentWidth, testID }: 
         ignoredDomTags={IGNORED_TAGS}
         defaultTextProps={defaultTextProps}
         systemFonts={systemFonts}
-        renderersProps={RENDERERS_PROPS}
+        renderersProps={renderersProps}
       />
     </HtmlBoundary>
   );

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ErrorIcon, TickIcon } from './icons';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 const tablet = { width: 768, height: 1024 };
 const side = (testID: string) => screen.getByTestId(testID).props.style;

@@ -19,18 +19,14 @@ import {
   WidgetFrame,
   deferred,
   failed,
-  fakeNavigation,
   ok,
   provideServices,
   recordingAnalytics,
   renderWidget,
-} from './widget_test_utils';
+  installNavigation,
+} from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 type Reply = ReturnType<typeof deferred<RepositoryResult<string>>>;
 let replies: Reply[];

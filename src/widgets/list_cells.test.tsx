@@ -16,18 +16,9 @@ import {
   isAnsweredCorrectly,
 } from './list_cells';
 import { tintSvg } from './network_svg_icon';
-import {
-  fakeNavigation,
-  provideServices,
-  recordingAnalytics,
-  renderWidget,
-} from './widget_test_utils';
+import { provideServices, recordingAnalytics, renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 let events: ReturnType<typeof recordingAnalytics>['events'];
 beforeEach(() => {

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Form, type FormHandle, useForm } from './form';
 import { MainTextField } from './main_text_field';
 import { Validators } from './validators';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 // The icon font loads asynchronously; the glyph's name is all these tests need.
 jest.mock('./icon_subsets', () => {

@@ -2,13 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigationBar, NavigationPage } from './navigation_bar';
-import { fakeNavigation, renderWidget } from './widget_test_utils';
+import { renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 beforeEach(() => mockNav.pushes.splice(0));
 

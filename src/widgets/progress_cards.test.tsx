@@ -7,7 +7,7 @@ import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 
 import { ProgressCardWrapper, type ProgressCardWrapperState } from './progress_cards';
-import { fakeSuperState, renderWithState } from './widget_test_utils';
+import { fakeSuperState, renderWithState } from '@/test_utils';
 
 const subject = (name: string, counts: Partial<Subject> = {}) =>
   ({ name, topics: [], ...counts }) as unknown as Subject;

@@ -4,13 +4,9 @@ import type { TextInput } from 'react-native';
 import { Pressable } from 'react-native';
 
 import { SearchBar } from './search_bar';
-import { fakeNavigation, renderWidget } from './widget_test_utils';
+import { renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 beforeEach(() => {
   jest.useFakeTimers();

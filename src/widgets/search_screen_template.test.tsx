@@ -3,13 +3,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SearchScreenTemplate } from './search_screen_template';
-import { WidgetFrame, fakeNavigation, renderWidget } from './widget_test_utils';
+import { WidgetFrame, renderWidget, installNavigation } from '@/test_utils';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,7 +7,7 @@ import { HomeSection } from '@/ui/home/home_section';
 import { BookmarkWidget } from './bookmark_widget';
 import { CancelWidget } from './cancel_widget';
 import { InkWellObject } from './ink_well_object';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 it('shows a bookmark without an action and ignores taps on it', () => {
   renderWidget(<BookmarkWidget testID="mark" isBookmarked />);

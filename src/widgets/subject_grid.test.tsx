@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { record } from '@/test_utils/fake_api_services';
+import { record, renderWidget } from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 import { questionBankSubjects } from '@/ui/questions/question_bank_rules';
 import { flashCardSubjects } from '@/ui/flash_cards_bank/wigets/flash_cards_subjects';
 
 import { SubjectGrid } from './subject_grid';
-import { renderWidget } from './widget_test_utils';
 
 const subject = (name: string, order: number, counts: Partial<Subject>): Subject =>
   record<Subject>({ id: name, name, order, topics: [], ...counts });

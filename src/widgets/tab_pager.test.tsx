@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { type PagerSwipeHold, usePagerSwipeHold } from './pager_swipe_hold';
 import { type TabMounting, TabPager } from './tab_pager';
-import { renderWidget } from './widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 const tabs = [
   { key: 'first', title: 'First' },

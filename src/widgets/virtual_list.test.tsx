@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { VirtualList } from './virtual_list';
-import { WidgetFrame, renderWidget } from './widget_test_utils';
+import { WidgetFrame, renderWidget } from '@/test_utils';
 
 type Item = { id: string; label: string };
 

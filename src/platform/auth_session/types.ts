@@ -1,3 +1,5 @@
+import type { ServiceToken } from '@/dependency_injection';
+
 /** One hosted sign-in or sign-up at the identity provider (authorization code with PKCE). */
 export interface HostedSignInRequest {
   /** The provider's endpoints are read from this issuer's discovery document. */
@@ -32,3 +34,6 @@ export interface AuthSessionClient {
   /** Shows the hosted page, then exchanges the code for tokens. */
   signIn(request: HostedSignInRequest): Promise<HostedSignInResult>;
 }
+
+/** The container's key for the AuthSessionClient adapter. */
+export const AuthSessionClient: ServiceToken<AuthSessionClient> = { name: 'AuthSessionClient' };

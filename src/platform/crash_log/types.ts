@@ -1,3 +1,5 @@
+import type { ServiceToken } from '@/dependency_injection';
+
 /** The crash-report service as the app uses it. Every call is fire-and-forget and never throws. */
 export interface CrashLog {
   log(line: string): void;
@@ -6,3 +8,6 @@ export interface CrashLog {
   recordError(error: Error): void;
   setCollectionEnabled(enabled: boolean): void;
 }
+
+/** The container's key for the CrashLog adapter. */
+export const CrashLog: ServiceToken<CrashLog> = { name: 'CrashLog' };

@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import { notificationScheduler } from './index';
 
+// The other tests share a fake; this one checks the real adapter.
+jest.unmock('./index');
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
   SchedulableTriggerInputTypes: { DATE: 'date' },

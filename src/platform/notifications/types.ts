@@ -1,3 +1,5 @@
+import type { ServiceToken } from '@/dependency_injection';
+
 /** A tap on a delivered notification; `key` tells one tap from another. */
 export type NotificationTap = { readonly key: string };
 
@@ -30,3 +32,8 @@ export interface NotificationScheduler {
   /** The tap that launched the app, if a notification did. */
   launchTap(): Promise<NotificationTap | undefined>;
 }
+
+/** The container's key for the NotificationScheduler adapter. */
+export const NotificationScheduler: ServiceToken<NotificationScheduler> = {
+  name: 'NotificationScheduler',
+};

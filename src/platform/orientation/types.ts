@@ -1,3 +1,5 @@
+import type { ServiceToken } from '@/dependency_injection';
+
 /** Orientation and the system bars, set once at start. */
 export interface SystemUi {
   /** Completes once the platform has applied the portrait-up lock. */
@@ -17,3 +19,6 @@ export interface OrientationControl {
    */
   allow(locks: readonly OrientationLock[]): Promise<void>;
 }
+
+/** The container's key for the OrientationControl adapter. */
+export const OrientationControl: ServiceToken<OrientationControl> = { name: 'OrientationControl' };

@@ -1,3 +1,5 @@
+import type { ServiceToken } from '@/dependency_injection';
+
 /**
  * The device's key-value store for small secrets and settings. Requests are carried out in the
  * order they are issued, so a write followed by a read of the same key sees the new value.
@@ -25,3 +27,6 @@ export interface SecureStoreBackend {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
+
+/** The container's key for the SecureStore adapter. */
+export const SecureStore: ServiceToken<SecureStore> = { name: 'SecureStore' };

@@ -3,23 +3,25 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { Bookmark } from '@/utils/api/models/bookmark';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { lessonsCount } from './bookmarks_rules';
 import { BookmarksScreen } from './index';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 const lesson = (id: string, order: number): Video =>
   record<Video>({ id, topicId: 't1', name: `Lesson ${id}`, length: '9:00', order, favorite: true });

@@ -1,15 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
+import { renderWidget, installNavigation } from '@/test_utils';
 
 import { ComingSoonScreen } from './coming_soon_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 describe('ComingSoonScreen', () => {
   it.each([

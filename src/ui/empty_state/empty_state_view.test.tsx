@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 import { EmptyStateView } from './empty_state_view';
 

@@ -5,21 +5,16 @@ import { SocketException } from '@/utils/api/api_error';
 import { ApiServices } from '@/utils/api/api_services';
 import { errorResponse, type NetworkResponse, successResponse } from '@/utils/api/network_response';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { fakeNavigation } from '@/widgets/widget_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
 
-import { flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
 import { FeedbackScreen, checkboxStrings } from './feedback_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 type Send = jest.Mock<Promise<NetworkResponse<string>>>;
 function open(sendFeedback: Send = jest.fn(async () => successResponse(''))) {
   const { analytics } = withServices([ApiServices, { sendFeedback }]);
-  renderScreen(
+  renderWidget(
     <>
       <FeedbackScreen />
       <DialogHost />

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { container } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryErrorResult } from '@/repository/repository_result';
 import { failureOf } from '@/repository/repository_utils';
@@ -60,6 +59,7 @@ export function FeedbackScreen() {
   const { colors, fonts } = look.style;
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
+  const api = useService(ApiServices);
   const form = useForm();
   const scroll = useRef<ScrollView>(null);
   const mounted = useMounted();
@@ -92,7 +92,7 @@ export function FeedbackScreen() {
     setSending(true);
     setAttempted(false);
     const labels = checkboxStrings(ticked, t);
-    const response = await container.get(ApiServices).sendFeedback({
+    const response = await api.sendFeedback({
       message,
       platform: Platform.OS.toLowerCase(),
       bugVsAccount: labels,

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 import {
@@ -12,16 +18,11 @@ import {
   QuestionStatusType,
 } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { QuestionBankScreen } from '../questions/question_bank_screen';
 import { FlashCardsBankScreen } from './flash_cards_bank_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const biology = record<Subject>({
   id: 's1',

@@ -9,26 +9,31 @@ import {
 import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
+import {
+  fakeExternalNavigation,
+  flush,
+  renderWidget,
+  withServices,
+  installNavigation,
+} from '@/test_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
+
 import { ForgotPasswordScreen } from './index';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 const mockMails: string[] = [];
-jest.mock('@/utils/external_navigation_utils', () => ({
-  ExternalNavigationUtils: {
-    openWebsite: async () => undefined,
-    sendEmail: async (address: string) => void mockMails.push(address),
-  },
-}));
+const links = {
+  ...fakeExternalNavigation(),
+  sendEmail: async (address: string) => void mockMails.push(address),
+};
 
 type Reset = jest.Mock<Promise<RepositoryResult<unknown>>>;
 function open(resetPassword: Reset = jest.fn(async () => repositorySuccess())) {
-  const { analytics } = withServices([UserRepository, { resetPassword }]);
-  renderScreen(<ForgotPasswordScreen />);
+  const { analytics } = withServices(
+    [UserRepository, { resetPassword }],
+    [ExternalNavigation, links],
+  );
+  renderWidget(<ForgotPasswordScreen />);
   return { resetPassword, analytics };
 }
 const send = async () => {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import { useForm } from '@/widgets/form';
 import { useNavigator } from '@/widgets/use_navigator';
 import { useService } from '@/widgets/use_service';
@@ -19,6 +19,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const analytics = useService(AnalyticsProvider);
   const userRepository = useService(UserRepository);
+  const links = useService(ExternalNavigation);
   const navigator = useNavigator();
   const form = useForm();
   const [email, setEmail] = useState('');
@@ -61,7 +62,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
       errorText={errorText}
       supportEmail={Config.legalLinks.supportEmail}
       onSend={() => void resetPassword()}
-      onSupport={() => void ExternalNavigationUtils.sendEmail(Config.legalLinks.supportEmail)}
+      onSupport={() => void links.sendEmail(Config.legalLinks.supportEmail)}
       dialogVisible={dialogVisible}
       // The dialog, then this screen: back to the sign-in screen, however the dialog closes.
       onContinue={() => {

@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderScreen, withServices } from '../onboarding/screen_test_utils';
+import { installNavigation, renderWidget, withServices } from '@/test_utils';
+
 import { GoPremiumScreen } from './index';
 
-const mockNav = { pops: 0, goBack: () => void (mockNav.pops += 1) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const selected = () =>
   ['Month1', 'Months6', 'Year'].filter(
@@ -21,7 +18,7 @@ beforeEach(() => {
 
 it('starts on one month; a tap on another tile makes it the only active one', () => {
   const { analytics } = withServices();
-  renderScreen(<GoPremiumScreen source="screen_more" />);
+  renderWidget(<GoPremiumScreen source="screen_more" />);
   expect(analytics.lines).toEqual(['view screen_go_premium screen_more']);
   expect(selected()).toEqual(['Month1']);
   fireEvent.press(screen.getByTestId('plan_Year'));
@@ -32,7 +29,7 @@ it('starts on one month; a tap on another tile makes it the only active one', ()
 
 it('shows a blank line over the one-month tile and the discounts over the others', () => {
   withServices();
-  renderScreen(<GoPremiumScreen />);
+  renderWidget(<GoPremiumScreen />);
   expect(screen.getByTestId('plan_Month1_discount').props.children).toBe(' ');
   expect(screen.getByTestId('plan_Months6_discount')).toHaveTextContent('Save 20%');
   expect(screen.getByTestId('plan_Year_discount')).toHaveTextContent('Save 35%');
@@ -40,7 +37,7 @@ it('shows a blank line over the one-month tile and the discounts over the others
 
 it('confirm changes nothing and logs nothing; close and not-now leave the page', () => {
   const { analytics } = withServices();
-  renderScreen(<GoPremiumScreen source="x" />);
+  renderWidget(<GoPremiumScreen source="x" />);
   fireEvent.press(screen.getByTestId('plan_Months6'));
   fireEvent.press(screen.getByTestId('go_premium_confirm'));
   expect(selected()).toEqual(['Months6']);

@@ -4,9 +4,18 @@ import { BackHandler, Platform } from 'react-native';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
-import { FakeDevConsole } from '@/platform/dev_console/fake';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import { FakeNotificationScheduler } from '@/platform/notifications/fake';
+import { NotificationScheduler } from '@/platform/notifications/types';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  deferred,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
 import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
 import type { Subject } from '@/utils/api/models/subject';
@@ -18,24 +27,16 @@ import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
-import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { HomeScreen } from './index';
 
-jest.mock('@/platform/notifications', () => ({
-  notificationScheduler: { launchTap: async () => undefined },
-}));
 jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),
   showWatchedToast: jest.fn(),
   showUnwatchedToast: jest.fn(),
 }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const lesson = (i: number, percentage?: number): Video =>
   record<Video>({
@@ -82,12 +83,18 @@ function open({
   if (watched) api.succeed('lastWatched', watched);
   else api.lastWatched.mockResolvedValue(failure());
   api.succeed('getAuth0UserData', { id: 'u1', name: 'Ada Lovelace' });
-  const services = createTestContainer({ api, target: container });
+  const services = createTestContainer({
+    api,
+    target: container,
+    services: [
+      [NotificationScheduler, Object.assign(new FakeNotificationScheduler(), { launchTap })],
+    ],
+  });
   const superState = createTestSuperState(services);
-  const devConsole = new FakeDevConsole();
+  const devConsole = services.devConsole;
   renderWidget(
     <SuperStateProvider state={superState}>
-      <HomeScreen source="screen_welcome" notifications={{ launchTap }} console_={devConsole} />
+      <HomeScreen source="screen_welcome" />
     </SuperStateProvider>,
   );
   return { api, services, superState, devConsole };
@@ -111,7 +118,7 @@ describe('HomeScreen content', () => {
     const services = createTestContainer({ api, target: container });
     renderWidget(
       <SuperStateProvider state={createTestSuperState(services)}>
-        <HomeScreen notifications={{ launchTap: async () => undefined }} />
+        <HomeScreen />
       </SuperStateProvider>,
     );
     expect(screen.getByTestId('home_loading')).toBeTruthy();

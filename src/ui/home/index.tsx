@@ -5,10 +5,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
-import { devConsole } from '@/platform/dev_console';
-import type { DevConsole } from '@/platform/dev_console/types';
-import { notificationScheduler } from '@/platform/notifications';
-import type { NotificationScheduler } from '@/platform/notifications/types';
+import { DevConsole } from '@/platform/dev_console/types';
+import { NotificationScheduler } from '@/platform/notifications/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
@@ -92,20 +90,16 @@ function PracticeSection() {
 export interface HomeScreenProps {
   /** Where the screen was opened from; only reported with the screen view. */
   source?: string;
-  notifications?: Pick<NotificationScheduler, 'launchTap'>;
-  console_?: DevConsole;
 }
 
 /** The first tab: practice shortcuts, the last lesson watched and today's next lessons. */
-export function HomeScreen({
-  source,
-  notifications = notificationScheduler,
-  console_ = devConsole,
-}: HomeScreenProps): React.JSX.Element {
+export function HomeScreen({ source }: HomeScreenProps): React.JSX.Element {
   const look = useLook();
   const { t } = useTranslation();
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
+  const notifications = useService(NotificationScheduler);
+  const devConsole = useService(DevConsole);
   const superState = useSuperStateInstance();
   const lastWatched = useSuperState((s) => s.lastWatchedVideo);
   const todaySchedule = useSuperState((s) => s.todaySchedule);
@@ -144,7 +138,7 @@ export function HomeScreen({
     void (async () => {
       const tap = await notifications.launchTap().catch(() => undefined);
       if (!mounted.current || tap === undefined || !Config.enteredAppFromQOTDNotification) return;
-      console_.debug('handling notif from home and marking false');
+      devConsole.debug('handling notif from home and marking false');
       Config.enteredAppFromQOTDNotification = false;
       pushRoute(navigator, 'screen_question_of_the_day', 'notification');
     })();

@@ -2,22 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';
 import { SocketException } from '@/utils/api/api_error';
 import { errorResponse } from '@/utils/api/network_response';
 import { SectionScreenData } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { LearnScreen } from './learn_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const section = (order: number, fields: Partial<Section> = {}) =>
   record<Section>({

@@ -4,22 +4,25 @@ import React from 'react';
 import { container } from '@/dependency_injection';
 import { repositorySuccess } from '@/repository/repository_result';
 import { ScheduleRepository } from '@/repository/schedule_repository';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  deferred,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import { SocketException } from '@/utils/api/api_error';
 import { DateTime } from '@/utils/api/json';
 import type { Video } from '@/utils/api/models/video';
 import { type NetworkResponse, errorResponse, successResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
-import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { ScheduleTab } from './schedule_tab';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),

@@ -1,13 +1,11 @@
 import type React from 'react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { devConsole } from '@/platform/dev_console';
-import type { DevConsole } from '@/platform/dev_console/types';
+import { DevConsole } from '@/platform/dev_console/types';
 import { keepAwake } from '@/platform/keep_awake';
 import type { KeepAwake } from '@/platform/keep_awake/types';
-import { orientation } from '@/platform/orientation';
-import type { OrientationControl } from '@/platform/orientation/types';
-import { secureStore } from '@/platform/secure_store';
+import { OrientationControl } from '@/platform/orientation/types';
+import { SecureStore } from '@/platform/secure_store/types';
 import { createPlayer } from '@/platform/video_player';
 import type { CreatePlayer } from '@/platform/video_player/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -32,22 +30,16 @@ import { FullscreenVideo, LessonScreenWidget } from './lesson_screen_widget';
 import { _getVideoFromTopic, anotherLessonArguments } from './lesson_rules';
 import { landscapeOwner } from './orientation_owner';
 
-/** The platform pieces of the lesson screen; tests hand in fakes. */
+/**
+ * The platform pieces only this lazily loaded screen uses, kept out of the container so their
+ * native code loads with the screen; tests hand in fakes.
+ */
 export interface LessonPlatform {
   createPlayer: CreatePlayer;
-  store: CustomVideoControllerServices['store'];
   keepAwake: KeepAwake;
-  orientation: OrientationControl;
-  console: DevConsole;
 }
 
-const devicePlatform: LessonPlatform = {
-  createPlayer,
-  store: secureStore,
-  keepAwake,
-  orientation,
-  console: devConsole,
-};
+const devicePlatform: LessonPlatform = { createPlayer, keepAwake };
 
 export interface LessonVideoScreenProps {
   arguments: LessonVideoScreenArguments;
@@ -74,6 +66,9 @@ export function LessonVideoScreen({
   const analytics = useService(AnalyticsProvider);
   const videoRepository = useService(VideoRepository);
   const topicRepository = useService(TopicRepository);
+  const store: CustomVideoControllerServices['store'] = useService(SecureStore);
+  const orientation = useService(OrientationControl);
+  const devConsole = useService(DevConsole);
   const mounted = useMounted();
   const [, _runSetState] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
@@ -101,11 +96,11 @@ export function LessonVideoScreen({
       },
       {
         createPlayer: platform.createPlayer,
-        store: platform.store,
+        store,
         videoRepository,
         topicRepository,
         analytics,
-        console: platform.console,
+        console: devConsole,
         // an end refused while the lesson was open and taken after it closed
         onLateProgress: () =>
           refreshProgressSlices(superState, {
@@ -157,7 +152,7 @@ export function LessonVideoScreen({
     args.isFullscreen = true;
     _runSetState();
     landscapeOwner.take(screen);
-    void platform.orientation.allow(['landscapeRight', 'landscapeLeft']);
+    void orientation.allow(['landscapeRight', 'landscapeLeft']);
     logFullscreen(true, video);
   };
 
@@ -166,7 +161,7 @@ export function LessonVideoScreen({
     args.isFullscreen = false;
     _runSetState();
     landscapeOwner.release(screen);
-    void platform.orientation.allow(['portraitUp']);
+    void orientation.allow(['portraitUp']);
     logFullscreen(false, video);
   };
 
@@ -194,7 +189,7 @@ export function LessonVideoScreen({
     if (args.isFullscreen) {
       void platform.keepAwake.activate(screen.tag);
       landscapeOwner.take(screen);
-      void platform.orientation.allow(['landscapeLeft', 'landscapeRight']);
+      void orientation.allow(['landscapeLeft', 'landscapeRight']);
     }
     void _fetchData();
     return () => {
@@ -202,7 +197,7 @@ export function LessonVideoScreen({
       // Each screen holds its own tag, so a successor that keeps the display on has its own.
       void platform.keepAwake.deactivate(screen.tag);
       // Portrait again, unless the next lesson's screen has taken over the landscape lock.
-      if (landscapeOwner.release(screen)) void platform.orientation.allow(['portraitUp']);
+      if (landscapeOwner.release(screen)) void orientation.allow(['portraitUp']);
     };
   });
 

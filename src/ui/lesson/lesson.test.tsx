@@ -2,12 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { FakeDevConsole } from '@/platform/dev_console/fake';
 import { FakeKeepAwake } from '@/platform/keep_awake/fake';
-import { FakeOrientation } from '@/platform/orientation/fake';
+import type { FakeOrientation } from '@/platform/orientation/fake';
 import { fakePlayerFactory } from '@/platform/video_player/fake';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  installNavigation,
+  renderWidget,
+} from '@/test_utils';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
@@ -18,7 +24,6 @@ import {
   TutoringScreenData,
 } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { renderWidget } from '@/widgets/widget_test_utils';
 
 import { LessonVideoScreen, type LessonPlatform } from './index';
 
@@ -27,52 +32,8 @@ jest.mock('@/platform/video_player/player_surface', () => {
   const { View } = jest.requireActual('react-native');
   return { PlayerSurface: () => <View testID="player surface" /> };
 });
-jest.mock('@/platform/secure_store', () => ({ secureStore: {} }));
 
-type Listener = (event: unknown) => void;
-
-/** A navigation object that records its actions and lets a test run the system back. */
-function lessonNavigation() {
-  const listeners = new Map<string, Set<Listener>>();
-  type Action = { type: string; payload?: { name: string; params?: { arg?: unknown } } };
-  const nav = {
-    actions: [] as Action[],
-    dispatch(action: Action) {
-      nav.actions.push(action);
-    },
-    goBack() {
-      nav.back();
-    },
-    canGoBack: () => true,
-    left: 0,
-    addListener(event: string, listener: Listener) {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(listener);
-      return () => listeners.get(event)!.delete(listener);
-    },
-    /** The system back: answers whether the screen let itself be removed. */
-    back() {
-      let prevented = false;
-      listeners
-        .get('beforeRemove')
-        ?.forEach((l) =>
-          l({ preventDefault: () => (prevented = true), data: { action: { type: 'GO_BACK' } } }),
-        );
-      if (!prevented) nav.left += 1;
-      return !prevented;
-    },
-    refocus() {
-      listeners.get('focus')?.forEach((l) => l(undefined));
-    },
-  };
-  return nav;
-}
-
-let mockNav = lessonNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+let mockNav = installNavigation();
 
 const lesson = (order: number, fields: Partial<Video> = {}): Video =>
   record<Video>({
@@ -128,12 +89,10 @@ function open({
   const services = createTestContainer({ api, target: container });
   const superState = createTestSuperState(services);
   const factory = fakePlayerFactory();
-  const platform: LessonPlatform = {
+  const platform = {
     createPlayer: factory.create,
-    store: { getItem: async () => null, setItem: async () => undefined },
     keepAwake: new FakeKeepAwake(),
-    orientation: new FakeOrientation(),
-    console: new FakeDevConsole(),
+    orientation: services.orientation,
   };
   const view = renderWidget(
     <SuperStateProvider state={superState}>
@@ -145,11 +104,12 @@ function open({
 }
 
 const settle = () => act(async () => undefined);
-const keepAwakeOf = (p: LessonPlatform) => (p.keepAwake as FakeKeepAwake).active;
-const orientationOf = (p: LessonPlatform) => (p.orientation as FakeOrientation).calls;
+type Platform = LessonPlatform & { orientation: FakeOrientation };
+const keepAwakeOf = (p: Platform) => (p.keepAwake as FakeKeepAwake).active;
+const orientationOf = (p: Platform) => p.orientation.calls;
 
 beforeEach(() => {
-  mockNav = lessonNavigation();
+  mockNav = installNavigation();
   // The player's checks and the overlay's fades run on the fake clock: on the real one they
   // would take the still fake picture for a stall, and land after a test.
   jest.useFakeTimers();
@@ -226,7 +186,7 @@ describe('LessonVideoScreen page', () => {
     const { api } = open();
     await settle();
     const topicCalls = api.getTopic.mock.calls.length;
-    expect(mockNav.back()).toBe(true);
+    expect(mockNav.systemBack()).toBe(true);
     await settle();
     expect(api.getTopic.mock.calls.length).toBe(topicCalls + 1);
     expect(api.getCourseProgress).toHaveBeenCalledTimes(1);
@@ -290,18 +250,18 @@ describe('full-screen mode', () => {
   it('leaves full screen on back and keeps the same player; a second back leaves', async () => {
     const { factory, platform, argument, names } = open({ argument: args({ isFullscreen: true }) });
     await settle();
-    expect(await act(async () => mockNav.back())).toBe(false);
+    expect(await act(async () => mockNav.systemBack())).toBe(false);
     expect(argument.isFullscreen).toBe(false);
     expect(orientationOf(platform).at(-1)).toEqual(['portraitUp']);
     expect(names()).toContain('tap_video_full_screen');
     expect(factory.players).toHaveLength(1);
     expect(screen.getByTestId('lesson scroll')).toBeTruthy();
-    expect(mockNav.back()).toBe(true);
+    expect(mockNav.systemBack()).toBe(true);
   });
 
   it('creates the player after a back during the load, so the card never shows an empty player', async () => {
     const { factory } = open({ argument: args({ isFullscreen: true }) });
-    expect(await act(async () => mockNav.back())).toBe(false);
+    expect(await act(async () => mockNav.systemBack())).toBe(false);
     expect(factory.players).toHaveLength(1);
     expect(screen.getByTestId('video player')).toBeTruthy();
   });

@@ -9,20 +9,17 @@ import {
 import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { LoginScreen } from './index';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 function open(
   login: jest.Mock<Promise<RepositoryResult<unknown>>> = jest.fn(async () => repositorySuccess({})),
 ) {
   const { analytics } = withServices([UserRepository, { login }]);
-  renderScreen(<LoginScreen />);
+  renderWidget(<LoginScreen />);
   return { login, analytics };
 }
 

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 import {
@@ -11,15 +17,10 @@ import {
   MultipleChoiceQuestionScreenArguments,
 } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { PracticeScreen } from './practice_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const subject = (id: string, name: string, counts: Partial<Subject>) =>
   record<Subject>({ id, name, topics: [], ...counts });

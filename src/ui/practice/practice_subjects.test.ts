@@ -1,4 +1,4 @@
-import { record } from '@/test_utils/fake_api_services';
+import { record } from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 

@@ -2,22 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { Buddy } from '@/utils/api/models/buddy';
 import { statisticsFromJson } from '@/utils/api/models/statistics';
 import { errorResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { ProfileScreen } from './index';
 import { buddyName } from './profile_rules';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const statistics = statisticsFromJson({
   course_progress: 12,

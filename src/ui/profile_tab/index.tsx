@@ -6,7 +6,7 @@ import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
 import { CrashReporting } from '@/utils/crash_reporting';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import { pushRoute } from '@/utils/navigation/navigation';
 import { signOut } from '@/utils/session/sign_out';
 import { useSuperStateInstance } from '@/utils/super_state';
@@ -63,6 +63,7 @@ export function ProfileTabScreen({ reminders }: ProfileTabScreenProps): React.JS
   const userRepository = useService(UserRepository);
   const analytics = useService(AnalyticsProvider);
   const userManager = useService(UserManager);
+  const outside = useService(ExternalNavigation);
   const [version, setVersion] = useState(0);
   const values = useStoredValues(userManager, version);
 
@@ -81,7 +82,7 @@ export function ProfileTabScreen({ reminders }: ProfileTabScreenProps): React.JS
   };
 
   const openWebsite = (url: string) => {
-    void ExternalNavigationUtils.openWebsite(url);
+    void outside.openWebsite(url);
     analytics.logEvent('tap_social_media', { url });
   };
 

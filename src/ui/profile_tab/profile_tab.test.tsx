@@ -5,26 +5,24 @@ import { BackHandler, Platform } from 'react-native';
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
 import { UserRepository } from '@/repository/user_repository';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  fakeNavigation,
+  installNavigation,
+} from '@/test_utils';
 import { DateTime } from '@/utils/api/json/date_time';
 import { CrashReporting } from '@/utils/crash_reporting';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
 import { SuperStateProvider } from '@/utils/super_state';
 import type { UserManager } from '@/utils/user_manager';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { renderWidget } from '@/widgets/widget_test_utils';
 
-import { fakeNavigation } from '../onboarding/screen_test_utils';
 import { ProfileTabScreen } from './index';
 import { reminderValue, studyHoursValue, testDateValue } from './profile_tab_values';
 import { signOut } from '@/utils/session/sign_out';
 
-jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 describe('the values at the right of the study-setting rows', () => {
   it.each([
@@ -149,10 +147,8 @@ describe('ProfileTabScreen', () => {
   });
 
   it('the outside links open and are logged, in the video group once it is opened', async () => {
-    const openWebsite = jest
-      .spyOn(ExternalNavigationUtils, 'openWebsite')
-      .mockResolvedValue(undefined);
     const { services } = open();
+    const openWebsite = services.links.openWebsite;
     await settle();
     expect(screen.queryByTestId('Mnemonics')).toBeNull();
     fireEvent.press(screen.getByTestId('YouTube'));
@@ -166,11 +162,10 @@ describe('ProfileTabScreen', () => {
     ];
     for (const [row] of rows) fireEvent.press(screen.getByTestId(row));
     const urls = rows.map(([, url]) => url);
-    expect(openWebsite.mock.calls.map(([url]) => url)).toEqual(urls);
+    expect(openWebsite.mock.calls.map(([url]: [string]) => url)).toEqual(urls);
     expect(services.events.filter(([name]) => name === 'tap_social_media')).toEqual(
       urls.map((url) => ['tap_social_media', { url }]),
     );
-    openWebsite.mockRestore();
   });
   it('back never pops the tab: no swipe back, and the Android back action leaves the app', async () => {
     const setOptions = jest.fn();

@@ -13,20 +13,16 @@ import type { ProgressCardWrapperState } from '@/widgets/progress_cards';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 import {
-  fakeNavigation,
+  installNavigation,
   fakeSuperState,
   provideServices,
   recordingAnalytics,
   renderWithState,
-} from '@/widgets/widget_test_utils';
+} from '@/test_utils';
 
 import { ProgressScreen, allCardsEmpty } from './progress_screen';
 
-const mockNav = { ...fakeNavigation(), isFocused: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const biology = {
   name: 'Biology',

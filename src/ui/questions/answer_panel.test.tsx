@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { renderWidget } from '@/test_utils';
 
 import { AnswerPanel } from './answer_panel';
 

@@ -3,8 +3,14 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import { ApiException, SocketException } from '@/utils/api/api_error';
 import type { Question } from '@/utils/api/models/question';
 import { errorResponse } from '@/utils/api/network_response';
@@ -17,15 +23,10 @@ import { appColors } from '@/utils/style_provider';
 import { SuperStateProvider } from '@/utils/super_state';
 import { BottomSheetHost } from '@/widgets/modals/bottom_sheet_host';
 import { closeBottomSheet } from '@/widgets/modals/bottom_sheet';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { MultipleChoiceQuestionScreen } from './multiple_choice_question_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const question = (i: number, answer = 'A'): Question =>
   record<Question>({

@@ -6,23 +6,18 @@ import { ApiServices } from '@/utils/api/api_services';
 import { errorResponse, type NetworkResponse, successResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { fakeNavigation, fakeSuperState } from '@/widgets/widget_test_utils';
+import { fakeSuperState, flush, renderWidget, withServices, installNavigation } from '@/test_utils';
 
-import { flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
 import { ReferFriendScreen } from './index';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 type Invite = jest.Mock<Promise<NetworkResponse<string>>>;
 function open(inviteFriend: Invite = jest.fn(async () => successResponse(''))) {
   const getBuddies = jest.fn(async () => successResponse([]));
   const api = { inviteFriend, getBuddies };
   const { analytics } = withServices([ApiServices, api]);
-  renderScreen(
+  renderWidget(
     <SuperStateProvider state={fakeSuperState({ api })}>
       <ReferFriendScreen source="screen_more" />
       <DialogHost />

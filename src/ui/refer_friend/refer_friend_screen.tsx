@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { Config } from '@/config';
-import { container } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryErrorResult } from '@/repository/repository_result';
 import { failureOf } from '@/repository/repository_utils';
 import { ApiServices } from '@/utils/api/api_services';
 import { isSuccessResponse } from '@/utils/api/network_response';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { openDialog } from '@/widgets/custom_dialog';
 import { useForm } from '@/widgets/form';
@@ -24,6 +23,8 @@ export function ReferFriendScreen({ source }: { source?: string }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
+  const api = useService(ApiServices);
+  const links = useService(ExternalNavigation);
   const superState = useSuperStateInstance();
   const form = useForm();
   const mounted = useMounted();
@@ -53,9 +54,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
       return;
     }
     setSending(true);
-    const response = await container
-      .get(ApiServices)
-      .inviteFriend({ email, firstName: name, lastName: surname });
+    const response = await api.inviteFriend({ email, firstName: name, lastName: surname });
     if (!mounted.current) return;
     if (!isSuccessResponse(response)) {
       const failure = failureOf(response);
@@ -94,7 +93,7 @@ export function ReferFriendScreen({ source }: { source?: string }) {
       error={error}
       sending={sending}
       onInvite={() => void invite()}
-      onShop={() => ExternalNavigationUtils.openWithoutCheck(Config.sideLinks.shopUrl)}
+      onShop={() => links.openWithoutCheck(Config.sideLinks.shopUrl)}
     />
   );
 }

@@ -6,7 +6,7 @@ import type { TextInput } from 'react-native';
 import { Config } from '@/config';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import { replaceAllWith } from '@/utils/navigation/navigation';
 import { useForm } from '@/widgets/form';
 import { useNavigator } from '@/widgets/use_navigator';
@@ -28,6 +28,7 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
   const { t } = useTranslation();
   const analytics = useService(AnalyticsProvider);
   const userRepository = useService(UserRepository);
+  const links = useService(ExternalNavigation);
   const navigator = useNavigator();
   const form = useForm();
   const refs = {
@@ -108,11 +109,9 @@ export function RegisterScreen({ source }: { source?: string }): React.JSX.Eleme
       }}
       onTermsLink={() => {
         analytics.logEvent('tap_terms_and_conditions', { source: 'screen_register' });
-        void ExternalNavigationUtils.openWebsite(Config.legalLinks.termsOfService);
+        void links.openWebsite(Config.legalLinks.termsOfService);
       }}
-      onPrivacyLink={() =>
-        void ExternalNavigationUtils.openWebsite(Config.legalLinks.privacyPolicy)
-      }
+      onPrivacyLink={() => void links.openWebsite(Config.legalLinks.privacyPolicy)}
       onRegister={onRegister}
       dialogVisible={dialogVisible}
       // Closing the dialog in any way continues: the new account is already signed in.

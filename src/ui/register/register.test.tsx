@@ -12,29 +12,31 @@ import { UserRepository } from '@/repository/user_repository';
 import { ApiError } from '@/utils/api/api_error';
 import { toRnColor } from '@/utils/style_provider';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
+import {
+  fakeExternalNavigation,
+  flush,
+  renderWidget,
+  withServices,
+  installNavigation,
+} from '@/test_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
+
 import { RegisterScreen } from './index';
 import { passwordChecklist } from './password_requirements';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 const mockOpened: string[] = [];
-jest.mock('@/utils/external_navigation_utils', () => ({
-  ExternalNavigationUtils: {
-    openWebsite: async (url: string) => void mockOpened.push(url),
-    sendEmail: async () => undefined,
-  },
-}));
+const links = {
+  ...fakeExternalNavigation(),
+  openWebsite: async (url: string) => void mockOpened.push(url),
+};
 
 const RED = toRnColor(0xffd32f2f);
 type Register = jest.Mock<Promise<RepositoryResult<unknown>>>;
 
 function open(register: Register = jest.fn(async () => repositorySuccess({}))) {
-  const { analytics } = withServices([UserRepository, { register }]);
-  renderScreen(<RegisterScreen source="screen_login" />);
+  const { analytics } = withServices([UserRepository, { register }], [ExternalNavigation, links]);
+  renderWidget(<RegisterScreen source="screen_login" />);
   return { register, analytics };
 }
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);

@@ -2,8 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  deferred,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import { SocketException } from '@/utils/api/api_error';
 import type { SearchResult } from '@/utils/api/models/search_result';
 import type { Section } from '@/utils/api/models/section';
@@ -11,16 +19,11 @@ import type { Video } from '@/utils/api/models/video';
 import { type NetworkResponse, errorResponse, successResponse } from '@/utils/api/network_response';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { isTermTooShort } from './search_rules';
 import { SearchScreen } from './search_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const TOO_SHORT = 'Type at least 2 characters to search.';
 const lesson = (order: number, fields: Partial<Video> = {}) =>

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import { SocketException } from '@/utils/api/api_error';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
@@ -11,17 +17,12 @@ import type { Topic } from '@/utils/api/models/topic';
 import { errorResponse } from '@/utils/api/network_response';
 import { SectionScreenData, TopicScreenData } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { sectionSubtitle } from './section_rules';
 import { SectionScreen } from './section_screen';
 import { SectionsWidget, firstTileHeight } from './sections_widget';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const topic = (id: string, percentage: number) =>
   record<Topic>({ id, name: `Topic ${id}`, percentage });

@@ -3,23 +3,24 @@ import React from 'react';
 
 import { container } from '@/dependency_injection';
 import { repositoryError } from '@/repository/repository_result';
-import { fakeApiServices, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import { ApiError, SocketException, UnavailableEmailException } from '@/utils/api/api_error';
 import type { ProfileUser } from '@/utils/api/models/profile_user';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { SettingsScreen } from './index';
 import { changeReport, isRegularLogin, updateErrorKey } from './settings_rules';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 describe('the settings rules', () => {
   it.each([

@@ -6,8 +6,13 @@ import Toast from 'react-native-toast-message';
 import { Text } from 'react-native';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+} from '@/test_utils';
 import { ApiException, SocketException } from '@/utils/api/api_error';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
@@ -15,7 +20,6 @@ import { appColors } from '@/utils/style_provider';
 import { SuperStateProvider } from '@/utils/super_state';
 import { showToast } from '@/utils/toasts';
 import { type PagerSwipeHold, PagerSwipeHoldContext } from '@/widgets/pager_swipe_hold';
-import { renderWidget } from '@/widgets/widget_test_utils';
 
 import { SlidableCell, watchedPosition } from './slidable_cell';
 

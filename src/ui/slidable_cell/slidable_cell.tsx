@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { container } from '@/dependency_injection';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { VideoRepository } from '@/repository/video_repository';
 import type { Video } from '@/utils/api/models/video';
@@ -49,11 +48,16 @@ export function watchedPosition(
 export async function markWatchedUnwatched(
   video: Video,
   watched: boolean,
-  services: { analytics: AnalyticsProvider; superState: SuperState; onWatched: WatchedHandler },
+  services: {
+    analytics: AnalyticsProvider;
+    videos: VideoRepository;
+    superState: SuperState;
+    onWatched: WatchedHandler;
+  },
 ): Promise<void> {
   const seconds = watchedPosition(video, watched);
   if (seconds === undefined || !video.id) return;
-  const result = await container.get(VideoRepository).setVideoProgress(video.id, seconds);
+  const result = await services.videos.setVideoProgress(video.id, seconds);
   if (result.kind !== 'RepositorySuccessResult') {
     showFailureToast(result);
     return;
@@ -120,6 +124,7 @@ export interface SlidableCellProps {
 export function SlidableCell({ video, onWatched, children }: SlidableCellProps) {
   const { t } = useTranslation();
   const analytics = useService(AnalyticsProvider);
+  const videos = useService(VideoRepository);
   const superState = useSuperStateInstance();
   const [rowWidth, setRowWidth] = useState(0);
   // Held as state: in a browser the row is drawn again once the gesture code has loaded.
@@ -131,7 +136,7 @@ export function SlidableCell({ video, onWatched, children }: SlidableCellProps) 
 
   const act = (watched: boolean, methods: SwipeableMethods) => {
     methods.close();
-    void markWatchedUnwatched(video, watched, { analytics, superState, onWatched });
+    void markWatchedUnwatched(video, watched, { analytics, videos, superState, onWatched });
   };
 
   return (

@@ -2,8 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record, type FakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  type FakeApiServices,
+  createTestContainer,
+  createTestSuperState,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import { SocketException } from '@/utils/api/api_error';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
@@ -11,15 +18,10 @@ import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { LessonVideoScreenArguments, TopicScreenData } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
 import { showWatchedToast } from '@/utils/toasts';
-import { fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { TopicScreen } from './topic_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),

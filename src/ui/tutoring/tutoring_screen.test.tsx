@@ -5,22 +5,22 @@ import { TutoringRepository } from '@/repository/tutoring_repository';
 import { ApiException, SocketException } from '@/utils/api/api_error';
 import { ApiServices } from '@/utils/api/api_services';
 import { errorResponse, type NetworkResponse, successResponse } from '@/utils/api/network_response';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import { TutoringScreenData } from '@/utils/navigation/route_arguments';
 import { DialogHost } from '@/widgets/custom_dialog';
-import { deferred, fakeSuperState, renderWithState } from '@/widgets/widget_test_utils';
+import {
+  deferred,
+  fakeExternalNavigation,
+  installNavigation,
+  fakeSuperState,
+  renderWithState,
+  flush,
+  withServices,
+} from '@/test_utils';
 
-import { flush, withServices } from '../onboarding/screen_test_utils';
 import { TutoringScreen } from './index';
 
-const mockNav = { pops: 0, focused: true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    goBack: () => void (mockNav.pops += 1),
-    isFocused: () => mockNav.focused,
-  }),
-}));
+const mockNav = installNavigation();
 
 const calls: string[] = [];
 beforeEach(() => {
@@ -28,12 +28,6 @@ beforeEach(() => {
   mockNav.pops = 0;
   mockNav.focused = true;
   calls.splice(0);
-  jest
-    .spyOn(ExternalNavigationUtils, 'openWithoutCheck')
-    .mockImplementation((url) => void calls.push(`open ${url}`));
-  jest.spyOn(ExternalNavigationUtils, 'launchURL').mockImplementation(async (url) => {
-    calls.push(`launch ${url}`);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -45,7 +39,15 @@ function open(
   slides = new TutoringRepository(),
 ) {
   const requestForTutoringUpsell = jest.fn(reply);
-  const { analytics } = withServices([ApiServices, { requestForTutoringUpsell }]);
+  const links = {
+    ...fakeExternalNavigation(),
+    openWithoutCheck: (url: string) => void calls.push(`open ${url}`),
+    launchURL: async (url: string) => void calls.push(`launch ${url}`),
+  };
+  const { analytics } = withServices(
+    [ApiServices, { requestForTutoringUpsell }],
+    [ExternalNavigation, links],
+  );
   const state = fakeSuperState({ tutoring: slides });
   const view = renderWithState(
     state,

@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { Config } from '@/config';
-import { container } from '@/dependency_injection';
-import { devConsole } from '@/platform/dev_console';
+import { DevConsole } from '@/platform/dev_console/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { ApiServices } from '@/utils/api/api_services';
 import type { TutoringSlider } from '@/utils/api/models/tutoring_slider';
 import { isSuccessResponse } from '@/utils/api/network_response';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
 import type { TutoringScreenData } from '@/utils/navigation/route_arguments';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import type { CloseDialog } from '@/widgets/custom_dialog';
@@ -37,6 +36,9 @@ export function TutoringScreen({
 }) {
   const navigation = useNavigation() as unknown as PageNavigation;
   const analytics = useService(AnalyticsProvider);
+  const api = useService(ApiServices);
+  const devConsole = useService(DevConsole);
+  const links = useService(ExternalNavigation);
   const superState = useSuperStateInstance();
   // Read from the shared slice at every draw; a slice without a list counts as empty.
   const slides = useSuperState((s) => s.tutoringSliders) ?? NO_SLIDES;
@@ -67,11 +69,11 @@ export function TutoringScreen({
         devConsole.debug(`tutoring page change: ${String(e)}`);
       }
     },
-    [analytics, navigation],
+    [analytics, devConsole, navigation],
   );
 
   const flagForTutoringUpsell = async () => {
-    const response = await container.get(ApiServices).requestForTutoringUpsell();
+    const response = await api.requestForTutoringUpsell();
     const isSuccess = upsellFlagged(response);
     analytics.logEvent('tap_tutoring_info_modal_dismiss', {
       source: SOURCE,
@@ -92,13 +94,13 @@ export function TutoringScreen({
       {
         onCall: () => {
           closeDialog.current?.(EXPLORE_CHOSEN);
-          ExternalNavigationUtils.openWithoutCheck(`tel://${Config.sideLinks.supportPhone}`);
+          links.openWithoutCheck(`tel://${Config.sideLinks.supportPhone}`);
           analytics.logEvent('tap_tutoring_call_us', { source: SOURCE });
         },
         onMeeting: () => {
           analytics.logEvent('tap_tutoring_schedule_a_meeting', { source: SOURCE });
           closeDialog.current?.(EXPLORE_CHOSEN);
-          void ExternalNavigationUtils.launchURL(Config.sideLinks.tutoringBookingUrl);
+          void links.launchURL(Config.sideLinks.tutoringBookingUrl);
         },
       },
       (close) => {

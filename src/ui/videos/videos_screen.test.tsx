@@ -2,20 +2,22 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/dependency_injection';
-import { fakeApiServices, record } from '@/test_utils/fake_api_services';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import {
+  fakeApiServices,
+  record,
+  createTestContainer,
+  createTestSuperState,
+  deferred,
+  renderWidget,
+  installNavigation,
+} from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';
 import { errorResponse } from '@/utils/api/network_response';
 import { SuperStateProvider } from '@/utils/super_state';
-import { deferred, fakeNavigation, renderWidget } from '@/widgets/widget_test_utils';
 
 import { VideosScreen } from './videos_screen';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 const list = (...items: Section[]) => ({ items, limit: 10, offset: 0, total: items.length });
 const section = record<Section>({ id: 's0', name: 'Biology', order: 0, percentage: 0 });

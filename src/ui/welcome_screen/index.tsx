@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Config } from '@/config';
-import { crashLog } from '@/platform/crash_log';
+import { CrashLog } from '@/platform/crash_log/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { UserRepository } from '@/repository/user_repository';
 import { asError, runIntent } from '@/ui/onboarding/run_intent';
@@ -32,6 +32,7 @@ export function WelcomeScreen(): React.JSX.Element {
   const api = useService(ApiServices);
   const userManager = useService(UserManager);
   const userRepository = useService(UserRepository);
+  const crashLog = useService(CrashLog);
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -92,7 +93,7 @@ export function WelcomeScreen(): React.JSX.Element {
       removeSession: () => userManager.logout(),
       reportError: (error) => crashLog.recordError(asError(error)),
     }),
-    [analytics, auth, api, userManager, userRepository],
+    [analytics, auth, api, userManager, userRepository, crashLog],
   );
 
   const start = async (isSignIn: boolean) => {

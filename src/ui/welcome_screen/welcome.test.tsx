@@ -6,16 +6,13 @@ import { ApiServices } from '@/utils/api/api_services';
 import { AuthServices } from '@/utils/api/auth_service';
 import { UserManager } from '@/utils/user_manager';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../onboarding/screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { WelcomeScreen } from './index';
 
 const mockToasts: string[] = [];
 jest.mock('@/utils/toasts', () => ({ showToast: (text: string) => mockToasts.push(text) }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 function open(opts: {
   success?: boolean;
@@ -52,7 +49,7 @@ function open(opts: {
     [UserManager, userManager],
     [UserRepository, userRepository],
   );
-  renderScreen(<WelcomeScreen />);
+  renderWidget(<WelcomeScreen />);
   return { auth, api, writes, analytics };
 }
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { renderWithSuperState } from '@/test_utils/test_container';
+import { renderWithSuperState } from '@/test_utils';
 import { translate } from '@/utils/i18n';
 import { appColors } from '@/utils/style_provider/colors';
 

@@ -1,4 +1,4 @@
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import { createTestContainer, createTestSuperState } from '@/test_utils';
 
 /**
  * Counts client calls while a scripted session runs: opening home, pulling it to refresh within

@@ -1,6 +1,6 @@
 import { QuestionsDayRepository } from '@/repository/questions_day_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { createTestContainer, createTestSuperState } from '@/test_utils/test_container';
+import { createTestContainer, createTestSuperState } from '@/test_utils';
 import { successResponse } from '@/utils/api/network_response';
 
 describe('sign-out', () => {

@@ -1,15 +1,10 @@
 import type { RepositoryResult } from '@/repository/repository_result';
 import { TopicRepository } from '@/repository/topic_repository';
-import {
-  createTestContainer,
-  createTestSuperState,
-  type TestServices,
-} from '@/test_utils/test_container';
+import { createTestContainer, createTestSuperState, type TestServices, record } from '@/test_utils';
 import { SocketException } from '@/utils/api/api_error';
 import type { Section } from '@/utils/api/models/section';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse, type NetworkResponse } from '@/utils/api/network_response';
-import { record } from '@/test_utils/fake_api_services';
 
 import { SLICE_NAMES, SuperState } from './super_state';
 

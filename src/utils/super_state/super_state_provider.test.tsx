@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { record } from '@/test_utils/fake_api_services';
-import { renderWithSuperState } from '@/test_utils/test_container';
+import { record, renderWithSuperState } from '@/test_utils';
 import { SocketException } from '@/utils/api/api_error';
 import type { Topic } from '@/utils/api/models/topic';
 import { errorResponse } from '@/utils/api/network_response';

@@ -2,7 +2,7 @@ import type React from 'react';
 import { createContext, useContext, useRef, useState, useSyncExternalStore } from 'react';
 
 import { container as appContainer, type Container } from '@/dependency_injection';
-import { secureStore } from '@/platform/secure_store';
+import { SecureStore } from '@/platform/secure_store/types';
 
 import { sameValue } from '@/utils/same_value';
 
@@ -19,9 +19,10 @@ type ProviderProps = {
 
 /** Places the one shared state above the whole shell. */
 export function SuperStateProvider({ children, state, container }: ProviderProps) {
-  const [value] = useState(
-    () => state ?? SuperState.fromContainer(container ?? appContainer, secureStore),
-  );
+  const [value] = useState(() => {
+    const services = container ?? appContainer;
+    return state ?? SuperState.fromContainer(services, services.get(SecureStore));
+  });
   return <SuperStateContext.Provider value={value}>{children}</SuperStateContext.Provider>;
 }
 

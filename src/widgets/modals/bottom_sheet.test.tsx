@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Text } from 'react-native';
 
-import { WidgetFrame, renderWidget } from '@/widgets/widget_test_utils';
+import { WidgetFrame, renderWidget } from '@/test_utils';
 
 import { BottomSheet, SHEET_ANIMATION_MS, closeBottomSheet, openBottomSheet } from './bottom_sheet';
 import { BottomSheetHost } from './bottom_sheet_host';

@@ -2,25 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Config } from '@/config';
-import { AnalyticsProvider } from '@/providers/analytics_provider';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
-import { provideServices, recordingAnalytics, renderWidget } from '@/widgets/widget_test_utils';
+import { container } from '@/dependency_injection';
+import { createTestContainer, recordingAnalytics, renderWidget } from '@/test_utils';
 
 import { PodcastModalHost, openPodcastModal } from './podcast_modal';
 
-jest.mock('@/utils/external_navigation_utils', () => ({
-  ExternalNavigationUtils: { openWebsite: jest.fn(async () => undefined) },
-}));
-
 function openSheet() {
   const { analytics, events } = recordingAnalytics();
-  provideServices([[AnalyticsProvider, analytics]]);
+  const { links } = createTestContainer({ target: container });
   renderWidget(<PodcastModalHost />);
-  act(() => openPodcastModal('screen_premium_user'));
-  return events;
+  act(() => openPodcastModal('screen_premium_user', analytics));
+  return { events, links };
 }
-
-beforeEach(() => jest.mocked(ExternalNavigationUtils.openWebsite).mockClear());
 
 describe('podcast sheet', () => {
   it.each([
@@ -29,7 +22,7 @@ describe('podcast sheet', () => {
     ['Spotify', Config.podcastLinks.spotify],
     ['Sticher', Config.podcastLinks.stitcher],
   ])('the %s logo logs its tap, closes the sheet and opens its link', (name, url) => {
-    const events = openSheet();
+    const { events, links } = openSheet();
     expect(screen.getByTestId('podcast_sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`podcast ${name}`));
     expect(events).toEqual([
@@ -37,11 +30,11 @@ describe('podcast sheet', () => {
       { name: 'tap_podcast', params: { podcast: name, url } },
     ]);
     expect(screen.queryByTestId('podcast_sheet')).toBeNull();
-    expect(ExternalNavigationUtils.openWebsite).toHaveBeenCalledWith(url);
+    expect(links.openWebsite).toHaveBeenCalledWith(url);
   });
 
   it('shows the four logos in order; a tap outside closes it without a log or a link', () => {
-    const events = openSheet();
+    const { events, links } = openSheet();
     expect(screen.getAllByTestId(/^podcast [A-Z]/).map((row) => row.props.testID)).toEqual([
       'podcast Apple',
       'podcast Google',
@@ -51,6 +44,6 @@ describe('podcast sheet', () => {
     fireEvent.press(screen.getByTestId('podcast_backdrop'));
     expect(screen.queryByTestId('podcast_sheet')).toBeNull();
     expect(events).toHaveLength(1);
-    expect(ExternalNavigationUtils.openWebsite).not.toHaveBeenCalled();
+    expect(links.openWebsite).not.toHaveBeenCalled();
   });
 });

@@ -4,9 +4,9 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
-import { container } from '@/dependency_injection';
-import { AnalyticsProvider } from '@/providers/analytics_provider';
-import { ExternalNavigationUtils } from '@/utils/external_navigation_utils';
+import type { AnalyticsProvider } from '@/providers/analytics_provider';
+import { ExternalNavigation } from '@/utils/external_navigation_utils';
+import { useService } from '@/widgets/use_service';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { appColors, pngAssets, pngSource, toRnColor } from '@/utils/style_provider';
@@ -53,27 +53,37 @@ function closeSheet(): void {
  * Shows the podcast sheet over the current screen and returns at once; it closes when that
  * screen goes or is covered.
  */
-export function openPodcastModal(source: string): void {
-  const analytics = container.get(AnalyticsProvider);
+export function openPodcastModal(source: string, analytics: AnalyticsProvider): void {
   analytics.logScreenView('screen_podcast_modal', source);
   untieShown();
   untieShown = tieToShownScreen(closeSheet);
   openedWith.set(analytics);
 }
 
-function openPodcast(entry: PodcastEntry, analytics: AnalyticsProvider): void {
+function openPodcast(
+  entry: PodcastEntry,
+  analytics: AnalyticsProvider,
+  links: ExternalNavigation,
+): void {
   analytics.logEvent('tap_podcast', { podcast: entry.name, url: entry.url });
   closeSheet();
-  void ExternalNavigationUtils.openWebsite(entry.url);
+  void links.openWebsite(entry.url);
 }
 
-function PodcastElement({ entry, onTap }: { entry: PodcastEntry; onTap: () => void }) {
+function PodcastElement({
+  entry,
+  analytics,
+}: {
+  entry: PodcastEntry;
+  analytics: AnalyticsProvider;
+}) {
   const look = useLook();
+  const links = useService(ExternalNavigation);
   const width = whenDevice(look, 200, { tablet: 320 });
   return (
     <InkWellObject
       testID={`podcast ${entry.name}`}
-      onTap={onTap}
+      onTap={() => openPodcast(entry, analytics, links)}
       accessibilityLabel={entry.label}
       style={styles.row}
     >
@@ -102,11 +112,7 @@ export function PodcastModalHost(): React.JSX.Element | null {
         />
         <View testID="podcast_sheet" style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
           {podcastEntries().map((entry) => (
-            <PodcastElement
-              key={entry.name}
-              entry={entry}
-              onTap={() => openPodcast(entry, analytics)}
-            />
+            <PodcastElement key={entry.name} entry={entry} analytics={analytics} />
           ))}
         </View>
       </View>

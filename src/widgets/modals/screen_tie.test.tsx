@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/utils/navigation/navigation';
 import { DialogHost, openDialog } from '@/widgets/custom_dialog';
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { container } from '@/dependency_injection';
+import { createTestContainer, recordingAnalytics, renderWidget } from '@/test_utils';
 
 import { openBottomSheet } from './bottom_sheet';
 import { BottomSheetHost } from './bottom_sheet_host';
@@ -31,13 +32,15 @@ function mockShellNavigator() {
 }
 jest.mock('@/utils/navigation/navigation', () => ({ navigationRef: mockShellNavigator() }));
 const mockShell = navigationRef as unknown as ReturnType<typeof mockShellNavigator>;
-jest.mock('@/dependency_injection', () => ({
-  container: { get: () => ({ logScreenView: jest.fn(), logEvent: jest.fn() }) },
-}));
 
 beforeEach(() => {
   mockShell.shown = 'question';
   mockShell.listeners.clear();
+});
+
+// The views look their services up in the app container.
+beforeEach(() => {
+  createTestContainer({ target: container });
 });
 
 describe('tieToShownScreen', () => {
@@ -76,7 +79,11 @@ describe('what screens open over them goes with the screen', () => {
       () => openDialog({ title: 'Sign out?', content: '', actions: [{ key: 'ok', text: 'Ok' }] }),
       'custom_dialog',
     ],
-    ['the podcast sheet', () => openPodcastModal('screen_lesson'), 'podcast_sheet'],
+    [
+      'the podcast sheet',
+      () => openPodcastModal('screen_lesson', recordingAnalytics().analytics),
+      'podcast_sheet',
+    ],
   ])('%s closes when its screen is covered or closed', async (_, open, testID) => {
     renderWidget(
       <>

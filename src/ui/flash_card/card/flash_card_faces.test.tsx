@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FlashcardModel } from '@/utils/api/models/flashcard_model';
-import { renderWidget } from '@/widgets/widget_test_utils';
+import { container } from '@/dependency_injection';
+import { createTestContainer, renderWidget } from '@/test_utils';
 
 import { FlashCardBack, FlashCardFront } from './flash_card_faces';
 
@@ -14,6 +15,11 @@ const face = (card: FlashcardModel, back = false) =>
       <FlashCardFront card={card} status={card.status} wCard={292} hCard={560} />
     ),
   );
+
+// The views look their services up in the app container.
+beforeEach(() => {
+  createTestContainer({ target: container });
+});
 
 describe('card faces', () => {
   it.each([

@@ -5,20 +5,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { container } from '@/dependency_injection';
-import { FakeDevConsole } from '@/platform/dev_console/fake';
-import { MemoryBackend } from '@/platform/secure_store/memory_backend';
-import { createOrderedStore } from '@/platform/secure_store/ordered_store';
-import { FakeOrientation } from '@/platform/orientation/fake';
 import { FakeShakeDetector } from '@/platform/shake/fake';
-import { fakeApiServices } from '@/test_utils/fake_api_services';
-import { createTestContainer } from '@/test_utils/test_container';
+import { fakeApiServices, createTestContainer, WidgetFrame, installNavigation } from '@/test_utils';
 import { ApiException, SocketException } from '@/utils/api/api_error';
 import { FlashcardStatus, type FlashcardModel } from '@/utils/api/models/flashcard_model';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { appColors } from '@/utils/style_provider/colors';
 import { showToast } from '@/utils/toasts';
-import { WidgetFrame, fakeNavigation } from '@/widgets/widget_test_utils';
 
 import { FlashCardScreen, type OpenTipsSheet } from './flash_card_screen';
 
@@ -26,11 +20,7 @@ jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
   showToast: jest.fn(),
 }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 const cards = (n: number, status: FlashcardStatus = FlashcardStatus.New): FlashcardModel[] =>
   Array.from({ length: n }, (_, i) => ({ id: `c${i + 1}`, front: `Term ${i + 1}`, status }));
@@ -51,10 +41,9 @@ function setUp({
   api.getFlashcardsStack.mockImplementation(async () => deckReply(items));
   api.setFlashcardProgress.mockResolvedValue(successResponse(''));
   const services = createTestContainer({ api, target: container });
-  const store = createOrderedStore(new MemoryBackend());
+  const { store, orientation } = services;
   if (storedTips !== null) void store.setItem('Flashcard_tutorial', storedTips);
   const shake = new FakeShakeDetector();
-  const orientation = new FakeOrientation();
   const closeSheet = jest.fn();
   const openSheet = jest.fn<ReturnType<OpenTipsSheet>, Parameters<OpenTipsSheet>>(() => closeSheet);
   const open = async (argument: FlashcardsStackArguments | undefined = bySubject) => {
@@ -65,16 +54,7 @@ function setUp({
     return view;
   };
   const screenFor = (argument: FlashcardsStackArguments | undefined) =>
-    renderScreen(
-      <FlashCardScreen
-        argument={argument}
-        store={store}
-        shake={shake}
-        openSheet={openSheet}
-        orientationControl={orientation}
-        console_={new FakeDevConsole()}
-      />,
-    );
+    renderScreen(<FlashCardScreen argument={argument} shake={shake} openSheet={openSheet} />);
   return { api, services, store, shake, orientation, openSheet, closeSheet, open };
 }
 

@@ -4,12 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { devConsole } from '@/platform/dev_console';
-import type { DevConsole } from '@/platform/dev_console/types';
-import { orientation } from '@/platform/orientation';
-import type { OrientationControl, OrientationLock } from '@/platform/orientation/types';
-import { secureStore } from '@/platform/secure_store';
-import type { SecureStore } from '@/platform/secure_store/types';
+import { DevConsole } from '@/platform/dev_console/types';
+import { OrientationControl, type OrientationLock } from '@/platform/orientation/types';
+import { SecureStore } from '@/platform/secure_store/types';
 import type { ShakeDetector } from '@/platform/shake/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { FlashcardRepository } from '@/repository/flashcard_repository';
@@ -74,11 +71,8 @@ const DECK_ORIENTATIONS: readonly OrientationLock[] = [
 
 export interface FlashCardScreenProps {
   argument: FlashcardsStackArguments | undefined;
-  store?: SecureStore;
   shake?: ShakeDetector;
   openSheet?: OpenTipsSheet;
-  orientationControl?: OrientationControl;
-  console_?: DevConsole;
 }
 
 /** The header's title: the subject, else the confidence the deck is filtered by, else the deck's kind. */
@@ -118,11 +112,8 @@ function DeckHeader({
 /** One deck of flash cards, a card at a time, each rated by how well the student knew it. */
 export function FlashCardScreen({
   argument,
-  store = secureStore,
   shake,
   openSheet = openTipsSheet,
-  orientationControl = orientation,
-  console_ = devConsole,
 }: FlashCardScreenProps): React.JSX.Element {
   const look = useLook();
   const { t } = useTranslation();
@@ -130,6 +121,9 @@ export function FlashCardScreen({
   const repository = useService(FlashcardRepository);
   const analytics = useService(AnalyticsProvider);
   const api = useService(ApiServices);
+  const store = useService(SecureStore);
+  const orientationControl = useService(OrientationControl);
+  const console_ = useService(DevConsole);
   const mounted = useMounted();
   const filter = useMemo(() => argument ?? {}, [argument]);
   // the fetch starts with the screen, so its first frame already shows the spinner

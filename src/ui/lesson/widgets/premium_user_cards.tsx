@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { Video } from '@/utils/api/models/video';
 import { navigateToTutoringScreen, pushRoute } from '@/utils/navigation/navigation';
 import {
@@ -18,6 +19,7 @@ import { MaterialIcons } from '@/widgets/icon_subsets';
 import { openPodcastModal } from '@/widgets/modals/podcast_modal';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';
+import { useService } from '@/widgets/use_service';
 
 import { SquareFeatureButton, WideFeatureButton } from './feature_buttons';
 
@@ -41,6 +43,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
   const look = useLook();
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const analytics = useService(AnalyticsProvider);
   const { colors } = look.style;
   const iconSize = whenDevice(look, 20, { small: 15, tablet: 40 });
   const wideIconSize = isTablet(look) ? 50 : 25;
@@ -213,7 +216,7 @@ export function PremiumUserCards({ video, pause, play }: PremiumUserCardsProps) 
         icon={
           <MaterialIcons name="music-note" size={wideIconSize} color={toRnColor(appColors.white)} />
         }
-        onTap={() => openPodcastModal('screen_premium_user')}
+        onTap={() => openPodcastModal('screen_premium_user', analytics)}
       />
     </View>
   );

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigation, renderScreen, withServices } from '../screen_test_utils';
+import { renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { NewUserOnboarding, OldUserOnboarding } from './index';
 
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 beforeEach(() => mockNav.pushes.splice(0));
 
 it('new-user introduction: explore works from page 1, dots follow the swipe within bounds', () => {
   const { analytics } = withServices();
-  renderScreen(<NewUserOnboarding />);
+  renderWidget(<NewUserOnboarding />);
   expect(analytics.lines).toEqual(['view screen_new_user_onboarding -']);
   expect(screen.getByText('Welcome to Tessavo')).toBeTruthy();
   expect(screen.getByTestId('onboarding_dot_current')).toBeTruthy();
@@ -41,7 +38,7 @@ it('new-user introduction: explore works from page 1, dots follow the swipe with
 
 it('existing-user introduction: next opens the test date without a source', () => {
   const { analytics } = withServices();
-  renderScreen(<OldUserOnboarding />);
+  renderWidget(<OldUserOnboarding />);
   fireEvent.press(screen.getByText('NEXT'));
   expect(analytics.lines).toEqual(['view screen_old_user_onboarding -']);
   expect(mockNav.pushes).toEqual([{ name: 'screen_schedule_test_date', arg: undefined }]);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
-import { crashLog } from '@/platform/crash_log';
+import { CrashLog } from '@/platform/crash_log/types';
 import { UserManager } from '@/utils/user_manager';
 import { useService } from '@/widgets/use_service';
 
@@ -20,6 +20,7 @@ export function ScheduleQuestionOfTheDay({ source }: { source?: string }): React
   const { t } = useTranslation();
   const analytics = useService(AnalyticsProvider);
   const userManager = useService(UserManager);
+  const crashLog = useService(CrashLog);
   const navigator = useScreenNavigator();
   const isProfile = source === PROFILE_SOURCE;
   const [hour, setHour] = useState(DEFAULT_HOUR);
@@ -48,7 +49,7 @@ export function ScheduleQuestionOfTheDay({ source }: { source?: string }): React
       now: () => new Date(),
       reportError: (error) => crashLog.recordError(asError(error)),
     }),
-    [analytics, userManager],
+    [analytics, crashLog, userManager],
   );
 
   // One action at a time: a double tap must not ask, schedule or navigate twice.

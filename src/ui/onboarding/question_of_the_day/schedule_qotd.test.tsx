@@ -3,7 +3,8 @@ import React from 'react';
 
 import { UserManager } from '@/utils/user_manager';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { ScheduleQuestionOfTheDay } from './index';
 
 const mockReminders = {
@@ -23,11 +24,7 @@ jest.mock('../reminders', () => ({
   }),
   requestReminderPermission: async () => mockReminders.permission,
 }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 function store(hour: number | null) {
   const writes: string[] = [];
@@ -50,7 +47,7 @@ beforeEach(() => {
 });
 
 async function open(source: string) {
-  renderScreen(<ScheduleQuestionOfTheDay source={source} />);
+  renderWidget(<ScheduleQuestionOfTheDay source={source} />);
   await act(flush);
 }
 

@@ -6,16 +6,13 @@ import { DateTime } from '@/utils/api/json/date_time';
 import { UserManager } from '@/utils/user_manager';
 import { toDayString } from '@/widgets/date_picker_rules';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { SchedulingTestDateScreen } from './index';
 
 const mockToasts: string[] = [];
 jest.mock('@/utils/toasts', () => ({ showToast: (text: string) => mockToasts.push(text) }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 // A server date (UTC midnight) about three months ahead; shown by its own calendar day.
 const ahead = new Date();
@@ -43,7 +40,7 @@ async function open(
     removeTestDate: () => log.push('delete'),
   };
   const { analytics } = withServices([ApiServices, api], [UserManager, userManager]);
-  renderScreen(<SchedulingTestDateScreen source={source} />);
+  renderWidget(<SchedulingTestDateScreen source={source} />);
   await act(flush);
   return { log, analytics };
 }

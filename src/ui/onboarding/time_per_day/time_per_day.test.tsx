@@ -6,18 +6,15 @@ import { ApiServices } from '@/utils/api/api_services';
 import { formatDate } from '@/utils/format_date';
 import { UserManager } from '@/utils/user_manager';
 
-import { fakeNavigation, flush, renderScreen, withServices } from '../screen_test_utils';
+import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
+
 import { TimePerDay } from './index';
 
 const mockToasts: string[] = [];
 jest.mock('@/utils/toasts', () => ({ showToast: (text: string) => mockToasts.push(text) }));
 const mockState = { scheduleProgress: { '1': 100 } as Record<string, number | null> };
 jest.mock('@/utils/super_state', () => ({ useSuperStateInstance: () => mockState }));
-const mockNav = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+const mockNav = installNavigation();
 
 const ok = (body: unknown) => ({ kind: 'SuccessResponse', body });
 const failed = { kind: 'ErrorResponse', error: new Error('500') };
@@ -54,7 +51,7 @@ async function open(
     [UserManager, userManager],
     [ScheduleRepository, scheduleRepository],
   );
-  renderScreen(<TimePerDay source={source} />);
+  renderWidget(<TimePerDay source={source} />);
   await act(flush);
   return { log, analytics };
 }

@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakePlayer } from '@/platform/video_player/fake';
-import { record } from '@/test_utils/fake_api_services';
+import { installNavigation, record, fakeSuperState, renderWidget } from '@/test_utils';
 import type { Topic } from '@/utils/api/models/topic';
 import type { Video } from '@/utils/api/models/video';
 import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
-import { fakeSuperState, renderWidget } from '@/widgets/widget_test_utils';
 
 import {
   type CustomVideoController,
@@ -22,11 +21,7 @@ import {
   seekTarget,
 } from './video_progress_bar_menu';
 
-const mockNav = { dispatch: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-}));
+installNavigation();
 
 const video: Video = { id: 'v1', name: 'Enzymes', order: 4, hasLectureNotes: false };
 
