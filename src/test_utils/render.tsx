@@ -1,6 +1,6 @@
 /* Drawing views in tests: the theme, a phone size, real English texts and the shared state. */
 import { render } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import * as ReactNative from 'react-native';
 
 import { initI18nForTests } from '@/utils/i18n';

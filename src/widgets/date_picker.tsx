@@ -1,4 +1,5 @@
-import React, { useEffect, useReducer } from 'react';
+import type React from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { isDateWarned } from './date_picker_rules';
 import { DatePickerView } from './date_picker_view';

@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { Video } from '@/utils/api/models/video';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { forgetBookmark } from './bookmarks_rules';
@@ -30,12 +32,10 @@ export function BookmarksScreen(): React.JSX.Element {
     setLoading(false);
   }, [superState, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_bookmarked_videos', 'screen_more');
     void fetchData();
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onVideoRemoved = (video: Video) => {
     forgetBookmark(superState, video.id);

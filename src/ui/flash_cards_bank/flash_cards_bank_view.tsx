@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { Subject } from '@/utils/api/models/subject';
 import { CustomAppBar } from '@/widgets/app_bars';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { ProgressBar } from '@/widgets/spinners';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 import { HomeSection } from '../home/home_section';
 import { FlashCardsSubjects } from './wigets/flash_cards_subjects';
@@ -77,7 +78,7 @@ export function FlashCardsBankView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   status: { marginHorizontal: 12, marginTop: 12, marginBottom: 8 },
   subjects: { marginHorizontal: 12, marginTop: 8, marginBottom: 20 },

@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { GoPremiumView, Plan } from './go_premium_view';
@@ -12,11 +14,9 @@ export function GoPremiumScreen({ source }: { source?: string }) {
   const analytics = useService(AnalyticsProvider);
   const [selected, setSelected] = useState<Plan>(Plan.Month1);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_go_premium', source);
-    // Logged once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <GoPremiumView selected={selected} onSelect={setSelected} onClose={() => navigator.goBack()} />

@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { LearnScreenView } from './learn_screen_view';
@@ -13,11 +14,9 @@ const TAB_EVENT_NAMES = ['tab_schedule', 'tab_lesson'] as const;
 export function LearnScreen({ source }: { source?: string }): React.JSX.Element {
   const analytics = useService(AnalyticsProvider);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_learn', source);
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <LearnScreenView

@@ -1,9 +1,10 @@
-import React, { type ReactNode } from 'react';
+import type React from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { greatResponsiveFont, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { toRnColor, withOpacity } from '@/utils/style_provider';
+import { toRnColor, withOpacity, appColors } from '@/utils/style_provider';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { type PagerTab, TabPager } from '@/widgets/tab_pager';
 
@@ -11,7 +12,6 @@ const TABS: readonly PagerTab[] = [
   { key: 'schedule', title: 'Schedule' },
   { key: 'lessons', title: 'All Lessons' },
 ];
-const UNSELECTED_LABEL = 0xff102b44;
 
 export interface LearnScreenViewProps {
   /** Draws the tab with the given key: "schedule" or "lessons". */
@@ -35,7 +35,7 @@ export function LearnScreenView({
           renderPage={renderPage}
           onTabPress={onTabPress}
           activeColor={accent}
-          inactiveColor={toRnColor(withOpacity(UNSELECTED_LABEL, 0.6))}
+          inactiveColor={toRnColor(withOpacity(appColors.content, 0.6))}
           labelStyle={normalResponsiveFont(look, { fontWeight: 500 })}
           indicatorHeight={3}
           compactLabels
@@ -54,10 +54,10 @@ export function LearnScreenView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   appBar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: toRnColor(appColors.white),
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

@@ -1,4 +1,5 @@
-import React, { useCallback, useReducer, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import {

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
@@ -7,6 +8,7 @@ import type { LectureNotesScreenData } from '@/utils/navigation/route_arguments'
 import { useSuperStateInstance } from '@/utils/super_state';
 import { reformatText } from '@/widgets/reformat_text';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { LectureNotesView } from './lecture_notes_view';
@@ -38,12 +40,10 @@ export function LectureNotesScreen({ data }: LectureNotesScreenProps): React.JSX
     }
   }, [superState, data?.videoId, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_lecture_notes', 'screen_lesson_video');
     void _fetchLectureNote();
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <LectureNotesView

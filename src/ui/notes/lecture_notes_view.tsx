@@ -1,4 +1,5 @@
-import React, { useMemo, useRef } from 'react';
+import type React from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +11,7 @@ import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { HtmlView } from '@/widgets/html_view';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { ProgressBar } from '@/widgets/spinners';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 export interface LectureNotesViewProps {
   loading: boolean;
@@ -70,7 +72,7 @@ export function LectureNotesView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   body: { flex: 1 },
   page: { padding: 20 },
   gap15: { height: 15 },

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { WhiteboardNotesScreenData } from '@/utils/navigation/route_arguments';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { WhiteboardNotesView } from './whiteboard_notes_view';
@@ -14,11 +15,9 @@ export interface WhiteboardNotesScreenProps {
 export function WhiteboardNotesScreen({ data }: WhiteboardNotesScreenProps): React.JSX.Element {
   const analytics = useService(AnalyticsProvider);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_whiteboard_notes', 'screen_lesson_video');
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return <WhiteboardNotesView imageUrl={data?.imageUrl ?? ''} />;
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/widgets/app_bars';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import type { ZoomLimits } from '@/widgets/zoom_math';
 import { ZoomableImage } from '@/widgets/zoomable_image';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 const WHITEBOARD_ZOOM: ZoomLimits = { minScale: 0.5, maxScale: 2.5, boundaryMargin: 10 };
 
@@ -24,6 +25,6 @@ export function WhiteboardNotesView({ imageUrl }: { imageUrl: string }): React.J
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   body: { flex: 1, margin: 20 },
 });

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -19,7 +20,7 @@ import {
   useLook,
 } from '@/utils/responsive_fonts';
 import { isTablet, whenDevice } from '@/utils/sizes';
-import { type Argb, fallbackSubjectSvg, toRnColor } from '@/utils/style_provider';
+import { type Argb, fallbackSubjectSvg, toRnColor, appColors } from '@/utils/style_provider';
 import { TransparentAppBar } from '@/widgets/app_bars';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
@@ -27,9 +28,6 @@ import { ProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 
 import { EmptyStateView } from '../empty_state/empty_state_view';
-
-const TEAL = 0xff009d7a;
-const QUESTIONS_COLOUR: Argb = 0xffff7b5d;
 
 function Capsule({
   subject,
@@ -56,11 +54,11 @@ function Capsule({
   }, [selected, fill]);
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#FFFFFF', toRnColor(TEAL)],
+    outputRange: [toRnColor(appColors.white), toRnColor(appColors.accent4)],
   });
   const borderColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0, 0, 0, 0.08)', toRnColor(TEAL)],
+    outputRange: [toRnColor(appColors.black8), toRnColor(appColors.accent4)],
   });
   const name = subject.name ?? '';
   return (
@@ -143,7 +141,7 @@ function CardButton({
       >
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+      <MaterialIcons name="arrow-forward" size={20} color={toRnColor(appColors.white)} />
     </Pressable>
   );
 }
@@ -242,7 +240,7 @@ export function PracticeScreenView({
         <View style={{ height: 20 }} />
         <CardButton
           testID="practice_questions"
-          color={QUESTIONS_COLOUR}
+          color={appColors.questions}
           label={`${subject?.amountOfQuestions ?? 0} Questions`}
           onPressed={onQuestions}
         />
@@ -251,7 +249,7 @@ export function PracticeScreenView({
   }
 
   return (
-    <View testID="practice" style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+    <View testID="practice" style={[styles.page, { backgroundColor: toRnColor(appColors.white) }]}>
       <TransparentAppBar
         title={
           <Text style={[greatResponsiveFont(look, 700), { marginLeft: inset + 12 }]}>Practice</Text>
@@ -271,7 +269,7 @@ const styles = StyleSheet.create({
   capsule: {
     borderWidth: 1,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.03,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -279,7 +277,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconHalf: { justifyContent: 'flex-end' },
   iconCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: toRnColor(appColors.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -293,7 +291,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: toRnColor(appColors.black),
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

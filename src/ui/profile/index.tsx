@@ -1,4 +1,5 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import type React from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
@@ -8,6 +9,7 @@ import type { Auth0UserData } from '@/utils/api/models/auth0_user_data';
 import type { Badges } from '@/utils/api/models/milestones';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { STATS_SOURCE, profileName, profilePicture } from './profile_rules';
@@ -19,12 +21,10 @@ export function BuddiesView(): React.JSX.Element {
   const superState = useSuperStateInstance();
   const buddies = useSuperState((s) => s.buddies);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_buddies', 'screen_profile');
     void superState.updateBuddiesList();
-    // once per creation of the tab's view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return <BuddiesList buddies={buddies} />;
 }
@@ -39,7 +39,7 @@ export function StatsView(): React.JSX.Element {
   const [badges, setBadges] = useState<Badges | undefined>(undefined);
   const mounted = useMounted();
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView(STATS_SOURCE, 'screen_profile');
     void (async () => {
       // one after the other: the badges first, then the statistics
@@ -49,9 +49,7 @@ export function StatsView(): React.JSX.Element {
       await superState.updateGlobalStatistics();
       if (mounted.current) setLoading(false);
     })();
-    // once per creation of the tab's view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <StatsPanel loading={loading} statistics={statistics} badges={badges} analytics={analytics} />
@@ -69,15 +67,13 @@ export function ProfileScreen({ source }: { source?: string }): React.JSX.Elemen
   useLayoutEffect(() => {
     analytics.logScreenView('screen_profile', source);
     // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- logged once, before the tabs log their own views
   }, []);
-  useEffect(() => {
+  useOnOpen(() => {
     void userRepository.getAuth0UserData().then((result) => {
       if (mounted.current) setAccount(result);
     });
-    // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ProfileView

@@ -1,4 +1,5 @@
-import React, { type ReactNode, useMemo } from 'react';
+import type React from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

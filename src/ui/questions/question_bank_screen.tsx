@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/widgets/buttons';
 import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { ProgressBar } from '@/widgets/spinners';
 import { SubjectGrid, type SubjectAndSetting } from '@/widgets/subject_grid';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 import { HomeSection } from '../home/home_section';
 
@@ -102,7 +103,7 @@ export function QuestionBankView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { marginHorizontal: 12, marginTop: 12 },
   after: { height: 30 },

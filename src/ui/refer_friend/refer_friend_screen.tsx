@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
@@ -14,6 +15,7 @@ import { openDialog } from '@/widgets/custom_dialog';
 import { useForm } from '@/widgets/form';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { ReferFriendView } from './refer_friend_view';
@@ -36,11 +38,9 @@ export function ReferFriendScreen({ source }: { source?: string }) {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<RepositoryErrorResult | undefined>(undefined);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_refer_friend', source);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (attempted) form.validate();

@@ -1,4 +1,5 @@
-import React, { useRef } from 'react';
+import type React from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -25,6 +26,7 @@ import { Form, type FormHandle } from '@/widgets/form';
 import { MainTextField } from '@/widgets/main_text_field';
 import { SvgAsset } from '@/widgets/svg_asset';
 import { Validators } from '@/widgets/validators';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 const required = [Validators.requiredValidator()];
 const emailValidators = [Validators.requiredValidator(), Validators.emailValidator()];
@@ -128,7 +130,7 @@ export function ReferFriendView(props: ReferFriendViewProps): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   back: { position: 'absolute', left: 20 },
   form: { marginHorizontal: 20, gap: 14 },
   underline: { textDecorationLine: 'underline' },

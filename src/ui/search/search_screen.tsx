@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
@@ -10,6 +11,7 @@ import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
 import { useNavigator } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { isTermTooShort } from './search_rules';
@@ -61,12 +63,10 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
     }
   }, [superState, analytics, mounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_search', 'screen_home');
     if (initialTerm !== undefined) void search();
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openLesson = (video: Video) => {
     pushRoute(

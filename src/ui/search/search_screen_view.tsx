@@ -1,4 +1,5 @@
-import React, { type RefObject } from 'react';
+import type React from 'react';
+import { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -22,6 +23,7 @@ import { SearchListCell, lessonRowHeight, searchCellData } from '@/widgets/lesso
 import { SearchBar } from '@/widgets/search_bar';
 import { ProgressBar } from '@/widgets/spinners';
 import { VirtualList } from '@/widgets/virtual_list';
+import { appColors, toRnColor } from '@/utils/style_provider';
 
 const NO_VIDEOS: Video[] = [];
 
@@ -111,7 +113,7 @@ export function SearchScreenView(props: SearchScreenViewProps): React.JSX.Elemen
             onPress={props.onBack}
             hitSlop={8}
           >
-            <IonIcons name="chevron-back" size={28} color="#000000" />
+            <IonIcons name="chevron-back" size={28} color={toRnColor(appColors.black)} />
           </Pressable>
           <Text style={styles.iosTitle}>Search</Text>
         </View>
@@ -141,9 +143,9 @@ export function SearchScreenView(props: SearchScreenViewProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
   iosBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
-  iosTitle: { color: '#000000', fontSize: 17, marginLeft: 8 },
+  iosTitle: { color: toRnColor(appColors.black), fontSize: 17, marginLeft: 8 },
   bar: { paddingHorizontal: 20, paddingVertical: 12 },
   centred: { textAlign: 'center', paddingHorizontal: 20 },
   noResult: { marginTop: 200 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import {
   mediumResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { toRnColor } from '@/utils/style_provider';
+import { toRnColor, appColors } from '@/utils/style_provider';
 import { type CloseDialog, openCustomDialog } from '@/widgets/custom_dialog';
 import { MaterialIcons } from '@/widgets/icon_subsets';
 
@@ -54,7 +54,7 @@ export function ExploreOptionsBox({ close, onCall, onMeeting }: ExploreOptionsPr
         style={styles.close}
         onPress={() => close(undefined)}
       >
-        <MaterialIcons name="close" size={22} color="#000000" />
+        <MaterialIcons name="close" size={22} color={toRnColor(appColors.black)} />
       </Pressable>
     </View>
   );
@@ -90,7 +90,7 @@ export function openExploreOptions(
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: toRnColor(appColors.white),
     borderRadius: 15,
     alignSelf: 'center',
     maxWidth: 560,

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, type TextStyle, View, useWindowDimensions } from 'react-native';
 
@@ -9,7 +9,7 @@ import {
   mediumResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
-import { pngSource } from '@/utils/style_provider';
+import { pngSource, appColors, toRnColor } from '@/utils/style_provider';
 import { AutoSizeText, LINE_HEIGHT } from '@/widgets/auto_size_text';
 
 /** One slide of the tutoring carousel: its picture over its header and description. */
@@ -40,7 +40,7 @@ export function TutoringSliderItem({ slider }: { slider: TutoringSlider }) {
             text={t(slider.descriptionKey)}
             maxLines={5}
             minFontSize={12}
-            style={{ ...description, color: '#000000', textAlign: 'center' }}
+            style={{ ...description, color: toRnColor(appColors.black), textAlign: 'center' }}
           />
         </View>
       </View>

@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { Section } from '@/utils/api/models/section';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
 import { VideosView } from './videos_view';
@@ -29,13 +31,11 @@ export function VideosScreen({ source }: { source?: string }): React.JSX.Element
     [superState, mounted],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_video', source);
     // the repository may answer from its cache on opening
     void fetchCategories(false);
-    // once per creation of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Ends at once: the template's spinner shows the fetch, not the pull indicator.
   const refresh = () => void fetchCategories(true);
