@@ -271,12 +271,8 @@ async function deckTimings(
     const deckReply = page.waitForResponse((r) => r.url().includes('/api/flashcards/'));
     await page.goto(url);
     await page.getByTestId('route-home').last().waitFor({ state: 'visible', timeout: 30_000 });
-    // through the navigation object of the screen on show, as a button of it would
+    // through the test export's handle, as a button of the screen on show would
     const started = await page.evaluate(`(() => {
-      const host = document.querySelector('[data-testid^="route-"]');
-      const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = host[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation)) fiber = fiber.return;
       window.__cardDrawn = undefined;
       const observer = new MutationObserver(() => {
         if (document.querySelector('[data-testid="flashcard_front"]')) {
@@ -286,7 +282,7 @@ async function deckTimings(
       });
       observer.observe(document, { childList: true, subtree: true });
       const at = performance.now();
-      fiber.memoizedProps.navigation.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
+      window.__tessavoTest.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
       return at;
     })()`);
     const cards = ((await (await deckReply).json()) as { items: unknown[] }).items.length;

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 
 import { arrangeStartScripts } from '../../scripts/split_start_script';
 
-import { E2E_BUILD_DIR, REPO_ROOT, STANDIN_ORIGIN, appBuildEnv } from './settings';
+import {
+  E2E_BUILD_DIR,
+  REPO_ROOT,
+  STANDIN_ORIGIN,
+  TEST_HANDLE_MARKER,
+  appBuildEnv,
+} from './settings';
 
 function bundleTexts(dir: string): string[] {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
@@ -30,11 +36,11 @@ export function buildE2eExport(outputDir: string = E2E_BUILD_DIR): void {
   rmSync(outputDir, { recursive: true, force: true });
   exportWeb(outputDir, appBuildEnv(), false);
   // The settings are inlined when bundling; a cached bundle from other settings would miss them.
-  if (!bundleTexts(outputDir).some((text) => text.includes(STANDIN_ORIGIN))) {
+  const holds = (marker: string) => bundleTexts(outputDir).some((text) => text.includes(marker));
+  if (!holds(STANDIN_ORIGIN) || !holds(TEST_HANDLE_MARKER)) {
     exportWeb(outputDir, appBuildEnv(), true);
-    if (!bundleTexts(outputDir).some((text) => text.includes(STANDIN_ORIGIN))) {
-      throw new Error(`the web export does not point at ${STANDIN_ORIGIN}`);
-    }
+    if (!holds(STANDIN_ORIGIN)) throw new Error(`the web export does not point at ${STANDIN_ORIGIN}`);
+    if (!holds(TEST_HANDLE_MARKER)) throw new Error('the web export has no test handle');
   }
   // as `npm run export:web` does
   arrangeStartScripts(outputDir);
