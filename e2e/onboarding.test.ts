@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppDriver, appSuite, expectRoute, storedEntries } from './support/harness';
 import { openHostedPage, signInHosted, submitSignUp } from './support/hosted_sign_in';
+import { storedWhen } from './support/waits';
 
 const API = '/api';
 const ONBOARD = `${API}/users/onboard`;
@@ -148,12 +149,7 @@ appSuite('onboarding', (appTest) => {
     await page.getByTestId('qotd_skip').waitFor();
 
     // the settings are copied from the server in the background
-    const deadline = Date.now() + 10_000;
-    let stored = await storedEntries(page);
-    while ((!stored.study_time_per_day || !stored.test_date) && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-      stored = await storedEntries(page);
-    }
+    const stored = await storedWhen(page, (s) => !!s.study_time_per_day && !!s.test_date);
     assert.equal(stored.OnboardingState, 'Completed');
     assert.equal(stored.study_time_per_day, '2');
     assert.ok(stored.test_date);
@@ -260,11 +256,8 @@ appSuite('onboarding', (appTest) => {
     await signInHosted(page, { email, password });
     // a stored hour: straight home, while the settings are copied behind it
     await expectRoute(page, 'home', 30_000);
-    const deadline = Date.now() + 10_000;
-    while (!(await storedEntries(page)).study_time_per_day && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-    }
-    assert.equal((await storedEntries(page)).study_time_per_day, '2');
+    const stored = await storedWhen(page, (s) => !!s.study_time_per_day);
+    assert.equal(stored.study_time_per_day, '2');
     const created = await app.control.requests({ method: 'POST', path: CREATE });
     assert.deepEqual(
       created.map((r) => r.body),

@@ -33,7 +33,8 @@ appSuite('privacy', (appTest) => {
     // a sign-in sends the events that carry the e-mail address
     await signInHosted(page, app.harness.standin.demo);
     await expectRoute(page, 'home', 30_000);
-    await page.waitForTimeout(2_000);
+    // what the sign-in and the home screen send has gone out
+    await page.waitForLoadState('networkidle');
 
     assert.deepEqual(app.outsideRequests, []);
     assert.deepEqual(

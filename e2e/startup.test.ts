@@ -79,7 +79,9 @@ appSuite('hosted sign-in', (appTest) => {
     await expectRoute(page, 'screen_welcome');
     const popup = await openHostedPage(page);
     await popup.close();
-    await page.waitForTimeout(1500);
+    // the app has taken the closing: no longer busy, its buttons back
+    await page.getByTestId('welcome_busy').waitFor({ state: 'hidden' });
+    await page.getByTestId('go_login_button').waitFor({ state: 'visible' });
     await expectRoute(page, 'screen_welcome');
     assert.equal((await storedEntries(page)).userStoreKey, undefined);
   });

@@ -13,7 +13,8 @@ import {
   appBuildEnv,
 } from './settings';
 
-function bundleTexts(dir: string): string[] {
+/** The texts of an export's script files. */
+export function bundleTexts(dir: string): string[] {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
@@ -39,11 +40,30 @@ export function buildE2eExport(outputDir: string = E2E_BUILD_DIR): void {
   const holds = (marker: string) => bundleTexts(outputDir).some((text) => text.includes(marker));
   if (!holds(STANDIN_ORIGIN) || !holds(TEST_HANDLE_MARKER)) {
     exportWeb(outputDir, appBuildEnv(), true);
-    if (!holds(STANDIN_ORIGIN)) throw new Error(`the web export does not point at ${STANDIN_ORIGIN}`);
+    if (!holds(STANDIN_ORIGIN))
+      throw new Error(`the web export does not point at ${STANDIN_ORIGIN}`);
     if (!holds(TEST_HANDLE_MARKER)) throw new Error('the web export has no test handle');
   }
   // as `npm run export:web` does
   arrangeStartScripts(outputDir);
+}
+
+/** Exports the app as `npm run export:web` does, without the test settings. */
+export function buildReleaseExport(outputDir: string): void {
+  rmSync(outputDir, { recursive: true, force: true });
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
+  );
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
 
 /** Exports any project directory for the web (the benchmark's empty page). */

@@ -30,10 +30,7 @@ export function onTop(page: Page, route: string, testID: string) {
 }
 
 /** From the welcome screen to home as an onboarded account, skipping the reminder hour. */
-export async function signInToHome(
-  page: Page,
-  credentials: Credentials,
-): Promise<void> {
+export async function signInToHome(page: Page, credentials: Credentials): Promise<void> {
   await signInHosted(page, credentials);
   await expectRoute(page, 'screen_schedule_question_of_the_day', 30_000);
   await page.getByTestId('qotd_skip').click();

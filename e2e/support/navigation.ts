@@ -15,8 +15,7 @@ export async function dispatchFrom(page: Page, shown: string, action: object): P
 /** Sends a navigation action through the test handle (the focused route's navigator). */
 export async function dispatch(page: Page, action: object): Promise<void> {
   const sent = await page.evaluate((action) => {
-    const handle = (window as { __tessavoTest?: { dispatch(action: object): void } })
-      .__tessavoTest;
+    const handle = (window as { __tessavoTest?: { dispatch(action: object): void } }).__tessavoTest;
     if (!handle) return false;
     handle.dispatch(action);
     return true;
