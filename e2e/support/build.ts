@@ -51,9 +51,8 @@ export function buildE2eExport(outputDir: string = E2E_BUILD_DIR): void {
 /** Exports the app as `npm run export:web` does, without the test settings. */
 export function buildReleaseExport(outputDir: string): void {
   rmSync(outputDir, { recursive: true, force: true });
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
-  );
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
