@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { drag as mouseDrag, nextFrame, pointOf } from './support/gestures';
+import { drag as mouseDrag, pointOf } from './support/gestures';
+import { hitAtCentre, quickSwipe, waitUntilHit } from './support/learning';
 import { eventually, settled } from './support/waits';
 import { type AppDriver, STORE_PREFIX, TIME_ZONE, appSuite, expectRoute } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
@@ -35,17 +36,6 @@ async function openHome(app: AppDriver): Promise<Page> {
 async function drag(page: Page, target: Locator, from: number, to: number): Promise<void> {
   await mouseDrag(page, await pointOf(target, from), await pointOf(target, to));
   await settled(page, target);
-}
-
-/** The view key of whatever the pointer would hit at the centre of `target`. */
-async function hitAtCentre(page: Page, target: Locator): Promise<string | null | undefined> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'nothing to hit');
-  return page.evaluate(
-    ([x, y]) =>
-      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
 }
 
 appSuite('pointer', (appTest) => {
@@ -120,25 +110,18 @@ appSuite('pointer', (appTest) => {
       const row = schedule.getByTestId(/ bookmark$/).first();
       await row.waitFor();
       const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
-      await schedule.getByTestId(name).scrollIntoViewIfNeeded();
-      const box = await schedule.getByTestId(name).boundingBox();
+      const slid = schedule.getByTestId(name);
+      await slid.scrollIntoViewIfNeeded();
+      const box = await slid.boundingBox();
       assert.ok(box);
-      const y = box.y + box.height / 2;
-      const cdp = await context.newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-        });
-      await touch('touchStart', box.x + box.width * 0.1);
-      for (let step = 1; step <= 20; step += 1) {
-        await touch('touchMove', box.x + box.width * (0.1 + step * 0.03));
-        await nextFrame(page);
-      }
-      await touch('touchEnd');
+      await quickSwipe(page, slid, {
+        by: box.width * 0.6,
+        fromShare: 0.1,
+        frames: 20,
+        input: 'touch',
+      });
       const unwatched = schedule.getByTestId(`${name} unwatched`);
-      const offered = async () => (await hitAtCentre(page, unwatched)) === `${name} unwatched`;
-      await eventually(page, offered, 'the unwatched action under the finger', 5_000);
+      await waitUntilHit(page, unwatched);
       await settled(page, schedule.getByTestId(name));
       // kept: a touch this soon after the swipe's is not taken as a tap of its own (the
       // browser's double-tap window), and nothing on the page shows when that window ends

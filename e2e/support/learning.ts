@@ -1,7 +1,7 @@
 // Helpers of the learning-screen browser tests: routes, swipes and bookmark marks.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { nextFrame } from './gestures';
+import { drag, nextFrame } from './gestures';
 import {
   type AppDriver,
   STORE_PREFIX,
@@ -72,13 +72,7 @@ export async function quickSwipe(
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width * fromShare;
   if (input === 'mouse') {
-    await page.mouse.move(x0, y);
-    await page.mouse.down();
-    for (let step = 1; step <= frames; step += 1) {
-      await nextFrame(page);
-      await page.mouse.move(x0 + (by * step) / frames, y);
-    }
-    await page.mouse.up();
+    await drag(page, { x: x0, y }, { x: x0 + by, y }, { steps: frames });
     return;
   }
   const cdp = await page.context().newCDPSession(page);
