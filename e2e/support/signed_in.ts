@@ -53,4 +53,5 @@ export async function screenshots(
     await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}-${size}.png`) });
   }
   await page.setViewportSize(PHONE);
+  await settled(page);
 }
