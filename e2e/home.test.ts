@@ -228,7 +228,11 @@ appSuite('home screen', (appTest) => {
       await page.goto(app.appUrl);
       await upNext(page).getByTestId(`${first.name} bookmark`).waitFor();
       assert.ok(asked, 'home asks for the slide code while its lists load');
+      const arrived = page.waitForResponse(/\/swipe_frame-[^/]*\.js$/);
       release();
+      await arrived;
+      // the row is drawn again with its slide frame
+      await settled(page, upNext(page));
       await (await openUnwatchedAction(page, first.name)).waitFor();
     },
   );
