@@ -48,7 +48,9 @@ appSuite('question runs', (appTest) => {
       await page.getByTestId('question_next').last().waitFor();
       // the bookmark picture keeps to its icon box, clear of its label
       const save = page.getByTestId('question_bookmark').last();
-      await settled(page, save);
+      // kept: under load a rest check here still measured the panel mid-entrance (cause not
+      // found yet)
+      await page.waitForTimeout(400);
       const picture = await save
         .getByTestId('unbooked')
         .locator(':scope > div')
