@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppDriver, type SessionTokens, appSuite, expectRoute } from './support/harness';
-import { isBookmarkSet } from './support/learning';
+import { isBookmarkSet, nextFrame } from './support/learning';
 import { openFromUpNext, upNextLessons } from './support/lesson_driver';
 import {
   apiGet,
@@ -59,7 +59,7 @@ async function serverHolds(
   const until = Date.now() + 15_000;
   while ((await read()) !== wanted) {
     assert.ok(Date.now() < until, `the server never held ${what} = ${wanted}`);
-    await page.waitForTimeout(200);
+    await nextFrame(page);
   }
 }
 

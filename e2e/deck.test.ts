@@ -10,6 +10,7 @@ import {
   card,
   cardShown,
   counter,
+  deckUnlocked,
   dragCard,
   expectCounter,
   openHome,
@@ -17,7 +18,10 @@ import {
   serveDeck,
   shakeDevice,
   standinCards,
+  turnedTo,
 } from './support/deck';
+import { drag, pointOf } from './support/gestures';
+import { settled } from './support/waits';
 import { type AppDriver, appSuite, expectRoute, storedEntries } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
 
@@ -51,20 +55,9 @@ function shot(page: Page, name: string) {
 
 /** Moves the card by (dx, dy) and keeps holding it. */
 async function hold(page: Page, dx: number, dy: number): Promise<() => Promise<void>> {
-  const box = await card(page).boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  return async () => {
-    await page.mouse.up();
-  };
+  const from = await pointOf(card(page), 0.5);
+  const to = { x: from.x + dx, y: from.y + dy };
+  return drag(page, from, to, { steps: 10, holdFrames: 6, keepHolding: true });
 }
 
 const selected = (page: Page, emoji: string) =>
@@ -84,11 +77,10 @@ appSuite('flash-card deck', (appTest) => {
 
       await card(page).click();
       await page.getByTestId('flashcard_back').waitFor({ state: 'visible' });
-      await page.waitForTimeout(450);
+      await turnedTo(page, 'back');
       await shot(page, 'deck-phone-back');
-      await page.waitForTimeout(100);
       await card(page).click();
-      await page.waitForTimeout(450);
+      await turnedTo(page, 'front');
       assert.equal(
         await page
           .getByTestId('flashcard_back')
@@ -103,7 +95,7 @@ appSuite('flash-card deck', (appTest) => {
       assert.equal(await selected(page, 'positive'), 'true');
       await shot(page, 'deck-phone-drag');
       await letGo();
-      await page.waitForTimeout(500);
+      await settled(page, card(page));
       assert.equal(await counter(page), '1/5', 'a short drag only glides back');
 
       await dragCard(page, 200, 0);
@@ -120,11 +112,11 @@ appSuite('flash-card deck', (appTest) => {
       await cardShown(page);
       await page.getByTestId('emoji_negative').click();
       await expectCounter(page, '5/5');
-      await page.waitForTimeout(400);
+      await deckUnlocked(page);
       await page.getByTestId('emoji_positive').click();
       await page.getByTestId('no_more_flashcards').getByText('All done!').waitFor();
       await expectCounter(page, '');
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, 'deck-phone-end');
 
       assert.deepEqual(await ratingsSent(app), [
@@ -153,7 +145,7 @@ appSuite('flash-card deck', (appTest) => {
       assert.equal(await counter(page), `1/${size}`);
       await page.getByTestId('emoji_positive').click();
       await expectCounter(page, `2/${size}`);
-      await page.waitForTimeout(400);
+      await deckUnlocked(page);
       await page.getByTestId('emoji_negative').click();
       await expectCounter(page, `3/${size}`);
       await page.goBack();
@@ -188,18 +180,18 @@ appSuite('flash-card deck', (appTest) => {
       await cardShown(page);
       await card(page).click();
       await page.getByTestId('flashcard_definition_image').waitFor({ state: 'visible' });
-      await page.waitForTimeout(450);
+      await turnedTo(page, 'back');
       await page.setViewportSize({ width: 820, height: 1180 });
-      await page.waitForTimeout(500);
+      await settled(page, card(page));
       await shot(page, 'deck-tablet-back');
       await card(page).click();
-      await page.waitForTimeout(450);
+      await turnedTo(page, 'front');
       await shot(page, 'deck-tablet-front');
       const box = await card(page).boundingBox();
       assert.ok(box && box.width > 500, `the card grows with the window: ${JSON.stringify(box)}`);
       // turned to landscape: a wider, lower card, and the bar still clear of the deck
       await page.setViewportSize({ width: 1180, height: 820 });
-      await page.waitForTimeout(600);
+      await settled(page, card(page));
       await shot(page, 'deck-tablet-landscape');
       const label = await page.getByText('How confident are you?').boundingBox();
       for (const testID of ['flashcard', 'flashcard_background_card']) {
@@ -216,12 +208,12 @@ appSuite('flash-card deck', (appTest) => {
       const page = await openDeck(app, cards);
       await cardShown(page);
       await shakeDevice(page); // on the first card: nothing
-      await page.waitForTimeout(400);
+      await settled(page, card(page));
       assert.equal(await counter(page), '1/3');
       await app.control.clearRequests();
       await page.getByTestId('emoji_neutral').click();
       await expectCounter(page, '2/3');
-      await page.waitForTimeout(400);
+      await settled(page, card(page));
 
       await shakeDevice(page);
       await page.getByText('Got it').waitFor();
@@ -333,7 +325,7 @@ appSuite('flash-card deck', (appTest) => {
     assert.ok(turnedBack, 'Space turns the card back');
     await page.setViewportSize({ width: 820, height: 1180 });
     await turn.focus();
-    await page.waitForTimeout(400);
+    await settled(page, card(page));
     await shot(page, 'deck-tablet-focus');
   });
 
@@ -369,7 +361,7 @@ appSuite('flash-card deck', (appTest) => {
       for (const title of ['Tap to flip', 'Knew it?', 'Not yet?', 'Unsure?', 'Shake to go back']) {
         await sheet.getByText(title).waitFor();
       }
-      await page.waitForTimeout(400);
+      await settled(page, sheet);
       await shot(page, 'deck-phone-tips');
       assert.equal((await storedEntries(page)).Flashcard_tutorial, 'seen');
       await page.getByTestId('flashcard_tips_sheet_close').click();
@@ -378,7 +370,7 @@ appSuite('flash-card deck', (appTest) => {
       await page.getByTestId('question_app_bar_help').click();
       await sheet.getByText('Shake to go back').waitFor();
       await page.setViewportSize({ width: 820, height: 1180 });
-      await page.waitForTimeout(400);
+      await settled(page, sheet);
       await shot(page, 'deck-tablet-tips');
     },
   );
@@ -407,7 +399,7 @@ appSuite('flash-card deck', (appTest) => {
     await pushDeckRoute(empty);
     await empty.getByTestId('no_flashcards').getByText('No flash cards').waitFor();
     assert.equal(await counter(empty), '');
-    await empty.waitForTimeout(500); // the route's fade-in
+    await settled(empty); // the route's fade-in
     await shot(empty, 'deck-phone-no-cards');
   });
 });

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { newAccountTokens } from './support/accounts';
+import { drag, pointOf } from './support/gestures';
+import { settled } from './support/waits';
 import { appSuite } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
 import { rowSlides } from './support/learning';
@@ -29,31 +31,17 @@ const card = (page: Page) => page.getByTestId('recently_watched');
  */
 async function openUnwatchedAction(page: Page, testID: string) {
   await rowSlides(upNext(page), testID);
-  const box = await upNext(page).getByTestId(testID).boundingBox();
-  assert.ok(box, `${testID} has no box`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.1, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.7, y, { steps: 20 });
-  await page.mouse.up();
+  const row = upNext(page).getByTestId(testID);
+  await drag(page, await pointOf(row, 0.1), await pointOf(row, 0.7));
   return upNext(page).getByTestId(`${testID} unwatched`);
 }
 
 /** Drags a row toward the start side, which brings its watched action into view. */
 async function swipeTowardStart(page: Page, testID: string): Promise<void> {
   await rowSlides(upNext(page), testID);
-  const box = await upNext(page).getByTestId(testID).boundingBox();
-  assert.ok(box, `${testID} has no box`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.9, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(box.x + box.width * (0.9 - step * 0.03), y);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-  await page.waitForTimeout(300);
+  const row = upNext(page).getByTestId(testID);
+  await drag(page, await pointOf(row, 0.9), await pointOf(row, 0.3), { holdFrames: 6 });
+  await settled(page, row);
 }
 
 appSuite('home screen', (appTest) => {

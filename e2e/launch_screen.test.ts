@@ -37,10 +37,12 @@ appSuite('launch look', (appTest) => {
       const session = app.sessionEntry(await app.demoTokens());
       const context = await app.newContext({ userStoreKey: session });
       const page = await context.newPage();
+      const accountRead = page.waitForRequest((r) => r.url().includes(ACCOUNT));
       await page.goto(app.appUrl);
 
       const launch = page.getByTestId('launch_screen');
-      await page.waitForTimeout(1200);
+      // the read is held for 3 s by the stand-in
+      await accountRead;
       assert.ok(await launch.isVisible(), 'the launch look is shown during the account read');
       assert.equal(await page.locator('[data-testid^="route-"]').count(), 0);
       const look = await page.evaluate(() => {

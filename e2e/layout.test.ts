@@ -10,6 +10,7 @@ import { newAccountTokens } from './support/accounts';
 import { appSuite, expectRoute } from './support/harness';
 import { E2E_OUTPUT_DIR } from './support/settings';
 import { openHome } from './support/signed_in';
+import { settled } from './support/waits';
 
 const PHONES = [
   { width: 360, height: 780 },
@@ -38,7 +39,7 @@ appSuite('layout', (appTest) => {
     await card.waitFor();
     for (const size of [...PHONES, TABLET]) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(100);
+      await settled(page);
       const cardBox = await boxOf(card);
       const button = await boxOf(page.getByTestId('get_started_button'));
       const text = await boxOf(card.getByText('Pick your study schedule'));
@@ -58,7 +59,7 @@ appSuite('layout', (appTest) => {
     const sizes = [PHONES[1], { width: 768, height: 1024 }, TABLET, { width: 1280, height: 800 }];
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(100);
+      await settled(page);
       const circle = await boxOf(page.getByTestId('welcome_circle'));
       const heading = await boxOf(page.getByTestId('welcome_heading'));
       const r = circle.width / 2;
@@ -98,7 +99,7 @@ appSuite('layout', (appTest) => {
       .waitFor();
     for (const size of [PHONES[1], TABLET]) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(100);
+      await settled(page);
       const lines = schedule.getByRole('progressbar');
       assert.ok((await lines.count()) > 0, 'no progress lines');
       for (const line of await lines.all()) {

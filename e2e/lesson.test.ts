@@ -14,6 +14,7 @@ import {
   videoState,
   waitForVideo,
 } from './support/lesson_driver';
+import { eventually } from './support/waits';
 
 appSuite('lesson video', (appTest) => {
   appTest('a lesson from home plays with every control, saves, ends and moves on', async (app) => {
@@ -40,11 +41,12 @@ appSuite('lesson video', (appTest) => {
     await page.getByTestId('speed 1.5').click();
     await waitForVideo(page, (s) => s.rate === 1.5, 'sped up');
     // the periodic save
-    const saving = Date.now() + 8000;
-    while ((await sentProgress(app, lesson.id)).length === 0 && Date.now() < saving) {
-      await page.waitForTimeout(250);
-    }
-    assert.ok((await sentProgress(app, lesson.id)).length > 0, 'no progress saved while playing');
+    await eventually(
+      page,
+      async () => (await sentProgress(app, lesson.id)).length > 0,
+      'a progress save while playing',
+      8000,
+    );
     await shoot(page, 'lesson-playing-phone');
 
     // back 20 s lands on the start
@@ -61,10 +63,12 @@ appSuite('lesson video', (appTest) => {
     // forward 20 s reaches the end: the final save is the length plus one
     await tapControl(page, 'seek forward');
     await page.getByTestId('play again').last().waitFor({ timeout: 10_000 });
-    const until = Date.now() + 10_000;
-    while (!(await sentProgress(app, lesson.id)).includes('13') && Date.now() < until) {
-      await page.waitForTimeout(250);
-    }
+    await eventually(
+      page,
+      async () => (await sentProgress(app, lesson.id)).includes('13'),
+      'the final save',
+      10_000,
+    ).catch(() => undefined);
     const sent = await sentProgress(app, lesson.id);
     assert.ok(sent.includes('13'), `progress sent: ${sent.join(', ')}`);
 
@@ -119,6 +123,7 @@ appSuite('lesson video', (appTest) => {
       await page.getByTestId('open video player').click();
       await page.getByTestId('reconnect video').last().waitFor();
       // no lower quality to step down to: the stream stays where it is
+      // kept: past the player's 5 s connection timeout, when a step-down would come (no event)
       await page.waitForTimeout(6000);
       assert.match((await videoState(page))?.src ?? '', /-360\.webm$/);
       await app.control.clearFaults();
@@ -197,7 +202,6 @@ appSuite('lesson video', (appTest) => {
       await tapInPage(page, 'whiteboard notes');
       await expectRoute(page, 'whiteboardNotes');
       await page.getByTestId('whiteboard image').last().waitFor();
-      await page.waitForTimeout(500);
       await shoot(page, 'whiteboard-phone');
       await page.getByTestId('app_bar_back_button').last().click();
       await expectRoute(page, 'lesson');

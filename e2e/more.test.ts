@@ -9,6 +9,7 @@ import {
   screenshots,
   signInToHome,
 } from './support/more_flows';
+import { storedWhen } from './support/waits';
 
 const MORE = 'profile_screen';
 
@@ -87,12 +88,7 @@ appSuite('More tab', (appTest) => {
       // no other route is left
       await page.getByTestId(`route-${MORE}`).waitFor({ state: 'detached' });
       await page.getByTestId('route-home').waitFor({ state: 'detached' });
-      const deadline = Date.now() + 5_000;
-      let stored = await storedEntries(page);
-      while (Object.keys(stored).length > 0 && Date.now() < deadline) {
-        await page.waitForTimeout(100);
-        stored = await storedEntries(page);
-      }
+      const stored = await storedWhen(page, (entries) => Object.keys(entries).length === 0, 5_000);
       assert.deepEqual(stored, {});
 
       // the next account in the same window

@@ -12,6 +12,7 @@ import {
   signInToHome,
 } from './support/more_flows';
 import { expectWelcomeInWindow, openHomeOnPhone, tapToHostedPage } from './support/phone';
+import { settled } from './support/waits';
 
 const UPDATE = '/api/users/update';
 
@@ -72,7 +73,7 @@ appSuite('profile and account settings', (appTest) => {
       );
       // only its own button closes the success dialog
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(300);
+      await settled(page, page.getByTestId('custom_dialog'));
       await page.getByText('Your account was updated.').waitFor();
       await page.getByTestId('dialog_continue').click();
       await page.getByTestId('custom_dialog').waitFor({ state: 'detached' });

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppDriver, appSuite, expectRoute, storedEntries } from './support/harness';
+import { openHostedPage, signInHosted, submitSignUp } from './support/hosted_sign_in';
+import { storedWhen } from './support/waits';
 
 const API = '/api';
 const ONBOARD = `${API}/users/onboard`;
@@ -19,37 +21,18 @@ async function apiCalls(app: AppDriver): Promise<string[]> {
   return logged.filter((r) => r.method !== 'OPTIONS').map((r) => `${r.method} ${r.path}`);
 }
 
-/** Runs the hosted page in its pop-up: sign-up when `newAccount` is given, else sign-in. */
-async function hostedPage(
-  page: Page,
-  button: 'go_register_button' | 'go_login_button',
-  fill: (popup: Page) => Promise<void>,
-): Promise<void> {
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId(button).click(),
-  ]);
-  await popup.waitForLoadState();
-  await fill(popup);
-}
-
 async function signUp(page: Page, email: string): Promise<void> {
-  await hostedPage(page, 'go_register_button', async (popup) => {
-    await popup.locator('#first_name').fill('Ada');
-    await popup.locator('#last_name').fill('Lovelace');
-    await popup.locator('#email').fill(email);
-    await popup.locator('#password').fill('Analytical-1843');
-    await popup.locator('#submit').click();
+  const popup = await openHostedPage(page, 'go_register_button');
+  await submitSignUp(popup, {
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    email,
+    password: 'Analytical-1843',
   });
 }
 
 async function signInDemo(app: AppDriver, page: Page): Promise<void> {
-  const { demo } = app.harness.standin;
-  await hostedPage(page, 'go_login_button', async (popup) => {
-    await popup.locator('#email').fill(demo.email);
-    await popup.locator('#password').fill(demo.password);
-    await popup.locator('#submit').click();
-  });
+  await signInHosted(page, app.harness.standin.demo);
 }
 
 /** Picks a day three weeks ahead in the date picker and confirms it. */
@@ -166,12 +149,7 @@ appSuite('onboarding', (appTest) => {
     await page.getByTestId('qotd_skip').waitFor();
 
     // the settings are copied from the server in the background
-    const deadline = Date.now() + 10_000;
-    let stored = await storedEntries(page);
-    while ((!stored.study_time_per_day || !stored.test_date) && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-      stored = await storedEntries(page);
-    }
+    const stored = await storedWhen(page, (s) => !!s.study_time_per_day && !!s.test_date);
     assert.equal(stored.OnboardingState, 'Completed');
     assert.equal(stored.study_time_per_day, '2');
     assert.ok(stored.test_date);
@@ -208,14 +186,14 @@ appSuite('onboarding', (appTest) => {
     async (app) => {
       const page = await app.open();
       await expectRoute(page, 'screen_welcome');
-      await hostedPage(page, 'go_login_button', async (popup) => {
-        // a new account made from the sign-in page still came through the sign-in button
-        await popup.getByText('Create an account').click();
-        await popup.locator('#first_name').fill('Grace');
-        await popup.locator('#last_name').fill('Hopper');
-        await popup.locator('#email').fill('existing.student@tessavo.test');
-        await popup.locator('#password').fill('Compiler-1952');
-        await popup.locator('#submit').click();
+      const popup = await openHostedPage(page, 'go_login_button');
+      // a new account made from the sign-in page still came through the sign-in button
+      await popup.getByText('Create an account').click();
+      await submitSignUp(popup, {
+        firstName: 'Grace',
+        lastName: 'Hopper',
+        email: 'existing.student@tessavo.test',
+        password: 'Compiler-1952',
       });
       await expectRoute(page, 'screen_old_user_onboarding', 30_000);
       assert.equal((await storedEntries(page)).OnboardingState, 'ShowForExistingUser');
@@ -275,18 +253,11 @@ appSuite('onboarding', (appTest) => {
     const page = await app.open({ question_of_the_day_time: '8' });
     await expectRoute(page, 'screen_welcome');
     await app.control.clearRequests();
-    await hostedPage(page, 'go_login_button', async (popup) => {
-      await popup.locator('#email').fill(email);
-      await popup.locator('#password').fill(password);
-      await popup.locator('#submit').click();
-    });
+    await signInHosted(page, { email, password });
     // a stored hour: straight home, while the settings are copied behind it
     await expectRoute(page, 'home', 30_000);
-    const deadline = Date.now() + 10_000;
-    while (!(await storedEntries(page)).study_time_per_day && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-    }
-    assert.equal((await storedEntries(page)).study_time_per_day, '2');
+    const stored = await storedWhen(page, (s) => !!s.study_time_per_day);
+    assert.equal(stored.study_time_per_day, '2');
     const created = await app.control.requests({ method: 'POST', path: CREATE });
     assert.deepEqual(
       created.map((r) => r.body),

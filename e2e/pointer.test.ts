@@ -6,8 +6,10 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { drag as mouseDrag, pointOf } from './support/gestures';
+import { hitAtCentre, quickSwipe, rowSlides, waitUntilHit } from './support/learning';
+import { eventually, settled } from './support/waits';
 import { type AppDriver, STORE_PREFIX, TIME_ZONE, appSuite, expectRoute } from './support/harness';
-import { rowSlides } from './support/learning';
 import { E2E_OUTPUT_DIR } from './support/settings';
 
 const PHONE = { width: 390, height: 844 };
@@ -27,31 +29,13 @@ async function openHome(app: AppDriver): Promise<Page> {
   return page;
 }
 
-/** Drags with the mouse from `from` to `to` (shares of the element's width) at mid-height. */
+/**
+ * Drags with the mouse from `from` to `to` (shares of the element's width) at mid-height, and
+ * waits for what it moved to come to rest.
+ */
 async function drag(page: Page, target: Locator, from: number, to: number): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'nothing to drag');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  const steps = 20;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / steps), y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
-/** The view key of whatever the pointer would hit at the centre of `target`. */
-async function hitAtCentre(page: Page, target: Locator): Promise<string | null | undefined> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'nothing to hit');
-  return page.evaluate(
-    ([x, y]) =>
-      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
+  await mouseDrag(page, await pointOf(target, from), await pointOf(target, to));
+  await settled(page, target);
 }
 
 appSuite('pointer', (appTest) => {
@@ -64,9 +48,13 @@ appSuite('pointer', (appTest) => {
       await row.waitFor();
       const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
       await rowSlides(schedule, name);
+      const rowX = async () => (await schedule.getByTestId(name).boundingBox())?.x;
+      let closed: number | undefined;
       for (const size of [PHONE, TABLET]) {
         await page.setViewportSize(size);
         await schedule.getByTestId(name).scrollIntoViewIfNeeded();
+        await settled(page, schedule.getByTestId(name));
+        closed = await rowX();
         await app.control.clearRequests();
         await drag(page, schedule.getByTestId(name), 0.1, 0.7);
         const action = schedule.getByTestId(`${name} unwatched`);
@@ -84,14 +72,16 @@ appSuite('pointer', (appTest) => {
         );
       }
       // a click on an open row closes it and opens nothing
-      await page.waitForTimeout(400);
-      const closed = await schedule.getByTestId(name).boundingBox();
+      assert.ok(closed !== undefined);
+      const shut = async () => (await rowX()) === closed;
+      await eventually(page, shut, 'the row closes after its action').catch(() => undefined);
+      await settled(page, schedule.getByTestId(name));
       await drag(page, schedule.getByTestId(name), 0.1, 0.7);
       const rowBox = await schedule.getByTestId(name).boundingBox();
-      assert.ok(closed && rowBox && rowBox.x > closed.x + 50, 'the row did not open');
+      assert.ok(rowBox && rowBox.x > closed + 50, 'the row did not open');
       await page.mouse.click(rowBox.x + rowBox.width * 0.3, rowBox.y + rowBox.height / 2);
-      await page.waitForTimeout(400);
-      assert.equal((await schedule.getByTestId(name).boundingBox())?.x, closed.x);
+      await eventually(page, shut, 'the row closes on a click', 5_000).catch(() => undefined);
+      assert.equal(await rowX(), closed);
       await expectRoute(page, 'home');
       assert.equal(await page.getByTestId('route-lesson').count(), 0);
     },
@@ -122,24 +112,23 @@ appSuite('pointer', (appTest) => {
       await row.waitFor();
       const name = ((await row.getAttribute('data-testid')) ?? '').replace(/ bookmark$/, '');
       await rowSlides(schedule, name);
-      await schedule.getByTestId(name).scrollIntoViewIfNeeded();
-      const box = await schedule.getByTestId(name).boundingBox();
+      const slid = schedule.getByTestId(name);
+      await slid.scrollIntoViewIfNeeded();
+      const box = await slid.boundingBox();
       assert.ok(box);
-      const y = box.y + box.height / 2;
-      const cdp = await context.newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-        });
-      await touch('touchStart', box.x + box.width * 0.1);
-      for (let step = 1; step <= 20; step += 1) {
-        await touch('touchMove', box.x + box.width * (0.1 + step * 0.03));
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd');
+      await quickSwipe(page, slid, {
+        by: box.width * 0.6,
+        fromShare: 0.1,
+        frames: 20,
+        input: 'touch',
+      });
+      const unwatched = schedule.getByTestId(`${name} unwatched`);
+      await waitUntilHit(page, unwatched);
+      await settled(page, schedule.getByTestId(name));
+      // kept: a touch this soon after the swipe's is not taken as a tap of its own (the
+      // browser's double-tap window), and nothing on the page shows when that window ends
       await page.waitForTimeout(400);
-      const action = await schedule.getByTestId(`${name} unwatched`).boundingBox();
+      const action = await unwatched.boundingBox();
       assert.ok(action);
       await page.touchscreen.tap(action.x + action.width / 2, action.y + action.height / 2);
       await page.getByText('Lesson marked as not watched').first().waitFor();
@@ -178,21 +167,32 @@ appSuite('pointer', (appTest) => {
       }
       return -1;
     };
+    // the page shown once the glide to it is over
+    const turnedTo = async (wanted: number) => {
+      await eventually(
+        page,
+        async () => (await current()) === wanted,
+        `page ${wanted}`,
+        5_000,
+      ).catch(() => undefined);
+      await settled(page, carousel);
+      assert.equal(await current(), wanted);
+    };
     for (const size of [PHONE, TABLET]) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(200);
-      assert.equal(await current(), 0);
+      await turnedTo(0);
       await drag(page, carousel, 0.8, 0.2);
-      assert.equal(await current(), 1);
+      await turnedTo(1);
       await drag(page, carousel, 0.8, 0.2);
-      assert.equal(await current(), 2);
+      await turnedTo(2);
       await photograph(page, `pointer-intro-page3-${size.width}`);
       // a short drag springs back, a long one to the right turns back
       await drag(page, carousel, 0.5, 0.45);
-      assert.equal(await current(), 2);
+      await turnedTo(2);
       await drag(page, carousel, 0.2, 0.8);
+      await turnedTo(1);
       await drag(page, carousel, 0.2, 0.8);
-      assert.equal(await current(), 0);
+      await turnedTo(0);
     }
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { appSuite, expectRoute } from './support/harness';
+import { settled } from './support/waits';
 import {
   type QuestionJson,
   type SectionJson,
@@ -46,8 +47,10 @@ appSuite('question runs', (appTest) => {
       await page.getByTestId(`ans${wrongRow}`).last().click();
       await page.getByTestId('question_next').last().waitFor();
       // the bookmark picture keeps to its icon box, clear of its label
-      await page.waitForTimeout(400);
       const save = page.getByTestId('question_bookmark').last();
+      // kept: under load a rest check here still measured the panel mid-entrance (cause not
+      // found yet)
+      await page.waitForTimeout(400);
       const picture = await save
         .getByTestId('unbooked')
         .locator(':scope > div')
@@ -58,7 +61,7 @@ appSuite('question runs', (appTest) => {
       assert.ok(picture.height <= 25, `bookmark picture ${picture.height} px high`);
       assert.ok(picture.y + picture.height <= saveLabel.y, 'the picture covers its label');
       await page.getByTestId('ans0').last().click(); // a second answer is ignored
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.deepEqual(await sentAnswers(app), [
         { question_id: first.id, answer: ['A', 'B', 'C', 'D'][wrongRow] },
       ]);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { appSuite, expectRoute } from './support/harness';
 import { type SectionJson, apiGet, openHome, screenshots, whiteShare } from './support/practice';
+import { eventually, settled } from './support/waits';
 
 const PROGRESS_STATS = ['/api/stats/schedule', '/api/flashcards/stats', '/api/questions/stats'];
 
@@ -120,10 +121,13 @@ appSuite('practice tab, flash-card bank and progress', (appTest) => {
       await page.getByTestId('app_bar_back_button').last().click();
       await expectRoute(page, 'screen_progress');
       await page.getByTestId('progress_screen.question_bank goto').waitFor();
+      const read = async (path: string) =>
+        (await app.control.requests({ method: 'GET', path })).length;
       for (const path of PROGRESS_STATS) {
-        await page.waitForTimeout(200);
-        assert.equal((await app.control.requests({ method: 'GET', path })).length, 1, path);
+        await eventually(page, async () => (await read(path)) > 0, `${path} read again`);
       }
+      await settled(page);
+      for (const path of PROGRESS_STATS) assert.equal(await read(path), 1, path);
 
       // A subject filter changes that card only.
       await page.getByTestId('progress_screen.question_bank filter').click();

@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appSuite, expectRoute } from './support/harness';
+import { signInHosted } from './support/hosted_sign_in';
 import { E2E_BUILD_DIR } from './support/settings';
 
 /** The export's script files that hold the product-analytics client. */
@@ -30,16 +31,10 @@ appSuite('privacy', (appTest) => {
     await expectRoute(page, 'screen_welcome');
 
     // a sign-in sends the events that carry the e-mail address
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.getByTestId('go_login_button').click(),
-    ]);
-    const { demo } = app.harness.standin;
-    await popup.locator('#email').fill(demo.email);
-    await popup.locator('#password').fill(demo.password);
-    await popup.locator('#submit').click();
+    await signInHosted(page, app.harness.standin.demo);
     await expectRoute(page, 'home', 30_000);
-    await page.waitForTimeout(2_000);
+    // what the sign-in and the home screen send has gone out
+    await page.waitForLoadState('networkidle');
 
     assert.deepEqual(app.outsideRequests, []);
     assert.deepEqual(

@@ -53,14 +53,14 @@ appSuite('server HTML', (appTest) => {
     page.context().on('page', (popup) => opened.push(popup.url()));
     await page.getByText('the script link').last().click();
     await page.getByText('the data link').last().click();
-    await page.waitForTimeout(500);
-    assert.deepEqual(opened, []);
     assert.equal(await page.evaluate(() => (window as { __opened?: number }).__opened), undefined);
     const [popup] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByText('the notes').last().click(),
     ]);
     assert.ok(popup);
+    // windows open in order: one the links before had opened would have come first
+    assert.equal(opened.length, 1, opened.join(', '));
   });
 
   appTest('a stem nested thousands of levels deep shows as its text', async (app) => {

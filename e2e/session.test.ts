@@ -10,6 +10,7 @@ import {
   localTimestamp,
   storedEntries,
 } from './support/harness';
+import { openHostedPage, signInHosted, submitSignIn } from './support/hosted_sign_in';
 import { PHONE_BROWSER, expectWelcomeInWindow, tapToHostedPage } from './support/phone';
 
 const ACCOUNT = '/api/users/account';
@@ -53,13 +54,7 @@ appSuite('a session the servers refuse', (appTest) => {
     assert.ok((await app.control.requests({ path: /^\/api\// })).length >= 1);
 
     // signing in again works as on a new device: sign-out forgot the reminder hour too
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.getByTestId('go_login_button').click(),
-    ]);
-    await popup.locator('#email').fill(standin.demo.email);
-    await popup.locator('#password').fill(standin.demo.password);
-    await popup.locator('#submit').click();
+    await signInHosted(page, standin.demo);
     await expectRoute(page, 'screen_schedule_question_of_the_day', 30_000);
   });
 
@@ -96,9 +91,7 @@ appSuite('a session the servers refuse', (appTest) => {
     // the welcome screen slides in over the home screen as the stack is reset
     await expectWelcomeInWindow(page);
     const popup = await tapToHostedPage(app, page, 'go_login_button');
-    await popup.locator('#email').fill(app.harness.standin.demo.email);
-    await popup.locator('#password').fill(app.harness.standin.demo.password);
-    await popup.locator('#submit').click();
+    await submitSignIn(popup, app.harness.standin.demo);
     await expectRoute(page, 'screen_schedule_question_of_the_day', 30_000);
   });
 });
@@ -108,16 +101,10 @@ appSuite('a hosted sign-in that fails afterwards', (appTest) => {
     await app.control.addFault({ method: 'GET', path: ACCOUNT, kind: 'status', status: 500 });
     const page = await app.open();
     await expectRoute(page, 'screen_welcome');
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.getByTestId('go_login_button').click(),
-    ]);
+    const popup = await openHostedPage(page);
     // busy from the tap, while the hosted page is open
     await page.getByTestId('welcome_busy').waitFor({ state: 'visible', timeout: 5_000 });
-    const { demo } = app.harness.standin;
-    await popup.locator('#email').fill(demo.email);
-    await popup.locator('#password').fill(demo.password);
-    await popup.locator('#submit').click();
+    await submitSignIn(popup, app.harness.standin.demo);
     await page.getByText('No internet connection.').first().waitFor({ timeout: 30_000 });
     await page.getByTestId('go_login_button').waitFor({ state: 'visible' });
     assert.ok((await app.control.requests({ method: 'GET', path: ACCOUNT })).length >= 1);

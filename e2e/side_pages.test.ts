@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type AppDriver, appSuite, expectRoute } from './support/harness';
 import { openHome, openLearn, route, screenshots } from './support/learning';
 import { pushFrom } from './support/navigation';
+import { settled } from './support/waits';
 
 async function openMore(app: AppDriver): Promise<Page> {
   const page = await openHome(app, await app.demoTokens());
@@ -118,7 +119,17 @@ appSuite('side pages', (appTest) => {
       await current.waitFor();
       const dotX = async () => (await current.boundingBox())?.x ?? -1;
       const first = await dotX();
-      await page.waitForTimeout(5000);
+      await page.waitForFunction(
+        (first) => {
+          const hosts = document.querySelectorAll('[data-testid="route-tutoring"]');
+          const dot = hosts[hosts.length - 1]?.querySelector(
+            '[data-testid="tutoring_dot_current"]',
+          );
+          return !!dot && dot.getBoundingClientRect().x > first;
+        },
+        first,
+        { timeout: 10_000 },
+      );
       assert.ok((await dotX()) > first, 'the shown slide moved on by itself');
       await screenshots(page, 'tutoring', () =>
         tutoring.getByTestId('explore tutoring options').waitFor(),
@@ -136,10 +147,15 @@ appSuite('side pages', (appTest) => {
       tutoring = await openTutoring();
       await tutoring.getByTestId('tutoring_qualifier').click();
       await options.waitFor();
+      const refused = page.waitForResponse(
+        (r) =>
+          r.url().includes('/api/user/workflow/tutoring-upsell') && r.request().method() === 'POST',
+      );
       await page.getByTestId('dialog_backdrop').click({ position: { x: 5, y: 5 } });
       await options.waitFor({ state: 'detached' });
       // refused with 412 the second time: the page stays
-      await page.waitForTimeout(500);
+      await refused;
+      await settled(page);
       await expectRoute(page, 'tutoring');
       const flags = await app.control.requests({
         method: 'POST',

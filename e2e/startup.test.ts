@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { appSuite, expectRoute, storedEntries } from './support/harness';
+import { openHostedPage, signInHosted } from './support/hosted_sign_in';
 
 const ACCOUNT = '/api/users/account';
 
@@ -57,14 +58,7 @@ appSuite('hosted sign-in', (appTest) => {
     // with a reminder hour on the device an onboarded account goes straight home
     const page = await app.open({ question_of_the_day_time: '9' });
     await expectRoute(page, 'screen_welcome');
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.getByTestId('go_login_button').click(),
-    ]);
-    const { demo } = app.harness.standin;
-    await popup.locator('#email').fill(demo.email);
-    await popup.locator('#password').fill(demo.password);
-    await popup.locator('#submit').click();
+    await signInHosted(page, app.harness.standin.demo);
     await expectRoute(page, 'home', 30_000);
 
     const stored = await storedEntries(page);
@@ -83,13 +77,11 @@ appSuite('hosted sign-in', (appTest) => {
   appTest('closing the sign-in window leaves the welcome route and stores nothing', async (app) => {
     const page = await app.open();
     await expectRoute(page, 'screen_welcome');
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.getByTestId('go_login_button').click(),
-    ]);
-    await popup.waitForLoadState();
+    const popup = await openHostedPage(page);
     await popup.close();
-    await page.waitForTimeout(1500);
+    // the app has taken the closing: no longer busy, its buttons back
+    await page.getByTestId('welcome_busy').waitFor({ state: 'hidden' });
+    await page.getByTestId('go_login_button').waitFor({ state: 'visible' });
     await expectRoute(page, 'screen_welcome');
     assert.equal((await storedEntries(page)).userStoreKey, undefined);
   });

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { type RunningStandin, StandinControl } from '../standin/src/control_client';
 import { TIME_ZONE } from '../e2e/support/harness';
+import { settled } from '../e2e/support/waits';
 
 const SEARCH = '/api/videos/search';
 const LONG_FRAME_MS = 50;
@@ -85,7 +86,7 @@ async function oneRun(
         .filter((e) => e.name.includes('${SEARCH}'))
         .at(-1).responseEnd`),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.evaluate('window.__longFrames = []');
     // a fast fling, until the last row is drawn and in view
     const scrolledToEnd = (await page.evaluate(`(async () => {
@@ -102,7 +103,7 @@ async function oneRun(
       }
       return false;
     })()`)) as boolean;
-    await page.waitForTimeout(200);
+    await settled(page);
     const frames = (await page.evaluate('window.__longFrames')) as number[];
     return {
       firstRowMs,

@@ -10,9 +10,11 @@ import type { Browser } from 'playwright-core';
 
 import { type RunningStandin, StandinControl, startStandin } from '../standin/src/control_client';
 import { buildE2eExport, buildWebExport } from '../e2e/support/build';
+import { card, cardShown, turnedTo } from '../e2e/support/deck';
 import { STORE_PREFIX, TIME_ZONE, launchChromium, localTimestamp } from '../e2e/support/harness';
 import { E2E_BUILD_DIR, E2E_STANDIN_PORT, REPO_ROOT } from '../e2e/support/settings';
 import { startStaticServer } from '../e2e/support/static_server';
+import { settled } from '../e2e/support/waits';
 
 import { benchLists } from './bench_lists';
 import { timeQuestionTaps } from './bench_taps';
@@ -271,12 +273,8 @@ async function deckTimings(
     const deckReply = page.waitForResponse((r) => r.url().includes('/api/flashcards/'));
     await page.goto(url);
     await page.getByTestId('route-home').last().waitFor({ state: 'visible', timeout: 30_000 });
-    // through the navigation object of the screen on show, as a button of it would
+    // through the test export's handle, as a button of the screen on show would
     const started = await page.evaluate(`(() => {
-      const host = document.querySelector('[data-testid^="route-"]');
-      const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = host[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation)) fiber = fiber.return;
       window.__cardDrawn = undefined;
       const observer = new MutationObserver(() => {
         if (document.querySelector('[data-testid="flashcard_front"]')) {
@@ -286,13 +284,14 @@ async function deckTimings(
       });
       observer.observe(document, { childList: true, subtree: true });
       const at = performance.now();
-      fiber.memoizedProps.navigation.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
+      window.__tessavoTest.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
       return at;
     })()`);
     const cards = ((await (await deckReply).json()) as { items: unknown[] }).items.length;
     await page.waitForFunction('window.__cardDrawn !== undefined', undefined, { timeout: 30_000 });
     const firstCard = Number(await page.evaluate('window.__cardDrawn')) - Number(started);
-    await page.waitForTimeout(700);
+    await settled(page, card(page));
+    await cardShown(page);
     await page.evaluate(`(() => {
       window.__longestFrame = 0;
       let last = performance.now();
@@ -304,8 +303,8 @@ async function deckTimings(
       requestAnimationFrame(tick);
     })()`);
     for (let i = 0; i < 10; i += 1) {
-      await page.getByTestId('flashcard').click();
-      await page.waitForTimeout(450);
+      await card(page).click();
+      await turnedTo(page, i % 2 === 0 ? 'back' : 'front');
     }
     await page.evaluate('window.__stopFrames = true');
     const longestFrame = Number(await page.evaluate('window.__longestFrame'));

@@ -5,9 +5,16 @@ import { join } from 'node:path';
 
 import { arrangeStartScripts } from '../../scripts/split_start_script';
 
-import { E2E_BUILD_DIR, REPO_ROOT, STANDIN_ORIGIN, appBuildEnv } from './settings';
+import {
+  E2E_BUILD_DIR,
+  REPO_ROOT,
+  STANDIN_ORIGIN,
+  TEST_HANDLE_MARKER,
+  appBuildEnv,
+} from './settings';
 
-function bundleTexts(dir: string): string[] {
+/** The texts of an export's script files. */
+export function bundleTexts(dir: string): string[] {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
@@ -30,14 +37,32 @@ export function buildE2eExport(outputDir: string = E2E_BUILD_DIR): void {
   rmSync(outputDir, { recursive: true, force: true });
   exportWeb(outputDir, appBuildEnv(), false);
   // The settings are inlined when bundling; a cached bundle from other settings would miss them.
-  if (!bundleTexts(outputDir).some((text) => text.includes(STANDIN_ORIGIN))) {
+  const holds = (marker: string) => bundleTexts(outputDir).some((text) => text.includes(marker));
+  if (!holds(STANDIN_ORIGIN) || !holds(TEST_HANDLE_MARKER)) {
     exportWeb(outputDir, appBuildEnv(), true);
-    if (!bundleTexts(outputDir).some((text) => text.includes(STANDIN_ORIGIN))) {
+    if (!holds(STANDIN_ORIGIN))
       throw new Error(`the web export does not point at ${STANDIN_ORIGIN}`);
-    }
+    if (!holds(TEST_HANDLE_MARKER)) throw new Error('the web export has no test handle');
   }
   // as `npm run export:web` does
   arrangeStartScripts(outputDir);
+}
+
+/** Exports the app as `npm run export:web` does, without the test settings. */
+export function buildReleaseExport(outputDir: string): void {
+  rmSync(outputDir, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
 
 /** Exports any project directory for the web (the benchmark's empty page). */

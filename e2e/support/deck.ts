@@ -3,7 +3,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { drag, pointOf } from './gestures';
 import { type AppDriver, expectRoute } from './harness';
+import { dispatch } from './navigation';
+import { settled } from './waits';
 
 export const DECK = '/api/flashcards/';
 
@@ -31,29 +34,11 @@ export async function openHome(app: AppDriver, { tipsSeen = true } = {}): Promis
 }
 
 /**
- * Pushes the deck route through the navigation object of the screen on show, as a screen's own
- * button would (the argument-less deck: every card the account has).
+ * Pushes the deck route as a screen's own button would (the argument-less deck: every card the
+ * account has).
  */
 export async function pushDeckRoute(page: Page): Promise<void> {
-  const pushed = await page.evaluate(() => {
-    const host = document.querySelector('[data-testid^="route-"]');
-    if (!host) return 'no route on show';
-    const fiberKey = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-    if (!fiberKey) return 'no fiber';
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { dispatch?: unknown } } };
-    let fiber = (host as unknown as Record<string, Fiber>)[fiberKey];
-    while (fiber) {
-      const navigation = fiber.memoizedProps?.navigation as
-        { dispatch: (action: object) => void } | undefined;
-      if (navigation && typeof navigation.dispatch === 'function') {
-        navigation.dispatch({ type: 'PUSH', payload: { name: 'flashCard' } });
-        return 'ok';
-      }
-      fiber = fiber.return as Fiber;
-    }
-    return 'no navigation';
-  });
-  assert.equal(pushed, 'ok');
+  await dispatch(page, { type: 'PUSH', payload: { name: 'flashCard' } });
   await expectRoute(page, 'flashCard');
 }
 
@@ -81,28 +66,39 @@ export async function standinCards(app: AppDriver, query: string): Promise<CardJ
 
 export const card = (page: Page) => page.getByTestId('flashcard');
 
-/** Waits until the card on show is visible and settled (its appear fade done). */
+/**
+ * Waits out the deck's lock after a card comes: for 300 ms it takes no turn and no tap on the
+ * bar. Kept as a pause: nothing on the page shows the lock.
+ */
+export async function deckUnlocked(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
+/** Waits until the card on show is visible, its appear fade done and the deck ready for it. */
 export async function cardShown(page: Page, front?: string): Promise<void> {
   await card(page).waitFor({ state: 'visible' });
   if (front !== undefined)
     await page.getByTestId('flashcard_front').getByText(front).first().waitFor();
-  await page.waitForTimeout(350);
+  await deckUnlocked(page);
 }
 
-/** Drags the card by (dx, dy) with the mouse, slowly, and lets go after a pause. */
+/** Waits for a turn of the card to end with its back (or its front) up. */
+export async function turnedTo(page: Page, face: 'back' | 'front'): Promise<void> {
+  // the face going away turns edge-on at half way and is then hidden
+  await page.waitForFunction(
+    (opacity) => {
+      const back = document.querySelector('[data-testid="flashcard_back"]');
+      return !!back?.parentElement && getComputedStyle(back.parentElement).opacity === opacity;
+    },
+    face === 'back' ? '1' : '0',
+  );
+  await settled(page, card(page));
+}
+
+/** Drags the card by (dx, dy) with the mouse, slowly, and lets go after holding it still. */
 export async function dragCard(page: Page, dx: number, dy: number, steps = 20): Promise<void> {
-  const box = await card(page).boundingBox();
-  assert.ok(box, 'the card has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120);
-  await page.mouse.up();
+  const from = await pointOf(card(page), 0.5);
+  await drag(page, from, { x: from.x + dx, y: from.y + dy }, { steps, holdFrames: 8 });
 }
 
 /** The counter of the header: "n/size", or "" when none is shown. */

@@ -1,6 +1,7 @@
-// Helpers of the learning-screen browser tests: routes, drags and bookmark marks.
+// Helpers of the learning-screen browser tests: routes, swipes and bookmark marks.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { drag, nextFrame } from './gestures';
 import {
   type AppDriver,
   STORE_PREFIX,
@@ -9,6 +10,7 @@ import {
   expectRoute,
 } from './harness';
 
+export { drag, nextFrame } from './gestures';
 export { PHONE, TABLET, apiGet, openHome, screenshots } from './signed_in';
 
 export interface LessonJson {
@@ -41,24 +43,6 @@ export async function rowSlides(scope: Page | Locator, name: string): Promise<vo
   await scope.getByTestId(`${name} watched`).first().waitFor({ state: 'attached' });
 }
 
-/** Drags with the mouse from one point to another in small steps, one a frame, as a finger would. */
-export async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step += 1) {
-    await nextFrame(page);
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 20,
-      from.y + ((to.y - from.y) * step) / 20,
-    );
-  }
-  await page.mouse.up();
-}
-
 /** Whether a row's bookmark mark is drawn as set (dark) rather than unset (light grey). */
 export async function isBookmarkSet(bookmark: Locator): Promise<boolean> {
   const read = () =>
@@ -75,11 +59,6 @@ export async function isBookmarkSet(bookmark: Locator): Promise<boolean> {
   if (color === 'rgb(211, 214, 215)') return false;
   if (color === 'rgb(16, 43, 68)') return true;
   throw new Error(`a bookmark drawn in ${color}`);
-}
-
-/** Resolves at the page's next animation frame: gestures are paced by frames, not by a clock. */
-export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 export type SwipeInput = 'mouse' | 'touch';
@@ -108,13 +87,7 @@ export async function quickSwipe(
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width * fromShare;
   if (input === 'mouse') {
-    await page.mouse.move(x0, y);
-    await page.mouse.down();
-    for (let step = 1; step <= frames; step += 1) {
-      await nextFrame(page);
-      await page.mouse.move(x0 + (by * step) / frames, y);
-    }
-    await page.mouse.up();
+    await drag(page, { x: x0, y }, { x: x0 + by, y }, { steps: frames });
     return;
   }
   const cdp = await page.context().newCDPSession(page);

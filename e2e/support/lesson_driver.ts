@@ -6,8 +6,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { nextFrame } from './gestures';
 import { type AppDriver, type SessionTokens, expectRoute } from './harness';
 import { E2E_OUTPUT_DIR } from './settings';
+import { settled } from './waits';
 
 export { openHome } from './signed_in';
 
@@ -89,7 +91,7 @@ export async function waitForVideo(
   while (Date.now() < until) {
     last = await videoState(page);
     if (last && ok(last)) return last;
-    await page.waitForTimeout(200);
+    await nextFrame(page);
   }
   throw new Error(`video never ${what}: ${JSON.stringify(last)}`);
 }
@@ -127,7 +129,7 @@ export async function tapInPage(page: Page, testID: string): Promise<void> {
     if (box && box.y >= 0 && box.y + box.height <= viewport.height) break;
     await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 2);
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(100);
+    await settled(page, page.getByTestId('lesson scroll').last());
   }
   await target.click();
 }
@@ -135,7 +137,7 @@ export async function tapInPage(page: Page, testID: string): Promise<void> {
 export async function shoot(page: Page, name: string): Promise<string> {
   mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
   // screens fade in and out: wait for the transition to end
-  await page.waitForTimeout(700);
+  await settled(page);
   const path = join(E2E_OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;

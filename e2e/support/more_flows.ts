@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { OUTSIDE_ACCOUNT } from '../../standin/src/world';
 import { type AppDriver, type SessionTokens, expectRoute } from './harness';
+import { type Credentials, signInHosted } from './hosted_sign_in';
 import { openHome } from './signed_in';
 
 export { OUTSIDE_ACCOUNT };
@@ -28,26 +29,8 @@ export function onTop(page: Page, route: string, testID: string) {
   return page.getByTestId(`route-${route}`).last().getByTestId(testID);
 }
 
-/** Signs in on the hosted page's pop-up and waits for the route it leads to. */
-export async function signInHosted(
-  page: Page,
-  credentials: { email: string; password: string },
-): Promise<void> {
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId('go_login_button').click(),
-  ]);
-  await popup.waitForLoadState();
-  await popup.locator('#email').fill(credentials.email);
-  await popup.locator('#password').fill(credentials.password);
-  await popup.locator('#submit').click();
-}
-
 /** From the welcome screen to home as an onboarded account, skipping the reminder hour. */
-export async function signInToHome(
-  page: Page,
-  credentials: { email: string; password: string },
-): Promise<void> {
+export async function signInToHome(page: Page, credentials: Credentials): Promise<void> {
   await signInHosted(page, credentials);
   await expectRoute(page, 'screen_schedule_question_of_the_day', 30_000);
   await page.getByTestId('qotd_skip').click();

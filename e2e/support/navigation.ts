@@ -1,35 +1,26 @@
-// Pushing a route from a test: the address bar does not choose a route, so the tests push one the
-// way a screen would, through the navigation object of the route shown.
+// Opening a route from a test: the address bar does not choose a route, so the tests send the
+// action a screen would, through the test handle the test export puts on `window`.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import { expectRoute } from './harness';
 
-/** Sends a navigation action through the navigation object of the route `shown`. */
+/** Sends a navigation action to the shell's navigator once the route `shown` is on show. */
 export async function dispatchFrom(page: Page, shown: string, action: object): Promise<void> {
   await expectRoute(page, shown);
-  const dispatched = await page.evaluate(
-    ({ shown, action }) => {
-      type Fiber = { return: Fiber | null; memoizedProps: Record<string, unknown> | null };
-      const hosts = document.querySelectorAll(`[data-testid="route-${shown}"]`);
-      const el = hosts[hosts.length - 1];
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (el as unknown as Record<string, Fiber>)[key] : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation as
-          { dispatch(action: object): void } | undefined;
-        if (navigation && typeof navigation.dispatch === 'function') {
-          navigation.dispatch(action);
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    },
-    { shown, action },
-  );
-  assert.ok(dispatched, `no navigation object under route ${shown}`);
+  await dispatch(page, action);
+}
+
+/** Sends a navigation action through the test handle (the focused route's navigator). */
+export async function dispatch(page: Page, action: object): Promise<void> {
+  const sent = await page.evaluate((action) => {
+    const handle = (window as { __tessavoTest?: { dispatch(action: object): void } }).__tessavoTest;
+    if (!handle) return false;
+    handle.dispatch(action);
+    return true;
+  }, action);
+  assert.ok(sent, 'no test handle on the page: was the export built by scripts/build_web_e2e.ts?');
 }
 
 /** Pushes `name` (with a text argument, or none) from the route `shown` and waits for it. */

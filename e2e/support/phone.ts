@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { type AppDriver, expectRoute } from './harness';
+import { type WelcomeButton, openHostedPage } from './hosted_sign_in';
 import { PHONE } from './signed_in';
 
 /** Chromium's mobile emulation: a layout viewport that grows with content wider than the window. */
@@ -104,14 +105,10 @@ export async function expectWelcomeInWindow(page: Page, timeout = 30_000): Promi
 export async function tapToHostedPage(
   app: AppDriver,
   page: Page,
-  button: 'go_register_button' | 'go_login_button',
+  button: WelcomeButton,
 ): Promise<Page> {
   await app.control.clearRequests();
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId(button).tap(),
-  ]);
-  await popup.waitForLoadState();
+  const popup = await openHostedPage(page, button, 'tap');
   const [authorize] = await app.control.requests({ method: 'GET', path: /^\/idp\/auth/ });
   assert.equal(authorize?.query.action, button === 'go_login_button' ? 'login' : 'signup');
   return popup;

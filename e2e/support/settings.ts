@@ -21,12 +21,17 @@ export const E2E_BUILD_DIR = resolve(REPO_ROOT, process.env.E2E_BUILD_DIR ?? 'di
 /** Screenshots of failed tests. */
 export const E2E_OUTPUT_DIR = resolve(REPO_ROOT, 'e2e-output');
 
+/** Found in the test export only: the name of the test handle on `window`. */
+export const TEST_HANDLE_MARKER = '__tessavoTest';
+
 /** The settings the app is built with for the tests. */
 export function appBuildEnv(): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_URL: `${STANDIN_ORIGIN}/api`,
     EXPO_PUBLIC_AUTH_BASE_URL: `${STANDIN_ORIGIN}/idp`,
     EXPO_PUBLIC_AUTH_CLIENT_ID: 'tessavoDevClient0000000000000000',
+    // the handle the tests open routes through (window.__tessavoTest)
+    EXPO_PUBLIC_E2E_HANDLE: '1',
   };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { settled } from './waits';
 import { type AppDriver, type SessionTokens, expectRoute } from './harness';
 import { E2E_OUTPUT_DIR } from './settings';
 
@@ -48,8 +49,9 @@ export async function screenshots(
   ] as const) {
     await page.setViewportSize(viewport);
     await ready();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}-${size}.png`) });
   }
   await page.setViewportSize(PHONE);
+  await settled(page);
 }

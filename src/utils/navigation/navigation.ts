@@ -7,9 +7,11 @@ import {
 import type { RootStackParamList, RouteArgumentOf } from './param_list';
 import { TutoringScreenData } from './route_arguments';
 import type { RouteName } from './route_names';
+import { installTestHandle } from './test_handle';
 
 /** The shell's navigator; used where no screen's navigation object is at hand. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+installTestHandle(navigationRef);
 
 /** The part of a navigation object (a screen's, or `navigationRef`) that pushing needs. */
 export interface Navigator {
