@@ -4,8 +4,9 @@
 import type { Browser } from 'playwright-core';
 
 import { type RunningStandin, StandinControl } from '../standin/src/control_client';
-import { TIME_ZONE } from '../e2e/support/harness';
 import { settled } from '../e2e/support/waits';
+
+import { benchContext } from './bench_context';
 
 const SEARCH = '/api/videos/search';
 const LONG_FRAME_MS = 50;
@@ -40,15 +41,9 @@ async function oneRun(
   storage: Record<string, string>,
   count: number,
 ): Promise<ListRun> {
-  const context = await browser.newContext({
-    timezoneId: TIME_ZONE,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await benchContext(browser, storage, { width: 390, height: 844 });
   try {
     await context.addInitScript(`
-      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
-        window.localStorage.setItem(key, value);
-      }
       window.__longFrames = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__longFrames.push(entry.duration);

@@ -3,7 +3,7 @@
 // text, each in the page's own clock.
 import type { Browser, Page } from 'playwright-core';
 
-import { TIME_ZONE } from '../e2e/support/harness';
+import { benchContext } from './bench_context';
 
 export interface TapTimes {
   runs: number;
@@ -60,16 +60,8 @@ async function oneRun(
   url: string,
   storage: Record<string, string>,
 ): Promise<[number, number, number, number]> {
-  const context = await browser.newContext({
-    timezoneId: TIME_ZONE,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await benchContext(browser, storage, { width: 390, height: 844 });
   try {
-    await context.addInitScript(`
-      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
-        window.localStorage.setItem(key, value);
-      }
-    `);
     const page = await context.newPage();
     await page.goto(url);
     const home = page.getByTestId('route-home').last();

@@ -16,6 +16,7 @@ import { E2E_BUILD_DIR, E2E_STANDIN_PORT, REPO_ROOT } from '../e2e/support/setti
 import { startStaticServer } from '../e2e/support/static_server';
 import { settled } from '../e2e/support/waits';
 
+import { benchContext } from './bench_context';
 import { benchLists } from './bench_lists';
 import { timeQuestionTaps } from './bench_taps';
 import { arrangeStartScripts } from './split_start_script';
@@ -216,13 +217,8 @@ async function timeLesson(
   storage: Record<string, string>,
   lessonName: string,
 ): Promise<LessonTiming> {
-  const context = await browser.newContext({ timezoneId: TIME_ZONE });
+  const context = await benchContext(browser, storage);
   try {
-    await context.addInitScript(`
-      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
-        window.localStorage.setItem(key, value);
-      }
-    `);
     const page = await context.newPage();
     await page.goto(url);
     const row = page.getByTestId('home_schedule').getByTestId(lessonName);
@@ -259,16 +255,8 @@ async function deckTimings(
   url: string,
   storage: Record<string, string>,
 ): Promise<{ cards: number; firstCard: number; longestFrame: number }> {
-  const context = await browser.newContext({
-    timezoneId: TIME_ZONE,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await benchContext(browser, storage, { width: 390, height: 844 });
   try {
-    await context.addInitScript(`
-      for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) {
-        window.localStorage.setItem(key, value);
-      }
-    `);
     const page = await context.newPage();
     const deckReply = page.waitForResponse((r) => r.url().includes('/api/flashcards/'));
     await page.goto(url);
