@@ -1,5 +1,4 @@
 import { Text } from 'react-native';
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { container } from '@/dependency_injection';

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { type Device, DeviceOverride, deviceOf, useDevice, whenDevice } from './sizes';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState } from 'react';
 
 import { CheckBox } from './check_box';
 import { renderWidget } from '@/test_utils';

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { DatePicker, DatePickerController } from './date_picker';
 import { addLocalDays, toDayString } from './date_picker_rules';

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ErrorIcon, TickIcon } from './icons';
 import { renderWidget } from '@/test_utils';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState } from 'react';
 
 import { Form, type FormHandle, useForm } from './form';
 import { MainTextField } from './main_text_field';

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import { NetworkSvgIcon, tintSvg } from './network_svg_icon';

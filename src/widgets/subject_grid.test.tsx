@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { record, renderWidget } from '@/test_utils';
 import type { Section } from '@/utils/api/models/section';

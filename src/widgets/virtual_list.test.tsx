@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { VirtualList } from './virtual_list';

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { renderWidget, installNavigation } from '@/test_utils';
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { installNavigation, renderWidget, withServices } from '@/test_utils';
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { TutoringRepository } from '@/repository/tutoring_repository';
 import { ApiException, SocketException } from '@/utils/api/api_error';

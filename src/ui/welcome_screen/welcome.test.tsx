@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { UserRepository } from '@/repository/user_repository';
 import { ApiServices } from '@/utils/api/api_services';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ApiServices } from '@/utils/api/api_services';
 import { DateTime } from '@/utils/api/json/date_time';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { FakePlayer } from '@/platform/video_player/fake';
 import { installNavigation, record, fakeSuperState, renderWidget } from '@/test_utils';
