@@ -7,7 +7,7 @@ import { errorResponse, type NetworkResponse, successResponse } from '@/utils/ap
 import { DialogHost } from '@/widgets/custom_dialog';
 import { flush, renderWidget, withServices, installNavigation } from '@/test_utils';
 
-import { FeedbackScreen, checkboxStrings } from './feedback_screen';
+import { FeedbackScreen } from './feedback_screen';
 
 const mockNav = installNavigation();
 
@@ -32,15 +32,6 @@ const fieldError = () => screen.queryByTestId('feedbackField_error')?.props.chil
 
 beforeEach(() => {
   mockNav.pops = 0;
-});
-
-it('sends the ticked labels bug, content, feature, question in that order', () => {
-  const t = (key: string) => key.replace('feedback_screen.', '');
-  expect(checkboxStrings({ bug: true, feature: true, question: false, content: true }, t)).toEqual([
-    'bug',
-    'content',
-    'feature',
-  ]);
 });
 
 it('with nothing ticked sends nothing and asks for a tick until one is ticked', async () => {

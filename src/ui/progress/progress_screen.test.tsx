@@ -8,8 +8,6 @@ import {
   repositorySuccess,
 } from '@/repository/repository_result';
 import { ApiError } from '@/utils/api/api_error';
-import type { CourseProgressCardState } from '@/widgets/course_progress_card';
-import type { ProgressCardWrapperState } from '@/widgets/progress_cards';
 import type { Section } from '@/utils/api/models/section';
 import type { Subject } from '@/utils/api/models/subject';
 import {
@@ -20,7 +18,7 @@ import {
   renderWithState,
 } from '@/test_utils';
 
-import { ProgressScreen, allCardsEmpty } from './progress_screen';
+import { ProgressScreen } from './progress_screen';
 
 const mockNav = installNavigation();
 
@@ -107,43 +105,5 @@ describe('progress screen', () => {
     expect(progress.fetchCourseProgress).toHaveBeenCalledTimes(2);
     expect(progress.fetchFlashcardProgress).toHaveBeenCalledTimes(2);
     expect(progress.fetchQuestionBankProgress).toHaveBeenCalledTimes(2);
-  });
-});
-
-const courseCard = (isLoading: boolean, data: boolean) =>
-  ({ isLoading, courseStats: data ? {} : undefined }) as CourseProgressCardState;
-const practiceCard = (isLoading: boolean, data: boolean) =>
-  ({
-    isLoading,
-    flashcardsProgress: data ? {} : undefined,
-    questionBankProgress: data ? {} : undefined,
-  }) as unknown as ProgressCardWrapperState;
-
-describe('the progress screen gives up on its cards', () => {
-  it.each([
-    [
-      'all three done without data',
-      courseCard(false, false),
-      practiceCard(false, false),
-      practiceCard(false, false),
-      true,
-    ],
-    [
-      'one still loading',
-      courseCard(false, false),
-      practiceCard(true, false),
-      practiceCard(false, false),
-      false,
-    ],
-    [
-      'one with data',
-      courseCard(false, true),
-      practiceCard(false, false),
-      practiceCard(false, false),
-      false,
-    ],
-    ['a card not on screen', null, practiceCard(false, false), practiceCard(false, false), false],
-  ])('%s', (_, c, f, q, expected) => {
-    expect(allCardsEmpty(c, f, q)).toBe(expected);
   });
 });

@@ -1,50 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
+import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { type ProgressBank, pushProgressBank } from '@/utils/navigation/shell_pages';
-import { normalResponsiveFont, greatResponsiveFont, useLook } from '@/utils/responsive_fonts';
-import { appColors, toRnColor } from '@/utils/style_provider';
 import { useSuperStateAll } from '@/utils/super_state/super_state_provider';
-import { TransparentAppBar } from '@/widgets/app_bars';
-import { UpsellBanner } from '@/widgets/banners';
-import { CourseProgressCard, type CourseProgressCardState } from '@/widgets/course_progress_card';
-import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
-import {
-  type FilterSubject,
-  ProgressCardWrapper,
-  type ProgressCardWrapperState,
-} from '@/widgets/progress_cards';
+import type { CourseProgressCardState } from '@/widgets/course_progress_card';
+import type { FilterSubject, ProgressCardWrapperState } from '@/widgets/progress_cards';
 import { useNavigator, whenShownAgain } from '@/widgets/use_navigator';
+import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 
-import { EmptyStateView } from '../empty_state/empty_state_view';
+import { type PracticeCard, allCardsEmpty, subjectFilterEvent } from './progress_rules';
+import { ProgressView } from './progress_view';
 
-export type PracticeCard = 'flashcards' | 'questionBank';
-
-/** All three cards are on screen, done loading and without data. */
-export function allCardsEmpty(
-  course: CourseProgressCardState | null,
-  flashcards: ProgressCardWrapperState | null,
-  questions: ProgressCardWrapperState | null,
-): boolean {
-  if (!course || !flashcards || !questions) return false;
-  return (
-    !course.isLoading &&
-    course.courseStats === undefined &&
-    !flashcards.isLoading &&
-    flashcards.flashcardsProgress === undefined &&
-    !questions.isLoading &&
-    questions.questionBankProgress === undefined
-  );
-}
-
-/** The progress tab: the tutoring banner, the course card and the two practice cards. */
-export function ProgressScreen() {
-  const look = useLook();
-  const { t } = useTranslation();
+/** The progress tab: the cards load themselves; this screen reloads them and logs the filters. */
+export function ProgressScreen(): React.JSX.Element {
   const navigator = useNavigator();
   const navigation = useNavigation();
   const analytics = useService(AnalyticsProvider);
@@ -55,9 +26,9 @@ export function ProgressScreen() {
   // Redrawn whenever a card's data arrives (or fails), to decide on the empty state again.
   useSuperStateAll();
 
-  useEffect(() => {
+  useOnOpen(() => {
     analytics.logScreenView('screen_progress', 'navigation_bar');
-  }, [analytics]);
+  });
 
   useEffect(() => {
     if (emptyShown) return;
@@ -87,64 +58,22 @@ export function ProgressScreen() {
 
   const updateSubject = (subject: FilterSubject, card: PracticeCard) => {
     const name = subject.name ?? '';
-    analytics.logEvent(
-      card === 'flashcards' ? 'filter_flashcard_subject' : 'filter_question_subject',
-      { subject_name: name },
-    );
+    analytics.logEvent(subjectFilterEvent(card), { subject_name: name });
     const target = card === 'flashcards' ? flashcards.current : questions.current;
     if (target) target.selectedSubject = name;
   };
 
-  const label = (key: string) => (
-    <Text style={[normalResponsiveFont(look, { fontWeight: 700 }), styles.label]}>{t(key)}</Text>
-  );
-
   return (
-    <View testID="progress" style={styles.page}>
-      <TransparentAppBar
-        title={<Text style={[greatResponsiveFont(look, 700), styles.title]}>Progress</Text>}
-      />
-      {emptyShown ? (
-        <EmptyStateView
-          title={t('empty_state.title')}
-          message={t('empty_state.message')}
-          // The cards come back and load themselves.
-          onPressed={() => setEmptyShown(false)}
-        />
-      ) : (
-        <ScrollView testID="progress_scroll" contentContainerStyle={styles.column}>
-          <UpsellBanner />
-          {label('progress_screen.course_progress')}
-          <CourseProgressCard ref={course} onScheduleClosed={() => void fetchCourseProgress()} />
-          {label('progress_screen.practice')}
-          <ProgressCardWrapper
-            ref={flashcards}
-            title="progress_screen.flashcards"
-            gotoTitle="progress_screen.goto_flashcards"
-            flashcard
-            onGoto={() => openBank('flashCardsMenu')}
-            onEmptyButton={() => openBank('flashCardsMenu')}
-            onSubjectSelected={(subject) => updateSubject(subject, 'flashcards')}
-          />
-          <ProgressCardWrapper
-            ref={questions}
-            title="progress_screen.question_bank"
-            gotoTitle="progress_screen.goto_question_bank"
-            flashcard={false}
-            onGoto={() => openBank('questionBank')}
-            onEmptyButton={() => openBank('questionBank')}
-            onSubjectSelected={(subject) => updateSubject(subject, 'questionBank')}
-          />
-        </ScrollView>
-      )}
-      <NavigationBar page={NavigationPage.Progress} />
-    </View>
+    <ProgressView
+      course={course}
+      flashcards={flashcards}
+      questions={questions}
+      emptyShown={emptyShown}
+      // The cards come back and load themselves.
+      onRetry={() => setEmptyShown(false)}
+      onScheduleClosed={() => void fetchCourseProgress()}
+      onOpenBank={openBank}
+      onSubjectSelected={updateSubject}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toRnColor(appColors.white) },
-  title: { marginLeft: 12 },
-  column: { paddingHorizontal: 12, paddingBottom: 20 },
-  label: { marginTop: 20, marginBottom: 10, marginHorizontal: 4 },
-});
