@@ -6,6 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import { DevConsole } from '@/platform/dev_console/types';
 import { OrientationControl, type OrientationLock } from '@/platform/orientation/types';
 import { SecureStore } from '@/platform/secure_store/types';
+import { shakeDetector } from '@/platform/shake';
 import type { ShakeDetector } from '@/platform/shake/types';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { FlashcardRepository } from '@/repository/flashcard_repository';
@@ -148,7 +149,7 @@ function useDeck(argument: FlashcardsStackArguments | undefined, onDeck: () => v
 /** One deck of flash cards, a card at a time, each rated by how well the student knew it. */
 export function FlashCardScreen({
   argument,
-  shake,
+  shake = shakeDetector,
   openSheet = openTipsSheet,
 }: FlashCardScreenProps): React.JSX.Element {
   const look = useLook();

@@ -49,7 +49,7 @@ export interface FlashCardScreenViewProps {
   /** The deck the header counts; none until a deck with cards is there. */
   counted: DeckSession | undefined;
   argument: FlashcardsStackArguments | undefined;
-  shake?: ShakeDetector;
+  shake: ShakeDetector;
   onHelp(): void;
   onHeaderHeight(height: number): void;
   onRetry(): Promise<unknown>;

@@ -36,7 +36,7 @@ export interface FlashCardsStackProps {
   deckArea: Size;
   /** Room under the deck area, for the confidence bar. */
   barHeight: number;
-  shake?: ShakeDetector;
+  shake: ShakeDetector;
   /** The end card came up. */
   onEnded: () => void;
 }
