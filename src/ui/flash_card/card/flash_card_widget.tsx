@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shakeDetector } from '@/platform/shake';
 import type { ShakeDetector } from '@/platform/shake/types';
 import { useLook } from '@/utils/responsive_fonts';
 
@@ -18,7 +17,7 @@ export interface FlashCardWidgetProps {
   cardArea: Size;
   /** Room under the deck area, where the bar sits. */
   barHeight: number;
-  shake?: ShakeDetector;
+  shake: ShakeDetector;
 }
 
 // The bar follows every move of a drag; only it redraws then, not the card.
@@ -37,11 +36,10 @@ function Bar({ session }: { session: DeckSession }) {
 
 /** The card on show and, under it, the confidence bar; one of each serves the whole deck. */
 export function FlashCardWidget({ session, cardArea, barHeight, shake }: FlashCardWidgetProps) {
-  const detector = shake ?? shakeDetector;
   const look = useLook();
   const { wCard, hCard } = cardSize(look, cardArea);
 
-  useEffect(() => detector.start(() => session.shake()), [detector, session]);
+  useEffect(() => shake.start(() => session.shake()), [shake, session]);
 
   return (
     <View style={[styles.frame, { width: cardArea.width }]}>

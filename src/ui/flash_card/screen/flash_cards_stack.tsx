@@ -36,11 +36,19 @@ export interface FlashCardsStackProps {
   deckArea: Size;
   /** Room under the deck area, for the confidence bar. */
   barHeight: number;
-  shake?: ShakeDetector;
+  shake: ShakeDetector;
+  /** The end card came up. */
+  onEnded: () => void;
 }
 
 /** The deck: the end card at the bottom, a card turned aside behind the card on show, and it. */
-export function FlashCardsStack({ session, deckArea, barHeight, shake }: FlashCardsStackProps) {
+export function FlashCardsStack({
+  session,
+  deckArea,
+  barHeight,
+  shake,
+  onEnded,
+}: FlashCardsStackProps) {
   const look = useLook();
   const { index, cardCount } = useValue(session.state);
   const p = isPortrait(look);
@@ -49,7 +57,7 @@ export function FlashCardsStack({ session, deckArea, barHeight, shake }: FlashCa
   return (
     <View testID="flashcards_stack" style={styles.fill}>
       <FadeLayer visible={ended} style={[styles.layer, { height: deckArea.height }]}>
-        {ended ? <NoMoreFlashcardsWidget visible /> : null}
+        {ended ? <NoMoreFlashcardsWidget visible onShown={onEnded} /> : null}
       </FadeLayer>
       <FadeLayer
         visible={index < cardCount - 1}

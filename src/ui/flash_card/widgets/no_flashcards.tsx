@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { FlashcardsStackArguments } from '@/utils/navigation/route_arguments';
 import { normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { appColors, toRnColor, withOpacity } from '@/utils/style_provider/colors';
 import { CommunityIcons } from '@/widgets/icon_subsets';
-import { useService } from '@/widgets/use_service';
+
+import { noFlashcardsKey } from './no_flashcards_rules';
 
 interface DeckNoticeProps {
   icon: 'calendar-check' | 'calendar-remove';
@@ -38,12 +38,17 @@ function DeckNotice({ icon, color, title, message, testID }: DeckNoticeProps) {
 }
 
 /** The card under the deck, shown once every card has been rated. */
-export function NoMoreFlashcardsWidget({ visible }: { visible: boolean }) {
+export function NoMoreFlashcardsWidget({
+  visible,
+  onShown,
+}: {
+  visible: boolean;
+  onShown: () => void;
+}) {
   const { t } = useTranslation();
-  const analytics = useService(AnalyticsProvider);
   useEffect(() => {
-    if (visible) analytics.logScreenView('screen_no_more_flashcards', 'screen_flashcards');
-  }, [analytics, visible]);
+    if (visible) onShown();
+  }, [onShown, visible]);
   return (
     <DeckNotice
       testID="no_more_flashcards"
@@ -53,14 +58,6 @@ export function NoMoreFlashcardsWidget({ visible }: { visible: boolean }) {
       message={t('flashcard_screen.no_more.subtitle')}
     />
   );
-}
-
-/** The message for a deck without cards, by what the deck was filtered by. */
-export function noFlashcardsKey(argument: FlashcardsStackArguments | undefined): string {
-  if (argument?.status != null) return 'flashcard_screen.no_flashcards.confidence';
-  if (argument?.subjectId != null) return 'flashcard_screen.no_flashcards.subject';
-  if (argument?.videoId != null) return 'flashcard_screen.no_flashcards.video';
-  return '';
 }
 
 export function NoFlashcardsWidget({
