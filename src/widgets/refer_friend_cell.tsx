@@ -1,74 +1,20 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import { pushRoute } from '@/utils/navigation/navigation';
-import { svgAssets, svgSource, useStyle } from '@/utils/style_provider';
 
-import { SecondaryButton } from './buttons';
-import { SvgAsset } from './svg_asset';
+import { ReferFriendCellView } from './refer_friend_cell_view';
 import { useNavigator } from './use_navigator';
 import { useService } from './use_service';
 
-/** Height over width of a bundled drawing, read from its view box. */
-function aspectOf(path: string, fallback: number): number {
-  const box = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)/.exec(
-    svgSource(path) ?? '',
-  );
-  return box ? Number(box[2]) / Number(box[1]) : fallback;
-}
-
 /** The invite-a-friend card of the More tab and the buddies list. */
 export function ReferFriendCell({ source }: { source: string }) {
-  const { t } = useTranslation();
-  const { fonts } = useStyle();
-  const { width: screenWidth } = useWindowDimensions();
   const navigation = useNavigator();
   const analytics = useService(AnalyticsProvider);
-  const w = screenWidth - 24;
-  const line = (key: string, share: number) => (
-    <Text style={[fonts.lightMedium, { fontSize: w * share, textAlign: 'center' }]}>{t(key)}</Text>
-  );
   return (
-    <View style={{ marginHorizontal: 12, width: w }}>
-      <SvgAsset
-        path={svgAssets.refBackground}
-        width={w}
-        height={w * aspectOf(svgAssets.refBackground, 0.5)}
-      />
-      <View style={{ position: 'absolute', top: 0.09 * w, right: 0.03 * w }}>
-        <SvgAsset
-          path={svgAssets.refPeople}
-          width={0.45 * w}
-          height={0.45 * w * aspectOf(svgAssets.refPeople, 0.75)}
-        />
-      </View>
-      <View style={[styles.text, { right: 0.4 * w }]}>
-        {line('refer_friend_cell.line1', 0.05)}
-        {line('refer_friend_cell.line2', 0.04)}
-        {line('refer_friend_cell.line3', 0.04)}
-        {line('refer_friend_cell.line4', 0.07)}
-        <SecondaryButton
-          testID="refer friend button"
-          text={t('refer_friend_cell.button')}
-          margin={{ marginLeft: 0.05 * w, marginTop: 0.05 * w, marginRight: 0.05 * w }}
-          onPressed={() => {
-            pushRoute(navigation, 'referFriend', source);
-            analytics.logEvent('tap_invite_friend', { source });
-          }}
-        />
-      </View>
-    </View>
+    <ReferFriendCellView
+      onInvite={() => {
+        pushRoute(navigation, 'referFriend', source);
+        analytics.logEvent('tap_invite_friend', { source });
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  text: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    justifyContent: 'center',
-    alignItems: 'stretch',
-  },
-});

@@ -131,7 +131,13 @@ describe('the sections grid', () => {
     const result = await superState.updateSectionsList();
     renderWidget(
       <SuperStateProvider state={superState}>
-        <SectionsWidget result={result} title="Pick a category" source="screen_video" />
+        <SectionsWidget
+          result={result}
+          sections={superState.sectionsList}
+          version={superState.sliceVersion('sectionsList')}
+          title="Pick a category"
+          source="screen_video"
+        />
       </SuperStateProvider>,
     );
     return { superState, services };

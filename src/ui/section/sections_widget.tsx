@@ -7,7 +7,6 @@ import type { Section } from '@/utils/api/models/section';
 import { sortByOrderInPlace } from '@/utils/extensions/order';
 import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { useSuperState } from '@/utils/super_state';
 import { EmptyState, RefreshingEmptyState } from '@/widgets/empty_state';
 import { CategoryCell } from '@/widgets/list_cells';
 import { VirtualList } from '@/widgets/virtual_list';
@@ -17,6 +16,10 @@ import { HomeSection } from '../home/home_section';
 export interface SectionsWidgetProps {
   /** The last fetch of the section list, if any. */
   result?: RepositoryResult<unknown>;
+  /** The sections held in the shared state; sorted by order in place when drawn. */
+  sections: Section[];
+  /** Their slice's version: the grid redraws its rows when it changes. */
+  version: number;
   title: string;
   /** The analytics source the tiles hand on to the section screen. */
   source: string;
@@ -36,6 +39,8 @@ export function firstTileHeight(screenWidth: number): number {
 /** The grid of every lesson section: the lowest order wide on top, the rest two by two. */
 export function SectionsWidget({
   result,
+  sections,
+  version,
   title,
   source,
   topInset = 0,
@@ -43,10 +48,6 @@ export function SectionsWidget({
 }: SectionsWidgetProps): React.JSX.Element {
   const look = useLook();
   const { width } = useWindowDimensions();
-  const { sections, version } = useSuperState((s) => ({
-    sections: s.sectionsList,
-    version: s.sliceVersion('sectionsList'),
-  }));
   const gap = whenDevice(look, 10, { tablet: 30 });
   // the heading block's own inset, so that the grid lines up under the wide tile
   const inset = whenDevice(look, 8, { medium: 4, small: 4 });

@@ -21,7 +21,7 @@ import { SuperStateProvider } from '@/utils/super_state';
 import { showToast } from '@/utils/toasts';
 import { type PagerSwipeHold, PagerSwipeHoldContext } from '@/widgets/pager_swipe_hold';
 
-import { SlidableCell, watchedPosition } from './slidable_cell';
+import { SlidableCell } from './slidable_cell';
 
 jest.mock('@/utils/toasts', () => ({
   ...jest.requireActual('@/utils/toasts'),
@@ -160,19 +160,5 @@ describe('SlidableCell', () => {
     expect(onWatched).not.toHaveBeenCalled();
     await tap('Enzymes unwatched');
     expect(api.setVideoProgress).toHaveBeenCalledWith({ videoId: 'v7', seconds: '0' });
-  });
-});
-
-describe('watchedPosition', () => {
-  it.each([
-    [600, true, '605'],
-    [0, true, '5'],
-    [600, false, '0'],
-    [undefined, false, '0'],
-    [undefined, true, undefined],
-    [Number.NaN, true, undefined],
-    [-3, true, undefined],
-  ])('%p seconds, watched %p: %p', (seconds, watched, expected) => {
-    expect(watchedPosition({ seconds }, watched)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { Section } from '@/utils/api/models/section';
-import { useSuperStateInstance } from '@/utils/super_state';
+import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
 import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
@@ -15,6 +15,10 @@ import { VideosView } from './videos_view';
 export function VideosScreen({ source }: { source?: string }): React.JSX.Element {
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
+  const { sections, version } = useSuperState((s) => ({
+    sections: s.sectionsList,
+    version: s.sliceVersion('sectionsList'),
+  }));
   // loading from the start: the fetch begins right after the first drawing
   const [isLoading, setLoading] = useState(true);
   const [result, setResult] = useState<RepositoryResult<Section[]>>();
@@ -40,5 +44,13 @@ export function VideosScreen({ source }: { source?: string }): React.JSX.Element
   // Ends at once: the template's spinner shows the fetch, not the pull indicator.
   const refresh = () => void fetchCategories(true);
 
-  return <VideosView isLoading={isLoading} result={result} onRefresh={refresh} />;
+  return (
+    <VideosView
+      isLoading={isLoading}
+      result={result}
+      sections={sections}
+      sectionsVersion={version}
+      onRefresh={refresh}
+    />
+  );
 }

@@ -12,11 +12,20 @@ export interface VideosViewProps {
   isLoading: boolean;
   /** The last read of the sections; none before the first answer. */
   result?: RepositoryResult<Section[]>;
+  /** The sections the shared state holds, and their slice's version. */
+  sections: Section[];
+  sectionsVersion: number;
   onRefresh(): void;
 }
 
 /** The lesson catalogue as drawn: the header and a tile per section. */
-export function VideosView({ isLoading, result, onRefresh }: VideosViewProps): React.JSX.Element {
+export function VideosView({
+  isLoading,
+  result,
+  sections,
+  sectionsVersion,
+  onRefresh,
+}: VideosViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const device = useDevice();
   return (
@@ -27,6 +36,8 @@ export function VideosView({ isLoading, result, onRefresh }: VideosViewProps): R
         content: (
           <SectionsWidget
             result={result}
+            sections={sections}
+            version={sectionsVersion}
             title={t('videos_screen.pick_category')}
             source="screen_video"
             topInset={templateContentTop(device)}
