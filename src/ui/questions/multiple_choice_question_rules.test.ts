@@ -9,22 +9,14 @@ import {
   questionBodyOf,
   selectedLetterOf,
 } from './multiple_choice_question_rules';
-import type { QuestionRunState } from './question_run';
+import { INITIAL_RUN_STATE, type QuestionRunState } from './question_run';
 
 const q1: Question = { id: 'q1', choiceA: 'one', choiceB: 'two', choiceD: 'four' };
 const failure = repositoryError(ApiError.networkError);
 
 const state = (change: Partial<QuestionRunState> = {}): QuestionRunState => ({
-  isLoading: false,
-  errorResult: undefined,
+  ...INITIAL_RUN_STATE,
   questions: [q1],
-  currentIndex: 0,
-  selectedAnswer: undefined,
-  isFavourite: false,
-  correctAnswers: 0,
-  wrongAnswers: 0,
-  answeredQuestionsIds: [],
-  handingOff: false,
   ...change,
 });
 

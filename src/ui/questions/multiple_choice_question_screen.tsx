@@ -84,15 +84,17 @@ export function MultipleChoiceQuestionScreen({
       body={questionBodyOf(state)}
       emptyTextKey={emptyStateTextKey(args)}
       handingOff={isHandingOff(state)}
-      panelOpen={isAnswerPanelOpen(state)}
-      isFavourite={state.isFavourite}
-      isLastQuestion={run.isLastQuestion}
       onRetry={() => run.fetchQuestions({ forceApiRequest: true })}
       onAnswer={(row) => run.answer(row)}
-      onBookmark={() => void run.toggleBookmark()}
-      onExplanation={openExplanation}
-      onNext={() => run.next()}
-      onSummarize={() => run.summarize()}
+      panel={{
+        open: isAnswerPanelOpen(state),
+        isFavourite: state.isFavourite,
+        isLastQuestion: run.isLastQuestion,
+        onBookmark: () => void run.toggleBookmark(),
+        onExplanation: openExplanation,
+        onNext: () => run.next(),
+        onSummarize: () => run.summarize(),
+      }}
     />
   );
 }

@@ -16,7 +16,7 @@ import { RefreshingEmptyState } from '@/widgets/empty_state';
 import { HtmlView } from '@/widgets/html_view';
 import { ButtonProgressBar } from '@/widgets/spinners';
 
-import { AnswerPanel } from './answer_panel';
+import { AnswerPanel, type AnswerPanelProps } from './answer_panel';
 import { type QuestionBody, choiceOf, selectedLetterOf } from './multiple_choice_question_rules';
 import { QuestionPage } from './question_page';
 import { ANSWER_LETTERS } from './question_run';
@@ -169,13 +169,7 @@ export interface MultipleChoiceQuestionViewProps extends QuestionBodyProps {
   questionsSize: number;
   /** The summary is being opened: the page is drawn empty. */
   handingOff: boolean;
-  panelOpen: boolean;
-  isFavourite: boolean;
-  isLastQuestion: boolean;
-  onBookmark: () => void;
-  onExplanation: () => void;
-  onNext: () => void;
-  onSummarize: () => void;
+  panel: AnswerPanelProps;
 }
 
 /** One question of a run on the blue page, with the counter above and the answer panel below. */
@@ -183,13 +177,7 @@ export function MultipleChoiceQuestionView({
   screenName,
   questionsSize,
   handingOff,
-  panelOpen,
-  isFavourite,
-  isLastQuestion,
-  onBookmark,
-  onExplanation,
-  onNext,
-  onSummarize,
+  panel,
   ...body
 }: MultipleChoiceQuestionViewProps): React.JSX.Element {
   return (
@@ -204,15 +192,7 @@ export function MultipleChoiceQuestionView({
           <View style={styles.body}>
             <QuestionBodyView {...body} />
           </View>
-          <AnswerPanel
-            open={panelOpen}
-            isFavourite={isFavourite}
-            isLastQuestion={isLastQuestion}
-            onBookmark={onBookmark}
-            onExplanation={onExplanation}
-            onNext={onNext}
-            onSummarize={onSummarize}
-          />
+          <AnswerPanel {...panel} />
         </>
       )}
     </QuestionPage>
