@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWidget } from '@/test_utils';

@@ -89,6 +89,20 @@ export interface QuestionRunState {
   readonly handingOff: boolean;
 }
 
+/** A run before its questions are fetched. */
+export const INITIAL_RUN_STATE: QuestionRunState = {
+  isLoading: false,
+  errorResult: undefined,
+  questions: [],
+  currentIndex: 0,
+  selectedAnswer: undefined,
+  isFavourite: false,
+  correctAnswers: 0,
+  wrongAnswers: 0,
+  answeredQuestionsIds: [],
+  handingOff: false,
+};
+
 /** A Fisher-Yates shuffle in place, driven by `random`. */
 export function shuffleInPlace<T>(items: T[], random: () => number): T[] {
   for (let i = items.length - 1; i > 0; i -= 1) {
@@ -160,18 +174,7 @@ const sameIds = (a: readonly Question[], b: readonly Question[]) =>
  * screen subscribes and draws `state`; nothing here knows about views.
  */
 export class QuestionRun {
-  private current: QuestionRunState = {
-    isLoading: false,
-    errorResult: undefined,
-    questions: [],
-    currentIndex: 0,
-    selectedAnswer: undefined,
-    isFavourite: false,
-    correctAnswers: 0,
-    wrongAnswers: 0,
-    answeredQuestionsIds: [],
-    handingOff: false,
-  };
+  private current: QuestionRunState = INITIAL_RUN_STATE;
   /** The cached list whose run state a subject, lesson or status run keeps. */
   private list: QuestionList | undefined;
   private disposed = false;
