@@ -68,42 +68,12 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         <VideoPlayerWidget controller={controller} toggleFullscreen={props.openFullscrenVideo} />
       );
     }
-    const circle = contentWidth / 4.5;
     return (
-      <View style={styles.fill}>
-        {video?.image ? (
-          <Image
-            testID="lesson thumbnail"
-            source={{ uri: video.image }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        <View style={[styles.centre, { backgroundColor: toRnColor(colors.black10) }]}>
-          <Pressable
-            testID="open video player"
-            accessibilityRole="button"
-            accessibilityLabel={t('accessibility.play')}
-            onPress={props.makeVideoPlayerVisible}
-            style={[
-              styles.middle,
-              {
-                width: circle,
-                height: circle,
-                borderRadius: circle / 2,
-                backgroundColor: toRnColor(colors.white20),
-              },
-            ]}
-          >
-            <SvgAsset
-              color={toRnColor(appColors.white)}
-              path={svgAssets.playVideo}
-              width={circle * 0.4}
-              height={circle * 0.4}
-            />
-          </Pressable>
-        </View>
-      </View>
+      <LessonThumbnail
+        image={video?.image}
+        contentWidth={contentWidth}
+        onPlay={props.makeVideoPlayerVisible}
+      />
     );
   };
 
@@ -162,6 +132,56 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         <Text testID={video?.name} style={bigResponsiveFont(look, { fontWeight: 700 })}>
           {video?.name ?? ''}
         </Text>
+      </View>
+    </View>
+  );
+}
+
+interface LessonThumbnailProps {
+  image: string | undefined;
+  contentWidth: number;
+  onPlay: () => void;
+}
+
+/** The lesson's picture under a dark layer, with the circle that starts the player. */
+function LessonThumbnail({ image, contentWidth, onPlay }: LessonThumbnailProps) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const { colors } = look.style;
+  const circle = contentWidth / 4.5;
+  return (
+    <View style={styles.fill}>
+      {image ? (
+        <Image
+          testID="lesson thumbnail"
+          source={{ uri: image }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={[styles.centre, { backgroundColor: toRnColor(colors.black10) }]}>
+        <Pressable
+          testID="open video player"
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.play')}
+          onPress={onPlay}
+          style={[
+            styles.middle,
+            {
+              width: circle,
+              height: circle,
+              borderRadius: circle / 2,
+              backgroundColor: toRnColor(colors.white20),
+            },
+          ]}
+        >
+          <SvgAsset
+            color={toRnColor(appColors.white)}
+            path={svgAssets.playVideo}
+            width={circle * 0.4}
+            height={circle * 0.4}
+          />
+        </Pressable>
       </View>
     </View>
   );
