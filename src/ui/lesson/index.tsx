@@ -58,7 +58,7 @@ type RemovableNavigator = {
 
 let nextScreenId = 1;
 
-/** What a screen hands its keep-awake and landscape lock: its own tag, and itself as owner. */
+/** A screen's own keep-awake tag; the object itself is what holds the landscape lock. */
 interface ScreenTag {
   tag: string;
 }
@@ -285,6 +285,6 @@ function useSystemBack(
       }
       leaving.refresh();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listener reads the current state through `leaving`
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once per navigator: the flag and the refresh are read through `leaving`, the close is the subscribing draw's
   }, [navigator]);
 }
