@@ -17,7 +17,7 @@ import { replaceRoute } from '@/utils/navigation/navigation';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { useSuperStateInstance } from '@/utils/super_state';
 import { useMounted } from '@/widgets/use_mounted';
-import { useNavigator } from '@/widgets/use_navigator';
+import { type ViewNavigator, useNavigator } from '@/widgets/use_navigator';
 import { useOnOpen } from '@/widgets/use_on_open';
 import { useService } from '@/widgets/use_service';
 import {
@@ -26,8 +26,10 @@ import {
 } from '@/widgets/video_player/custom_video_controller';
 import { refreshProgressSlices } from '@/widgets/video_player/progress_refresh';
 
+import { useFeatureRoutes } from './feature_routes';
+import { useLessonBookmark } from './lesson_bookmark';
+import { _getVideoFromTopic, anotherLessonArguments, lessonBody } from './lesson_rules';
 import { FullscreenVideo, LessonScreenWidget } from './lesson_screen_widget';
-import { _getVideoFromTopic, anotherLessonArguments } from './lesson_rules';
 import { landscapeOwner } from './orientation_owner';
 
 /**
@@ -56,6 +58,11 @@ type RemovableNavigator = {
 
 let nextScreenId = 1;
 
+/** A screen's own keep-awake tag; the object itself is what holds the landscape lock. */
+interface ScreenTag {
+  tag: string;
+}
+
 /** One video lesson: its page with the player, or the player alone in full-screen mode. */
 export function LessonVideoScreen({
   arguments: args,
@@ -64,54 +71,18 @@ export function LessonVideoScreen({
   const navigator = useNavigator();
   const superState = useSuperStateInstance();
   const analytics = useService(AnalyticsProvider);
-  const videoRepository = useService(VideoRepository);
-  const topicRepository = useService(TopicRepository);
-  const store: CustomVideoControllerServices['store'] = useService(SecureStore);
   const orientation = useService(OrientationControl);
-  const devConsole = useService(DevConsole);
   const mounted = useMounted();
   const [, _runSetState] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
   const [topic, setTopic] = useState<Topic>();
   const [video, setVideo] = useState<Video>();
   const playerVisible = useRef(args.isFullscreen);
-  const controller = useRef<CustomVideoController>(undefined);
-  const screen = useRef({ tag: `lesson-${nextScreenId++}` }).current;
-
-  const logFullscreen = (isOn: boolean, lesson: Video | undefined) =>
-    analytics.logEvent(
-      'tap_video_full_screen',
-      analytics.getVideoParam(lesson?.id ?? '', lesson?.name ?? '', { is_on: String(isOn) }),
-    );
-
-  const _initializeVideo = (loadedTopic: Topic | undefined, lesson: Video | undefined) => {
-    // Never a second controller: a double tap or a reload keeps the one that plays.
-    if (!loadedTopic || !lesson || controller.current || !mounted.current) return;
-    controller.current = new CustomVideoController(
-      {
-        arguments: args,
-        onUpdate: _runSetState,
-        videosCount: loadedTopic.videos?.length ?? 0,
-        video: lesson,
-      },
-      {
-        createPlayer: platform.createPlayer,
-        store,
-        videoRepository,
-        topicRepository,
-        analytics,
-        console: devConsole,
-        // an end refused while the lesson was open and taken after it closed
-        onLateProgress: () =>
-          refreshProgressSlices(superState, {
-            topicId: args.topicId,
-            fetchCourseProgress: true,
-            sectionId: loadedTopic.videos?.[0]?.sectionId,
-          }),
-      },
-    );
-    _runSetState();
-  };
+  const screen = useRef<ScreenTag>({ tag: `lesson-${nextScreenId++}` }).current;
+  const { controller, _initializeVideo } = useLessonController(args, platform, _runSetState);
+  const fullscreen = useFullscreenMode(args, screen, video, _runSetState);
+  const onBookmarkTap = useLessonBookmark(video, _runSetState);
+  const featureActions = useFeatureRoutes(video, controller.current);
 
   const _fetchData = useCallback(
     async (forceApiRequest = false) => {
@@ -146,24 +117,6 @@ export function LessonVideoScreen({
       fetchCourseProgress: true,
       sectionId: topic?.videos?.[0]?.sectionId,
     });
-
-  const _openFullscreenVideo = () => {
-    if (args.isFullscreen) return;
-    args.isFullscreen = true;
-    _runSetState();
-    landscapeOwner.take(screen);
-    void orientation.allow(['landscapeRight', 'landscapeLeft']);
-    logFullscreen(true, video);
-  };
-
-  const _closeFullscreenVideo = () => {
-    if (!args.isFullscreen) return;
-    args.isFullscreen = false;
-    _runSetState();
-    landscapeOwner.release(screen);
-    void orientation.allow(['portraitUp']);
-    logFullscreen(false, video);
-  };
 
   const _makeVideoPlayerVisible = () => {
     playerVisible.current = true;
@@ -201,10 +154,125 @@ export function LessonVideoScreen({
     };
   });
 
-  // The system back action: leaves full-screen mode first; leaving the page refreshes progress.
-  const leaving = useRef({ fullscreen: false, refresh: () => undefined as void }).current;
-  leaving.fullscreen = args.isFullscreen;
-  leaving.refresh = _updateProgress;
+  useSystemBack(navigator, args.isFullscreen, fullscreen.close, _updateProgress);
+
+  const current = controller.current;
+  const body = lessonBody(args.isFullscreen, loading, current !== undefined);
+  if (body.kind === 'fullscreen') {
+    return <FullscreenVideo loading={body.loading} onClose={fullscreen.close} />;
+  }
+  return (
+    <LessonScreenWidget
+      loading={body.loading}
+      topic={topic}
+      video={video}
+      arguments={args}
+      onBack={() => navigator.goBack()}
+      refresh={() => _fetchData(true)}
+      toggleFullscreen={args.isFullscreen ? fullscreen.close : fullscreen.open}
+      customVideoController={current}
+      videoPlayerVisible={playerVisible.current}
+      makeVideoPlayerVisible={_makeVideoPlayerVisible}
+      goToLessonScreen={_goToLessonScreen}
+      onBookmarkTap={onBookmarkTap}
+      featureActions={featureActions}
+      fullscreen={args.isFullscreen}
+    />
+  );
+}
+
+/** The lesson's player, made once its topic and lesson are known and the player is wanted. */
+function useLessonController(
+  args: LessonVideoScreenArguments,
+  platform: LessonPlatform,
+  rebuild: () => void,
+) {
+  const superState = useSuperStateInstance();
+  const analytics = useService(AnalyticsProvider);
+  const videoRepository = useService(VideoRepository);
+  const topicRepository = useService(TopicRepository);
+  const store: CustomVideoControllerServices['store'] = useService(SecureStore);
+  const devConsole = useService(DevConsole);
+  const mounted = useMounted();
+  const controller = useRef<CustomVideoController>(undefined);
+
+  const _initializeVideo = (loadedTopic: Topic | undefined, lesson: Video | undefined) => {
+    // Never a second controller: a double tap or a reload keeps the one that plays.
+    if (!loadedTopic || !lesson || controller.current || !mounted.current) return;
+    controller.current = new CustomVideoController(
+      {
+        arguments: args,
+        onUpdate: rebuild,
+        videosCount: loadedTopic.videos?.length ?? 0,
+        video: lesson,
+      },
+      {
+        createPlayer: platform.createPlayer,
+        store,
+        videoRepository,
+        topicRepository,
+        analytics,
+        console: devConsole,
+        // an end refused while the lesson was open and taken after it closed
+        onLateProgress: () =>
+          refreshProgressSlices(superState, {
+            topicId: args.topicId,
+            fetchCourseProgress: true,
+            sectionId: loadedTopic.videos?.[0]?.sectionId,
+          }),
+      },
+    );
+    rebuild();
+  };
+  return { controller, _initializeVideo };
+}
+
+/** Entering and leaving full-screen mode: the argument's flag, the landscape lock, the event. */
+function useFullscreenMode(
+  args: LessonVideoScreenArguments,
+  screen: ScreenTag,
+  video: Video | undefined,
+  rebuild: () => void,
+) {
+  const analytics = useService(AnalyticsProvider);
+  const orientation = useService(OrientationControl);
+
+  const logFullscreen = (isOn: boolean) =>
+    analytics.logEvent(
+      'tap_video_full_screen',
+      analytics.getVideoParam(video?.id ?? '', video?.name ?? '', { is_on: String(isOn) }),
+    );
+
+  const _openFullscreenVideo = () => {
+    if (args.isFullscreen) return;
+    args.isFullscreen = true;
+    rebuild();
+    landscapeOwner.take(screen);
+    void orientation.allow(['landscapeRight', 'landscapeLeft']);
+    logFullscreen(true);
+  };
+
+  const _closeFullscreenVideo = () => {
+    if (!args.isFullscreen) return;
+    args.isFullscreen = false;
+    rebuild();
+    landscapeOwner.release(screen);
+    void orientation.allow(['portraitUp']);
+    logFullscreen(false);
+  };
+  return { open: _openFullscreenVideo, close: _closeFullscreenVideo };
+}
+
+/** The system back action: leaves full-screen mode first; leaving the page refreshes progress. */
+function useSystemBack(
+  navigator: ViewNavigator,
+  fullscreen: boolean,
+  closeFullscreen: () => void,
+  refresh: () => void,
+) {
+  const leaving = useRef({ fullscreen, refresh }).current;
+  leaving.fullscreen = fullscreen;
+  leaving.refresh = refresh;
   useEffect(() => {
     const removable = navigator as unknown as Partial<RemovableNavigator>;
     return removable.addListener?.('beforeRemove', (event) => {
@@ -212,32 +280,11 @@ export function LessonVideoScreen({
       if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
       if (leaving.fullscreen) {
         event.preventDefault();
-        _closeFullscreenVideo();
+        closeFullscreen();
         return;
       }
       leaving.refresh();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listener reads the current state through `leaving`
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once per navigator: the flag and the refresh are read through `leaving`, the close is the subscribing draw's
   }, [navigator]);
-
-  const current = controller.current;
-  if (args.isFullscreen && (loading || !current)) {
-    return <FullscreenVideo loading={loading && !current} onClose={_closeFullscreenVideo} />;
-  }
-  return (
-    <LessonScreenWidget
-      loading={loading && !current}
-      topic={topic}
-      video={video}
-      arguments={args}
-      onBack={() => navigator.goBack()}
-      refresh={() => _fetchData(true)}
-      toggleFullscreen={args.isFullscreen ? _closeFullscreenVideo : _openFullscreenVideo}
-      customVideoController={current}
-      videoPlayerVisible={playerVisible.current}
-      makeVideoPlayerVisible={_makeVideoPlayerVisible}
-      goToLessonScreen={_goToLessonScreen}
-      fullscreen={args.isFullscreen}
-    />
-  );
 }

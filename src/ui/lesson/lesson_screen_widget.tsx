@@ -17,9 +17,9 @@ import { ProgressBar } from '@/widgets/spinners';
 import { SvgAsset } from '@/widgets/svg_asset';
 import type { CustomVideoController } from '@/widgets/video_player/custom_video_controller';
 
-import { anotherLessonArguments } from './lesson_rules';
+import { lessonTitle, neighbourButtons } from './lesson_rules';
 import { LessonWidget } from './widgets/lesson_widget';
-import { PremiumUserCards } from './widgets/premium_user_cards';
+import { type FeatureActions, PremiumUserCards } from './widgets/premium_user_cards';
 
 export interface LessonScreenWidgetProps {
   loading: boolean;
@@ -35,6 +35,8 @@ export interface LessonScreenWidgetProps {
   videoPlayerVisible: boolean;
   makeVideoPlayerVisible: () => void;
   goToLessonScreen: (forward: boolean) => void;
+  onBookmarkTap: () => void;
+  featureActions: FeatureActions;
   /**
    * Only the player fills the screen. The page stays mounted around it, so the player's view
    * (which a browser needs to keep playing) is never rebuilt by the switch.
@@ -67,8 +69,7 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
       );
     }
     if (!topic || !video) return <RefreshingEmptyState onRefresh={props.refresh} />;
-    const previous = anotherLessonArguments(false, args, topic) !== undefined;
-    const next = anotherLessonArguments(true, args, topic) !== undefined;
+    const { previous, next } = neighbourButtons(args, topic);
     return (
       <ScrollView
         ref={scroll}
@@ -87,53 +88,17 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
           videoPlayerVisible={props.videoPlayerVisible}
           fullscreen={fullscreen}
           topicLessons={topic.videos}
+          onBookmarkTap={props.onBookmarkTap}
         />
         <View style={hidden}>
-          <View
-            style={[
-              styles.neighbours,
-              { width: contentWidth, justifyContent: previous ? 'space-between' : 'flex-end' },
-            ]}
-          >
-            {previous ? (
-              <AnotherLessonWidget
-                testID="previous lesson"
-                contentWidth={contentWidth}
-                onTap={() => props.goToLessonScreen(false)}
-              >
-                <SvgAsset
-                  path={svgAssets.backArrowDark}
-                  width={16}
-                  height={16}
-                  color={toRnColor(appColors.white)}
-                />
-                <LessonLabel text="lesson_screen.previous_lesson" />
-              </AnotherLessonWidget>
-            ) : null}
-            {next ? (
-              <AnotherLessonWidget
-                testID="next lesson"
-                contentWidth={contentWidth}
-                onTap={() => props.goToLessonScreen(true)}
-              >
-                <LessonLabel text="lesson_screen.next_lesson" />
-                <View style={styles.turned}>
-                  <SvgAsset
-                    path={svgAssets.backArrowDark}
-                    width={16}
-                    height={16}
-                    color={toRnColor(appColors.white)}
-                  />
-                </View>
-              </AnotherLessonWidget>
-            ) : null}
-          </View>
-          <View style={styles.gap20} />
-          <PremiumUserCards
-            video={video}
-            pause={controller ? () => controller.pause() : undefined}
-            play={controller ? () => controller.play() : undefined}
+          <NeighbourButtons
+            previous={previous}
+            next={next}
+            contentWidth={contentWidth}
+            goToLessonScreen={props.goToLessonScreen}
           />
+          <View style={styles.gap20} />
+          <PremiumUserCards video={video} actions={props.featureActions} />
           <View style={{ height: insets.bottom + 10 }} />
         </View>
       </ScrollView>
@@ -167,12 +132,69 @@ export function LessonScreenWidget(props: LessonScreenWidgetProps): React.JSX.El
       />
       <View style={hidden}>
         <CustomAppBar
-          title={args.topicName ?? topic?.name ?? ''}
+          title={lessonTitle(args, topic)}
           onBack={props.onBack}
           onLayout={(e) => setAppBarHeight(e.nativeEvent.layout.height)}
         />
       </View>
       <View style={styles.fill}>{buildBody()}</View>
+    </View>
+  );
+}
+
+interface NeighbourButtonsProps {
+  previous: boolean;
+  next: boolean;
+  contentWidth: number;
+  goToLessonScreen: (forward: boolean) => void;
+}
+
+/** The previous and next buttons, spread to both ends, or the next one alone at the end. */
+function NeighbourButtons({
+  previous,
+  next,
+  contentWidth,
+  goToLessonScreen,
+}: NeighbourButtonsProps) {
+  return (
+    <View
+      style={[
+        styles.neighbours,
+        { width: contentWidth, justifyContent: previous ? 'space-between' : 'flex-end' },
+      ]}
+    >
+      {previous ? (
+        <AnotherLessonWidget
+          testID="previous lesson"
+          contentWidth={contentWidth}
+          onTap={() => goToLessonScreen(false)}
+        >
+          <SvgAsset
+            path={svgAssets.backArrowDark}
+            width={16}
+            height={16}
+            color={toRnColor(appColors.white)}
+          />
+          <LessonLabel text="lesson_screen.previous_lesson" />
+        </AnotherLessonWidget>
+      ) : null}
+      {next ? (
+        <AnotherLessonWidget
+          testID="next lesson"
+          contentWidth={contentWidth}
+          onTap={() => goToLessonScreen(true)}
+        >
+          <LessonLabel text="lesson_screen.next_lesson" />
+          <View style={styles.turned}>
+            <SvgAsset
+              path={svgAssets.backArrowDark}
+              width={16}
+              height={16}
+              color={toRnColor(appColors.white)}
+            />
+          </View>
+        </AnotherLessonWidget>
+      ) : null}
     </View>
   );
 }

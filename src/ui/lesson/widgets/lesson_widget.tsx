@@ -1,13 +1,8 @@
 import type React from 'react';
-import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticsProvider } from '@/providers/analytics_provider';
-import { BookmarksRepository } from '@/repository/bookmarks_repository';
 import type { Video } from '@/utils/api/models/video';
-import { lessonBookmarkQueue, showBookmarkRefusedToast } from '@/utils/bookmark_queue';
-import { lessonPlace } from '@/utils/navigation/lesson_neighbours';
 import type { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import {
   FontColor,
@@ -19,13 +14,12 @@ import {
 import { whenDevice } from '@/utils/sizes';
 import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { appColors, toRnColor } from '@/utils/style_provider/colors';
-import { useSuperStateInstance } from '@/utils/super_state';
 import { BookmarkWidget } from '@/widgets/bookmark_widget';
 import { SvgAsset } from '@/widgets/svg_asset';
-import { useMounted } from '@/widgets/use_mounted';
-import { useService } from '@/widgets/use_service';
 import type { CustomVideoController } from '@/widgets/video_player/custom_video_controller';
 import { VideoPlayerWidget } from '@/widgets/video_player/video_player_widget';
+
+import { _getOrder, videoProgressLabel } from '../lesson_rules';
 
 export interface LessonWidgetProps {
   arguments: LessonVideoScreenArguments;
@@ -39,19 +33,8 @@ export interface LessonWidgetProps {
   fullscreen?: boolean;
   /** The loaded topic's lessons, which number a lesson opened without a list. */
   topicLessons?: readonly Video[];
-}
-
-/**
- * The lesson number shown on the card: its place in the passed list, else in the topic sorted by
- * order (a topic's orders need not start at 0), else the argument's order.
- */
-export function _getOrder(
-  args: LessonVideoScreenArguments,
-  video: Video | undefined,
-  topicLessons?: readonly Video[],
-): string {
-  const order = (topicLessons && lessonPlace(args, topicLessons)) ?? args.order ?? video?.order;
-  return order === undefined ? '' : String(order + 1);
+  /** Flips the lesson's `favorite` flag and draws the card again. */
+  onBookmarkTap: () => void;
 }
 
 /** The lesson card: thumbnail or player, length, number, progress, bookmark and title. */
@@ -59,47 +42,22 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
   const { contentWidth, customVideoController: controller, video, fullscreen = false } = props;
   const look = useLook();
   const { t } = useTranslation();
-  const bookmarks = useService(BookmarksRepository);
-  const analytics = useService(AnalyticsProvider);
-  const superState = useSuperStateInstance();
-  const mounted = useMounted();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { colors } = look.style;
   // Without a controller there is nothing to play: the thumbnail stays.
   const showPlayer = props.videoPlayerVisible && controller !== undefined;
 
-  // The flag shows what the student wants; the queue sends changes one at a time and hands
-  // back the server's state once nothing is left to send.
-  const _onBookmarkTap = async () => {
-    if (!video) return;
-    const previous = video.favorite ?? false;
-    video.favorite = !previous;
-    rebuild();
-    const id = video.id ?? '';
-    const settled = await lessonBookmarkQueue(bookmarks).set(id, !previous, previous);
-    if (!settled.joined) {
-      if (settled.failed) showBookmarkRefusedToast();
-      else superState.updateBookmarks({ forceApiRequest: true }).catch(() => undefined);
-    }
-    if (video.favorite !== settled.bookmarked) {
-      video.favorite = settled.bookmarked;
-      if (mounted.current) rebuild();
-    }
-    analytics.logVideoBookMarkEvent(previous, id, video.name ?? '');
-  };
-
   const _buildVideoProgress = () => {
-    const percentage = video?.progress?.percentage;
-    if (!video || showPlayer || percentage == null || percentage === 0) return null;
+    const progress = videoProgressLabel(video, showPlayer);
+    if (!progress) return null;
     return (
       <Text
         testID="lesson progress"
         style={normalResponsiveFont(look, {
           fontWeight: 500,
-          fontColor: percentage === 100 ? FontColor.Accent2 : FontColor.Accent,
+          fontColor: progress.complete ? FontColor.Accent2 : FontColor.Accent,
         })}
       >
-        {`${percentage}%`}
+        {progress.text}
       </Text>
     );
   };
@@ -110,42 +68,12 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         <VideoPlayerWidget controller={controller} toggleFullscreen={props.openFullscrenVideo} />
       );
     }
-    const circle = contentWidth / 4.5;
     return (
-      <View style={styles.fill}>
-        {video?.image ? (
-          <Image
-            testID="lesson thumbnail"
-            source={{ uri: video.image }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        <View style={[styles.centre, { backgroundColor: toRnColor(colors.black10) }]}>
-          <Pressable
-            testID="open video player"
-            accessibilityRole="button"
-            accessibilityLabel={t('accessibility.play')}
-            onPress={props.makeVideoPlayerVisible}
-            style={[
-              styles.middle,
-              {
-                width: circle,
-                height: circle,
-                borderRadius: circle / 2,
-                backgroundColor: toRnColor(colors.white20),
-              },
-            ]}
-          >
-            <SvgAsset
-              color={toRnColor(appColors.white)}
-              path={svgAssets.playVideo}
-              width={circle * 0.4}
-              height={circle * 0.4}
-            />
-          </Pressable>
-        </View>
-      </View>
+      <LessonThumbnail
+        image={video?.image}
+        contentWidth={contentWidth}
+        onPlay={props.makeVideoPlayerVisible}
+      />
     );
   };
 
@@ -196,7 +124,7 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
             <BookmarkWidget
               testID="lesson bookmark"
               isBookmarked={video?.favorite ?? false}
-              onTap={() => void _onBookmarkTap()}
+              onTap={props.onBookmarkTap}
             />
           </View>
         </View>
@@ -204,6 +132,56 @@ export function LessonWidget(props: LessonWidgetProps): React.JSX.Element {
         <Text testID={video?.name} style={bigResponsiveFont(look, { fontWeight: 700 })}>
           {video?.name ?? ''}
         </Text>
+      </View>
+    </View>
+  );
+}
+
+interface LessonThumbnailProps {
+  image: string | undefined;
+  contentWidth: number;
+  onPlay: () => void;
+}
+
+/** The lesson's picture under a dark layer, with the circle that starts the player. */
+function LessonThumbnail({ image, contentWidth, onPlay }: LessonThumbnailProps) {
+  const look = useLook();
+  const { t } = useTranslation();
+  const { colors } = look.style;
+  const circle = contentWidth / 4.5;
+  return (
+    <View style={styles.fill}>
+      {image ? (
+        <Image
+          testID="lesson thumbnail"
+          source={{ uri: image }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={[styles.centre, { backgroundColor: toRnColor(colors.black10) }]}>
+        <Pressable
+          testID="open video player"
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.play')}
+          onPress={onPlay}
+          style={[
+            styles.middle,
+            {
+              width: circle,
+              height: circle,
+              borderRadius: circle / 2,
+              backgroundColor: toRnColor(colors.white20),
+            },
+          ]}
+        >
+          <SvgAsset
+            color={toRnColor(appColors.white)}
+            path={svgAssets.playVideo}
+            width={circle * 0.4}
+            height={circle * 0.4}
+          />
+        </Pressable>
       </View>
     </View>
   );
