@@ -270,8 +270,11 @@ function useSystemBack(
   closeFullscreen: () => void,
   refresh: () => void,
 ) {
-  const leaving = useRef({ fullscreen, refresh }).current;
+  // Subscribed once per navigator; the handlers are read at the back, so that they see the lesson
+  // loaded since the first draw.
+  const leaving = useRef({ fullscreen, closeFullscreen, refresh }).current;
   leaving.fullscreen = fullscreen;
+  leaving.closeFullscreen = closeFullscreen;
   leaving.refresh = refresh;
   useEffect(() => {
     const removable = navigator as unknown as Partial<RemovableNavigator>;
@@ -280,11 +283,10 @@ function useSystemBack(
       if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
       if (leaving.fullscreen) {
         event.preventDefault();
-        closeFullscreen();
+        leaving.closeFullscreen();
         return;
       }
       leaving.refresh();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once per navigator: the flag and the refresh are read through `leaving`, the close is the subscribing draw's
-  }, [navigator]);
+  }, [navigator, leaving]);
 }

@@ -248,12 +248,20 @@ describe('full-screen mode', () => {
   });
 
   it('leaves full screen on back and keeps the same player; a second back leaves', async () => {
-    const { factory, platform, argument, names } = open({ argument: args({ isFullscreen: true }) });
+    const { factory, platform, argument, services } = open({
+      argument: args({ isFullscreen: true }),
+    });
     await settle();
     expect(await act(async () => mockNav.systemBack())).toBe(false);
     expect(argument.isFullscreen).toBe(false);
     expect(orientationOf(platform).at(-1)).toEqual(['portraitUp']);
-    expect(names()).toContain('tap_video_full_screen');
+    // the event names the lesson loaded after the screen opened, not the first draw's nothing
+    const event = services.events.find(([name]) => name === 'tap_video_full_screen');
+    expect(event?.[1]).toMatchObject({
+      video_id: 'v0',
+      video_name: 'Lesson name 0',
+      is_on: 'false',
+    });
     expect(factory.players).toHaveLength(1);
     expect(screen.getByTestId('lesson scroll')).toBeTruthy();
     expect(mockNav.systemBack()).toBe(true);
