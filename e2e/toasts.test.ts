@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite } from './support/harness';
+import { appSuite, expectRoute } from './support/harness';
 import { apiGet, openHome } from './support/signed_in';
 
 /** Elements of the toast host that a tap or the Tab key can reach. */
@@ -23,7 +23,7 @@ function reachableInToast(page: Page): Promise<string[]> {
 
 appSuite('toasts', (appTest) => {
   appTest(
-    'a toast out of sight takes no tap and no keyboard focus, before and after one shows',
+    'a toast out of sight takes no tap, no keyboard focus and no scroll, before and after one shows',
     async (app) => {
       const tokens = await app.demoTokens();
       const dashboard = await apiGet<{
@@ -43,6 +43,21 @@ appSuite('toasts', (appTest) => {
           document.querySelector('[data-testid="toast"]')?.getAttribute('aria-hidden') === 'true',
       );
       assert.deepEqual(await reachableInToast(page), []);
+
+      // nor can it be scrolled to where it waits, below a page without the tab bar: no box
+      // around the page moves for a focus, a scroll-into-view or the find bar
+      await page.getByTestId('Question Bank').click();
+      await expectRoute(page, 'questionBank');
+      const moved = await page.getByTestId('route-questionBank').evaluate((route) => {
+        const boxes: number[] = [];
+        for (let box = route.parentElement; box; box = box.parentElement) {
+          box.scrollTop = 1000;
+          boxes.push(box.scrollTop);
+          box.scrollTop = 0;
+        }
+        return boxes.filter((top) => top > 0);
+      });
+      assert.deepEqual(moved, [], 'a box around the page scrolled');
     },
   );
 });

@@ -14,7 +14,7 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteNames, Routes, routeTransition } from './app_router';
@@ -284,10 +284,15 @@ export default function App({
   );
 }
 
+/** The web's unscrollable cut; React Native's own styles know only `hidden`. */
+const CLIP = 'clip' as ViewStyle['overflow'];
+
 const styles = StyleSheet.create({
   // A page sliding in from the right, or a toast waiting below, lies outside the window: cut, so
-  // that a browser does not make the page larger to show it.
-  shell: { flex: 1, overflow: 'hidden' },
+  // that a browser does not make the page larger to show it. A browser still scrolls a box cut
+  // with `hidden` to bring something into view, which lifted every page by the toast's height;
+  // `clip` cannot be scrolled at all.
+  shell: { flex: 1, overflow: Platform.OS === 'web' ? CLIP : 'hidden' },
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
