@@ -54,6 +54,9 @@ async function oneRun(
     await page.getByTestId('home_search').last().click();
     const search = page.getByTestId('route-search').last();
     await search.getByTestId('search form').fill('bench');
+    // playwright sets up its page-side helper at its first wait; done during the timed search, it
+    // would hold up whichever list was still being drawn
+    await page.waitForFunction('true');
     // the first row is the lowest order, which arrives last
     const firstName = `Bench lesson ${count - 1}`;
     const lastName = 'Bench lesson 0';

@@ -22,6 +22,8 @@ import { timeQuestionTaps } from './bench_taps';
 import { arrangeStartScripts } from './split_start_script';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
+/** `--lists`: only the search result lists (and only the app's build). */
+const LISTS_ONLY = process.argv.includes('--lists');
 const THROTTLED_RUNS = 3;
 const THROTTLED_ROW_AIM_MS = 1300;
 const WHOLE_APP_AIM = 880 * 1024;
@@ -355,6 +357,8 @@ async function main(): Promise<void> {
   const floorDist = join(WORK_DIR, 'floor-dist');
   if (!process.argv.includes('--no-build')) {
     buildE2eExport();
+  }
+  if (!process.argv.includes('--no-build') && !LISTS_ONLY) {
     writePage(EMPTY_APP, EMPTY_INDEX, false);
     buildWebExport(EMPTY_APP, emptyDist);
     writePage(FLOOR_APP, FLOOR_INDEX, true);
@@ -374,6 +378,10 @@ async function main(): Promise<void> {
   try {
     await new StandinControl(standin.url).reset();
     const signedIn = await signedInStorage(standin);
+    if (LISTS_ONLY) {
+      await benchLists(browser, app.url, standin, signedIn, Math.max(5, Math.ceil(RUNS / 2)));
+      return;
+    }
     const scenarios: Scenario[] = [
       { label: 'Empty Expo page', url: empty.url, storage: {}, times: [] },
       { label: 'Navigator-only page (floor)', url: floor.url, storage: {}, times: [] },

@@ -196,3 +196,19 @@ it('keeps a bookmark in the shared result, and a lesson without section shows no
   act(() => superState.markChanged('searchResult'));
   expect(screen.getByTestId('Found 0 bookmark')).toBeSelected();
 });
+
+it('a search repeated with equal lessons hands the rows the new records', async () => {
+  const { api, superState } = open();
+  // a new reply each time, equal member by member, as the server sends a repeated search
+  api.search.mockImplementation(async () => successResponse(found(lesson(0, { favorite: false }))));
+  api.addBookmark.mockResolvedValue(successResponse(''));
+  await searchFor('cell');
+  const first = superState.searchResult;
+  await searchFor('cell');
+  expect(superState.searchResult).not.toBe(first);
+  fireEvent.press(screen.getByTestId('Found 0 bookmark'));
+  await settle();
+  // the change lands in the shared result, not in the first search's record
+  expect(superState.searchResult?.items?.[0].favorite).toBe(true);
+  expect(first?.items?.[0].favorite).toBe(false);
+});

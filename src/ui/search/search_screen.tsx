@@ -23,9 +23,11 @@ export function SearchScreen({ initialTerm }: { initialTerm?: string }): React.J
   const navigator = useNavigator();
   const analytics = useService(AnalyticsProvider);
   const superState = useSuperStateInstance();
+  // The version first: a new result always has a new version, so the snapshot's member-by-member
+  // comparison stops there instead of walking a long list found again (a repeated search).
   const { searchResult, version } = useSuperState((s) => ({
-    searchResult: s.searchResult,
     version: s.sliceVersion('searchResult'),
+    searchResult: s.searchResult,
   }));
   const [text, setText] = useState(initialTerm ?? '');
   const textNow = useRef(text);
