@@ -1,22 +1,27 @@
-import { objectKeys, parseExact } from './exact_parse';
+import { objectKeys, parseExact, readNumberToken } from './exact_parse';
 import { JsonDecodeError } from './json_decode_error';
 import { JsonDouble } from './json_double';
 
 export { JsonDouble };
 
-// Where the exact parser may be needed, in one pass: a whole-valued fraction (5.0) or any
-// exponent form (5e1, 2.5e3), an integer-like object key (whose place JS objects do not keep),
-// or an escaped digit (a key may be written with escapes). Text often quotes such numbers
-// ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies outside every string.
-const CANDIDATE = /\d(?:\.0+(?=[\s,\]}eE]|$)|[eE][+-]?\d)|"(?:0|[1-9]\d{0,9})"\s*:|\\u003/g;
-// A whole number token, and the characters JSON allows on either side of one.
+// Where the exact parser may be needed, found in one pass: a number with a fraction or an
+// exponent (the exact parser keeps a whole-valued one, 50.0, 5e1 or 1.0000000000000001, a
+// fraction) up to what may follow a value, or an integer-like key (whose place JS objects do not
+// keep), found by its last digit and closing quote. Each pattern here starts with a digit: that
+// keeps the scan fast, where starting on a quote (every member has some) does not. Text often
+// quotes such numbers ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies
+// outside every string.
+const CANDIDATE =
+  /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)|\d"(?<="(?:0|[1-9]\d{0,9})")\s*:/g;
+// A whole number token.
 const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-const NUMBER_CHARS = /[-+.\deE]/;
 const BEFORE_VALUE = /[\s:,[]/;
-const AFTER_VALUE = /[\s,\]}]/;
 
 /** Whether `text` (valid JSON) holds a number or key that `JSON.parse` reads inexactly. */
 export function needsExactParse(text: string): boolean {
+  // An escaped digit (\u0030 to \u0039): only a key needs it (a key may be written with
+  // escapes), kept simple.
+  if (text.includes('\\u003')) return true;
   CANDIDATE.lastIndex = 0;
   // Whether `pos` lies inside a string, found by walking the quotes from the last position asked.
   let scanned = 0;
@@ -33,20 +38,21 @@ export function needsExactParse(text: string): boolean {
     return inString;
   };
   for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
-    const hit = m[0];
-    if (hit.charCodeAt(0) === 92) return true; // \u003x: only a key needs it, kept simple
-    if (hit.charCodeAt(0) === 34) {
-      if (!insideString(m.index)) return true;
+    if (m[0].charCodeAt(1) === 34) {
+      // "12": its opening quote, which must open a string
+      if (!insideString(text.lastIndexOf('"', m.index))) return true;
       continue;
     }
+    // The hit starts at the last digit before the fraction or exponent: back to the token start.
     let start = m.index;
-    while (start > 0 && NUMBER_CHARS.test(text[start - 1])) start--;
-    let end = m.index + hit.length;
-    while (end < text.length && NUMBER_CHARS.test(text[end])) end++;
+    for (let c = text.charCodeAt(start - 1); (c >= 48 && c <= 57) || c === 45;) {
+      c = text.charCodeAt(--start - 1);
+    }
+    const token = text.slice(start, m.index + m[0].length);
     if (
       (start === 0 || BEFORE_VALUE.test(text[start - 1])) &&
-      (end === text.length || AFTER_VALUE.test(text[end])) &&
-      NUMBER_TOKEN.test(text.slice(start, end)) &&
+      NUMBER_TOKEN.test(token) &&
+      readNumberToken(token) instanceof JsonDouble &&
       !insideString(start)
     ) {
       return true;
