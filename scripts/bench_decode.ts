@@ -17,15 +17,23 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+// Medians of both runs, taken in alternating rounds so that a busy machine slows both alike.
+function timeBoth(bare: () => unknown, full: () => unknown, rounds: number): [number, number] {
+  for (let i = 0; i < 5; i++) {
+    bare();
+    full();
   }
-  return median(samples);
+  const bareSamples: number[] = [];
+  const fullSamples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    bare();
+    bareSamples.push(performance.now() - start);
+    start = performance.now();
+    full();
+    fullSamples.push(performance.now() - start);
+  }
+  return [median(bareSamples), median(fullSamples)];
 }
 
 const cases: { name: string; text: string; read: (json: unknown) => unknown }[] = [
@@ -66,8 +74,11 @@ const reference = {
 
 let worst = 0;
 for (const c of [...cases, reference]) {
-  const bare = time(() => JSON.parse(c.text), 30);
-  const full = time(() => decodeJson(c.text, c.read), 30);
+  const [bare, full] = timeBoth(
+    () => JSON.parse(c.text),
+    () => decodeJson(c.text, c.read),
+    40,
+  );
   const ratio = full / bare;
   if (c !== reference) worst = Math.max(worst, ratio);
   console.log(

@@ -7,9 +7,8 @@ export { JsonDouble };
 // Where the exact parser may be needed, found in one pass: a number with a fraction or an
 // exponent (the exact parser keeps a whole-valued one, 50.0, 5e1 or 1.0000000000000001, a
 // fraction) up to what may follow a value, or an integer-like key (whose place JS objects do not
-// keep), found by its last digit and closing quote. Each pattern here starts with a digit: that
-// keeps the scan fast, where starting on a quote (every member has some) does not. Text often
-// quotes such numbers ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies
+// keep), found by its last digit and closing quote, so that no match is tried at the many quotes
+// of a reply. Text often quotes such numbers ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies
 // outside every string.
 const CANDIDATE =
   /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)|\d"(?<="(?:0|[1-9]\d{0,9})")\s*:/g;
