@@ -17,21 +17,23 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Medians of both runs, taken in alternating rounds so that a busy machine slows both alike.
-function timeBoth(bare: () => unknown, full: () => unknown, rounds: number): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    bare();
-    full();
-  }
+// Medians of both runs, timed in alternating blocks so that a busy machine slows both alike;
+// blocks rather than single rounds, so that the garbage of one run is mostly collected in its
+// own samples.
+function timeBoth(bare: () => unknown, full: () => unknown, blocks: number): [number, number] {
   const bareSamples: number[] = [];
   const fullSamples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    let start = performance.now();
-    bare();
-    bareSamples.push(performance.now() - start);
-    start = performance.now();
-    full();
-    fullSamples.push(performance.now() - start);
+  const block = (run: () => unknown, samples: number[]) => {
+    for (let i = 0; i < 3; i++) run();
+    for (let i = 0; i < 8; i++) {
+      const start = performance.now();
+      run();
+      samples.push(performance.now() - start);
+    }
+  };
+  for (let b = 0; b < blocks; b++) {
+    block(bare, bareSamples);
+    block(full, fullSamples);
   }
   return [median(bareSamples), median(fullSamples)];
 }
@@ -77,7 +79,7 @@ for (const c of [...cases, reference]) {
   const [bare, full] = timeBoth(
     () => JSON.parse(c.text),
     () => decodeJson(c.text, c.read),
-    40,
+    5,
   );
   const ratio = full / bare;
   if (c !== reference) worst = Math.max(worst, ratio);
