@@ -41,8 +41,8 @@ export interface Video {
 
 // The server marks a lesson without notes with the number 0; anything else means it has some.
 function lectureNotesFlag(value: unknown): boolean {
-  const n = value instanceof JsonDouble ? value.value : value;
-  return n !== 0;
+  if (typeof value === 'number') return value !== 0;
+  return !(value instanceof JsonDouble && value.value === 0);
 }
 
 export function videoFromJson(json: unknown, at?: JsonPath): Video {
