@@ -17,25 +17,29 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Medians of both runs, timed in alternating blocks so that a busy machine slows both alike;
-// blocks rather than single rounds, so that the garbage of one run is mostly collected in its
-// own samples.
-function timeBoth(bare: () => unknown, full: () => unknown, blocks: number): [number, number] {
+// Both runs timed in alternating blocks, so that a busy machine slows both alike (blocks rather
+// than single rounds, so that the garbage of one run is mostly collected in its own samples).
+// The ratio is the median of the blocks' ratios: a block pair shares the machine's state.
+function timeBoth(bare: () => unknown, full: () => unknown, blocks: number) {
   const bareSamples: number[] = [];
   const fullSamples: number[] = [];
-  const block = (run: () => unknown, samples: number[]) => {
+  const ratios: number[] = [];
+  const block = (run: () => unknown, samples: number[]): number => {
     for (let i = 0; i < 3; i++) run();
+    const own: number[] = [];
     for (let i = 0; i < 8; i++) {
       const start = performance.now();
       run();
-      samples.push(performance.now() - start);
+      own.push(performance.now() - start);
     }
+    samples.push(...own);
+    return median(own);
   };
   for (let b = 0; b < blocks; b++) {
-    block(bare, bareSamples);
-    block(full, fullSamples);
+    const bareBlock = block(bare, bareSamples);
+    ratios.push(block(full, fullSamples) / bareBlock);
   }
-  return [median(bareSamples), median(fullSamples)];
+  return { bare: median(bareSamples), full: median(fullSamples), ratio: median(ratios) };
 }
 
 const cases: { name: string; text: string; read: (json: unknown) => unknown }[] = [
@@ -76,12 +80,11 @@ const reference = {
 
 let worst = 0;
 for (const c of [...cases, reference]) {
-  const [bare, full] = timeBoth(
+  const { bare, full, ratio } = timeBoth(
     () => JSON.parse(c.text),
     () => decodeJson(c.text, c.read),
-    5,
+    9,
   );
-  const ratio = full / bare;
   if (c !== reference) worst = Math.max(worst, ratio);
   console.log(
     `${c.name.padEnd(42)} ${(c.text.length / 1024).toFixed(0).padStart(6)} KB  ` +
