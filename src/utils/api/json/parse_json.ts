@@ -12,9 +12,11 @@ export { JsonDouble };
 // outside every string.
 const CANDIDATE =
   /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)|\d"(?<="(?:0|[1-9]\d{0,9})")\s*:/g;
-// A whole number token.
-const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-const BEFORE_VALUE = /[\s:,[]/;
+
+/** Whether a value may start right after the character `c` (blank, colon, comma, bracket). */
+function opensValue(c: number): boolean {
+  return c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+}
 
 /** Whether `text` (valid JSON) holds a number or key that `JSON.parse` reads inexactly. */
 export function needsExactParse(text: string): boolean {
@@ -47,11 +49,11 @@ export function needsExactParse(text: string): boolean {
     for (let c = text.charCodeAt(start - 1); (c >= 48 && c <= 57) || c === 45;) {
       c = text.charCodeAt(--start - 1);
     }
-    const token = text.slice(start, m.index + m[0].length);
+    // Text quotes many numbers ("0.1 mM"): cheap tests first, the walk over the quotes last. Past
+    // those, a hit outside every string is a whole JSON number token, as JSON.parse took it.
     if (
-      (start === 0 || BEFORE_VALUE.test(text[start - 1])) &&
-      NUMBER_TOKEN.test(token) &&
-      readNumberToken(token) instanceof JsonDouble &&
+      (start === 0 || opensValue(text.charCodeAt(start - 1))) &&
+      readNumberToken(text.slice(start, m.index + m[0].length)) instanceof JsonDouble &&
       !insideString(start)
     ) {
       return true;
