@@ -17,15 +17,29 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+// Both runs timed in alternating blocks, so that a busy machine slows both alike (blocks rather
+// than single rounds, so that the garbage of one run is mostly collected in its own samples).
+// The ratio is the median of the blocks' ratios: a block pair shares the machine's state.
+function timeBoth(bare: () => unknown, full: () => unknown, blocks: number) {
+  const bareSamples: number[] = [];
+  const fullSamples: number[] = [];
+  const ratios: number[] = [];
+  const block = (run: () => unknown, samples: number[]): number => {
+    for (let i = 0; i < 3; i++) run();
+    const own: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const start = performance.now();
+      run();
+      own.push(performance.now() - start);
+    }
+    samples.push(...own);
+    return median(own);
+  };
+  for (let b = 0; b < blocks; b++) {
+    const bareBlock = block(bare, bareSamples);
+    ratios.push(block(full, fullSamples) / bareBlock);
   }
-  return median(samples);
+  return { bare: median(bareSamples), full: median(fullSamples), ratio: median(ratios) };
 }
 
 const cases: { name: string; text: string; read: (json: unknown) => unknown }[] = [
@@ -66,9 +80,11 @@ const reference = {
 
 let worst = 0;
 for (const c of [...cases, reference]) {
-  const bare = time(() => JSON.parse(c.text), 30);
-  const full = time(() => decodeJson(c.text, c.read), 30);
-  const ratio = full / bare;
+  const { bare, full, ratio } = timeBoth(
+    () => JSON.parse(c.text),
+    () => decodeJson(c.text, c.read),
+    9,
+  );
   if (c !== reference) worst = Math.max(worst, ratio);
   console.log(
     `${c.name.padEnd(42)} ${(c.text.length / 1024).toFixed(0).padStart(6)} KB  ` +

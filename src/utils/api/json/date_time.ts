@@ -252,13 +252,25 @@ function digits(text: string, start: number, count: number): number {
 const utcReadings = new Map<string, DateTime>();
 const UTC_READINGS_KEPT = 512;
 
+// The last one is checked first: a record's two stamps, and those of the records nested in it,
+// are often the same text, and comparing texts is cheaper than hashing one for the map.
+let lastUtcText = '';
+let lastUtcReading: DateTime | undefined;
+
 function parseCommonForm(text: string): DateTime | undefined {
+  if (text === lastUtcText) return lastUtcReading;
   const known = utcReadings.get(text);
-  if (known !== undefined) return known;
+  if (known !== undefined) {
+    lastUtcText = text;
+    lastUtcReading = known;
+    return known;
+  }
   const value = readCommonForm(text);
   if (value?.isUtc) {
     if (utcReadings.size >= UTC_READINGS_KEPT) utcReadings.clear();
     utcReadings.set(text, value);
+    lastUtcText = text;
+    lastUtcReading = value;
   }
   return value;
 }

@@ -1,7 +1,14 @@
 import { DateTime } from './date_time';
 import { JsonDecodeError } from './json_decode_error';
 import { objectKeys } from './exact_parse';
-import { JsonDouble, jsonTypeName, parseJson, toPlainJson } from './parse_json';
+import { JsonDouble } from './json_double';
+import { jsonTypeName, parseJson, toPlainJson } from './parse_json';
+
+// Imported bindings read once: under CommonJS interop (Node runs of tests and benches) every
+// read of one is a getter call, and these are read for each member of a reply. (`tryParse`
+// does not use `this`.)
+const tryParseDate = DateTime.tryParse;
+const DoubleClass = JsonDouble;
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -37,10 +44,10 @@ function mismatch(at: JsonPath, expected: string, value: unknown): JsonDecodeErr
 
 function isObject(value: unknown): value is JsonObject {
   return (
-    value !== null &&
     typeof value === 'object' &&
+    value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonDouble)
+    !(value instanceof DoubleClass)
   );
 }
 
@@ -120,6 +127,12 @@ export function asDateTime(value: unknown, at: JsonPath): DateTime {
  * Typed access to the members of one JSON object. Missing members and JSON null read as
  * `undefined` from the `opt` accessors and fail the `req` ones; a present member of the
  * wrong type always fails.
+ *
+ * Each accessor comes twice: by key (`f.optText('name')`), and for a member the record reader
+ * takes from `obj` itself (`f.optTextOf(o.name, 'name')`). Readers of large replies use the
+ * second: a load by a fixed name at its own site stays fast, where `obj[key]` in one shared
+ * accessor, over thousands of members of many names, does not. Either checks the type in place
+ * and builds the member's path only on a failure.
  */
 export class JsonFields {
   readonly obj: JsonObject;
@@ -144,81 +157,111 @@ export class JsonFields {
 
   /** Any JSON value, unchecked, as plain JSON; undefined for missing or null. */
   optAny(key: string): unknown {
-    return toPlainJson(this.get(key));
+    return this.optAnyOf(this.get(key));
+  }
+  optAnyOf(v: unknown): unknown {
+    return v === null ? undefined : toPlainJson(v);
   }
 
-  // The scalar readers check the type in place and build the member's path only on a failure:
-  // replies hold thousands of members, and the path is needed for none of them when all is well.
   optText(key: string): string | undefined {
-    const v = this.get(key);
-    return v === undefined || typeof v === 'string' ? v : asText(v, this.at.child(key));
+    return this.optTextOf(this.get(key), key);
+  }
+  optTextOf(v: unknown, key: string): string | undefined {
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'string' ? v : asText(v, this.at.child(key));
   }
   reqText(key: string): string {
-    const v = this.required(key);
-    return typeof v === 'string' ? v : asText(v, this.at.child(key));
+    return this.reqTextOf(this.get(key), key);
+  }
+  reqTextOf(v: unknown, key: string): string {
+    if (typeof v === 'string') return v;
+    return asText(this.required(v, key), this.at.child(key));
   }
 
   optInt(key: string): number | undefined {
-    const v = this.get(key);
-    return v === undefined || isInteger(v) ? v : asInteger(v, this.at.child(key));
+    return this.optIntOf(this.get(key), key);
+  }
+  optIntOf(v: unknown, key: string): number | undefined {
+    if (v === undefined || v === null) return undefined;
+    return isInteger(v) ? v : asInteger(v, this.at.child(key));
   }
   reqInt(key: string): number {
-    const v = this.required(key);
-    return isInteger(v) ? v : asInteger(v, this.at.child(key));
+    return this.reqIntOf(this.get(key), key);
+  }
+  reqIntOf(v: unknown, key: string): number {
+    if (isInteger(v)) return v;
+    return asInteger(this.required(v, key), this.at.child(key));
   }
 
   optIntRoundedDown(key: string): number | undefined {
-    const v = this.get(key);
-    return v === undefined ? undefined : asIntRoundedDown(v, this.at.child(key));
+    return this.optIntRoundedDownOf(this.get(key), key);
+  }
+  optIntRoundedDownOf(v: unknown, key: string): number | undefined {
+    if (v === undefined || v === null) return undefined;
+    // -0 reads 0, as asIntRoundedDown has it
+    if (isInteger(v)) return v === 0 ? 0 : v;
+    return asIntRoundedDown(v, this.at.child(key));
   }
 
   optNum(key: string): number | undefined {
-    const v = this.get(key);
-    if (v === undefined) return undefined;
+    return this.optNumOf(this.get(key), key);
+  }
+  optNumOf(v: unknown, key: string): number | undefined {
+    if (v === undefined || v === null) return undefined;
     return typeof v === 'number' && Number.isFinite(v) ? v : asNumber(v, this.at.child(key));
   }
 
   optBool(key: string): boolean | undefined {
-    const v = this.get(key);
-    return v === undefined || typeof v === 'boolean' ? v : asBool(v, this.at.child(key));
+    return this.optBoolOf(this.get(key), key);
+  }
+  optBoolOf(v: unknown, key: string): boolean | undefined {
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'boolean' ? v : asBool(v, this.at.child(key));
   }
 
   optDateTime(key: string): DateTime | undefined {
-    const v = this.get(key);
-    if (v === undefined) return undefined;
-    const parsed = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+    return this.optDateTimeOf(this.get(key), key);
+  }
+  optDateTimeOf(v: unknown, key: string): DateTime | undefined {
+    if (v === undefined || v === null) return undefined;
+    const parsed = typeof v === 'string' ? tryParseDate(v) : undefined;
     return parsed ?? asDateTime(v, this.at.child(key));
   }
   reqDateTime(key: string): DateTime {
-    const v = this.required(key);
-    const parsed = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
-    return parsed ?? asDateTime(v, this.at.child(key));
+    return this.reqDateTimeOf(this.get(key), key);
+  }
+  reqDateTimeOf(v: unknown, key: string): DateTime {
+    const parsed = typeof v === 'string' ? tryParseDate(v) : undefined;
+    return parsed ?? asDateTime(this.required(v, key), this.at.child(key));
   }
 
   optObject<T>(key: string, read: JsonReader<T>): T | undefined {
-    const v = this.get(key);
-    return v === undefined ? undefined : read(v, this.at.child(key));
+    return this.optObjectOf(this.get(key), key, read);
+  }
+  optObjectOf<T>(v: unknown, key: string, read: JsonReader<T>): T | undefined {
+    return v === undefined || v === null ? undefined : read(v, this.at.child(key));
   }
 
   optList<T>(key: string, read: JsonReader<T>): T[] | undefined {
-    const v = this.get(key);
-    return v === undefined ? undefined : readArray(v, read, this.at.child(key));
+    return this.optListOf(this.get(key), key, read);
+  }
+  optListOf<T>(v: unknown, key: string, read: JsonReader<T>): T[] | undefined {
+    return v === undefined || v === null ? undefined : readArray(v, read, this.at.child(key));
   }
 
   /** A JSON object read as a map in member order, each value through `read`. */
   optMap<T>(key: string, read: JsonReader<T>): Map<string, T> | undefined {
-    const v = this.get(key);
-    return v === undefined ? undefined : readMap(v, read, this.at.child(key));
+    return this.optMapOf(this.get(key), key, read);
+  }
+  optMapOf<T>(v: unknown, key: string, read: JsonReader<T>): Map<string, T> | undefined {
+    return v === undefined || v === null ? undefined : readMap(v, read, this.at.child(key));
   }
 
-  private required(key: string): unknown {
-    const v = this.get(key);
-    if (v === undefined) {
-      throw new JsonDecodeError(
-        'type',
-        this.at.child(key).toString(),
-        `Missing ${this.at.child(key)}`,
-      );
+  /** `v` itself when present; a `type` failure naming the member when missing or null. */
+  private required(v: unknown, key: string): unknown {
+    if (v === undefined || v === null) {
+      const where = this.at.child(key).toString();
+      throw new JsonDecodeError('type', where, `Missing ${where}`);
     }
     return v;
   }

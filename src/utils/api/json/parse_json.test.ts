@@ -111,6 +111,21 @@ describe('needsExactParse', () => {
     ['{"s":"a","12" : 1}', true],
     ['{"k\\u0031":1}', true],
     ['5E+1', true],
+    // whole values only: JSON.parse reads any other number as the exact parser does
+    ['{"n":[2.5e-3, -7.25, 1E-2, 1e400, 12345678901234567890]}', false],
+    ['[10.5, 3.0]', true],
+    ['{"n":-2.5E+3}', true],
+    ['{"n":1.0000000000000001}', true],
+    ['{"s":"1.0000000000000001"}', false],
+    ['{"s":"range 1-2.0, [01.0], x:3e2"}', false],
+    ['2.5', false],
+    ['1.0', true],
+    ['[\n  1.0\n]', true],
+    // keys: escaped quotes and backslashes around digits
+    ['{"a\\"12":1}', false],
+    ['{"s":"\\\\","12":1}', true],
+    ['{"s":"\\\\\\"","12" :1}', true],
+    ['{"s":"v1.0","t":"x\\"3.0"}', false],
   ])('%s needs the exact parser: %s', (text, expected) => {
     JSON.parse(text); // every case is valid JSON
     expect(needsExactParse(text)).toBe(expected);
@@ -197,6 +212,7 @@ describe('reading arbitrary input', () => {
           `${value}.0`,
           `${value}.000`,
           `${value}e0`,
+          `${value}.0000000000000001`,
           `${value === 0 ? '' : value}0E-1`,
         ]; // never "00E-1"
         return forms[pick() % forms.length];

@@ -1,22 +1,28 @@
-import { objectKeys, parseExact } from './exact_parse';
+import { objectKeys, parseExact, readNumberToken } from './exact_parse';
 import { JsonDecodeError } from './json_decode_error';
 import { JsonDouble } from './json_double';
 
 export { JsonDouble };
 
-// Where the exact parser may be needed, in one pass: a whole-valued fraction (5.0) or any
-// exponent form (5e1, 2.5e3), an integer-like object key (whose place JS objects do not keep),
-// or an escaped digit (a key may be written with escapes). Text often quotes such numbers
-// ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies outside every string.
-const CANDIDATE = /\d(?:\.0+(?=[\s,\]}eE]|$)|[eE][+-]?\d)|"(?:0|[1-9]\d{0,9})"\s*:|\\u003/g;
-// A whole number token, and the characters JSON allows on either side of one.
-const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-const NUMBER_CHARS = /[-+.\deE]/;
-const BEFORE_VALUE = /[\s:,[]/;
-const AFTER_VALUE = /[\s,\]}]/;
+// Where the exact parser may be needed, found in one pass: a number with a fraction or an
+// exponent (the exact parser keeps a whole-valued one, 50.0, 5e1 or 1.0000000000000001, a
+// fraction) up to what may follow a value, or an integer-like key (whose place JS objects do not
+// keep), found by its last digit and closing quote, so that no match is tried at the many quotes
+// of a reply. Text often quotes such numbers ("a 1.0 M solution", "#2e3f4a"), so a hit counts only where it lies
+// outside every string.
+const CANDIDATE =
+  /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)|\d"(?<="(?:0|[1-9]\d{0,9})")\s*:/g;
+
+/** Whether a value may start right after the character `c` (blank, colon, comma, bracket). */
+function opensValue(c: number): boolean {
+  return c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+}
 
 /** Whether `text` (valid JSON) holds a number or key that `JSON.parse` reads inexactly. */
 export function needsExactParse(text: string): boolean {
+  // An escaped digit (\u0030 to \u0039): only a key needs it (a key may be written with
+  // escapes), kept simple.
+  if (text.includes('\\u003')) return true;
   CANDIDATE.lastIndex = 0;
   // Whether `pos` lies inside a string, found by walking the quotes from the last position asked.
   let scanned = 0;
@@ -33,20 +39,21 @@ export function needsExactParse(text: string): boolean {
     return inString;
   };
   for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
-    const hit = m[0];
-    if (hit.charCodeAt(0) === 92) return true; // \u003x: only a key needs it, kept simple
-    if (hit.charCodeAt(0) === 34) {
-      if (!insideString(m.index)) return true;
+    if (m[0].charCodeAt(1) === 34) {
+      // "12": its opening quote, which must open a string
+      if (!insideString(text.lastIndexOf('"', m.index))) return true;
       continue;
     }
+    // The hit starts at the last digit before the fraction or exponent: back to the token start.
     let start = m.index;
-    while (start > 0 && NUMBER_CHARS.test(text[start - 1])) start--;
-    let end = m.index + hit.length;
-    while (end < text.length && NUMBER_CHARS.test(text[end])) end++;
+    for (let c = text.charCodeAt(start - 1); (c >= 48 && c <= 57) || c === 45;) {
+      c = text.charCodeAt(--start - 1);
+    }
+    // Text quotes many numbers ("0.1 mM"): cheap tests first, the walk over the quotes last. Past
+    // those, a hit outside every string is a whole JSON number token, as JSON.parse took it.
     if (
-      (start === 0 || BEFORE_VALUE.test(text[start - 1])) &&
-      (end === text.length || AFTER_VALUE.test(text[end])) &&
-      NUMBER_TOKEN.test(text.slice(start, end)) &&
+      (start === 0 || opensValue(text.charCodeAt(start - 1))) &&
+      readNumberToken(text.slice(start, m.index + m[0].length)) instanceof JsonDouble &&
       !insideString(start)
     ) {
       return true;

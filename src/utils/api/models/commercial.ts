@@ -19,20 +19,21 @@ export interface Commercial {
 
 export function commercialFromJson(json: unknown, at?: JsonPath): Commercial {
   const f = new JsonFields(json, at);
+  const o = f.obj;
   return {
-    id: f.optText('id'),
-    name: f.optText('name'),
-    action: f.optText('action'),
-    length: f.optText('length'),
-    seconds: f.optInt('seconds'),
-    providerType: f.optText('provider_type'),
-    providerId: f.optText('provider_id'),
-    link: f.optText('link'),
-    resolutionLink360: f.optText('resolution_link360'),
-    resolutionLink540: f.optText('resolution_link540'),
-    resolutionLink720: f.optText('resolution_link720'),
-    order: f.optInt('order'),
-    coefficient: f.optText('coefficient'),
+    id: f.optTextOf(o.id, 'id'),
+    name: f.optTextOf(o.name, 'name'),
+    action: f.optTextOf(o.action, 'action'),
+    length: f.optTextOf(o.length, 'length'),
+    seconds: f.optIntOf(o.seconds, 'seconds'),
+    providerType: f.optTextOf(o.provider_type, 'provider_type'),
+    providerId: f.optTextOf(o.provider_id, 'provider_id'),
+    link: f.optTextOf(o.link, 'link'),
+    resolutionLink360: f.optTextOf(o.resolution_link360, 'resolution_link360'),
+    resolutionLink540: f.optTextOf(o.resolution_link540, 'resolution_link540'),
+    resolutionLink720: f.optTextOf(o.resolution_link720, 'resolution_link720'),
+    order: f.optIntOf(o.order, 'order'),
+    coefficient: f.optTextOf(o.coefficient, 'coefficient'),
   };
 }
 

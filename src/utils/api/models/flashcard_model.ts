@@ -68,24 +68,25 @@ export interface FlashcardModel {
 
 export function flashcardModelFromJson(json: unknown, at?: JsonPath): FlashcardModel {
   const f = new JsonFields(json, at);
-  const status = f.optText('status');
+  const o = f.obj;
+  const status = f.optTextOf(o.status, 'status');
   return {
-    id: f.optText('id'),
-    sectionId: f.optText('section_id'),
-    subjectId: f.optText('subject_id'),
-    topicId: f.optText('topic_id'),
-    videoId: f.optText('video_id'),
-    front: f.optText('html_front'),
-    definition: f.optText('html_definition'),
-    example: f.optText('html_example'),
-    frontImage: f.optText('front_image'),
-    definitionImage: f.optText('definition_image'),
-    exampleImage: f.optText('example_image'),
-    order: f.optInt('order'),
-    createdAt: f.optDateTime('created_at'),
-    updatedAt: f.optDateTime('updated_at'),
+    id: f.optTextOf(o.id, 'id'),
+    sectionId: f.optTextOf(o.section_id, 'section_id'),
+    subjectId: f.optTextOf(o.subject_id, 'subject_id'),
+    topicId: f.optTextOf(o.topic_id, 'topic_id'),
+    videoId: f.optTextOf(o.video_id, 'video_id'),
+    front: f.optTextOf(o.html_front, 'html_front'),
+    definition: f.optTextOf(o.html_definition, 'html_definition'),
+    example: f.optTextOf(o.html_example, 'html_example'),
+    frontImage: f.optTextOf(o.front_image, 'front_image'),
+    definitionImage: f.optTextOf(o.definition_image, 'definition_image'),
+    exampleImage: f.optTextOf(o.example_image, 'example_image'),
+    order: f.optIntOf(o.order, 'order'),
+    createdAt: f.optDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.optDateTimeOf(o.updated_at, 'updated_at'),
     status: status === undefined ? undefined : cardStatusFromJson(status),
-    section: f.optObject('section', sectionFromJson),
+    section: f.optObjectOf(o.section, 'section', sectionFromJson),
   };
 }
 

@@ -17,11 +17,12 @@ export interface FlashcardsStackModel {
 
 export function flashcardsStackModelFromJson(json: unknown): FlashcardsStackModel {
   const f = new JsonFields(json);
+  const o = f.obj;
   return {
-    items: f.optList('items', flashcardModelFromJson) ?? [],
-    limit: f.optInt('limit'),
-    offset: f.optInt('offset'),
-    total: f.optInt('total'),
+    items: f.optListOf(o.items, 'items', flashcardModelFromJson) ?? [],
+    limit: f.optIntOf(o.limit, 'limit'),
+    offset: f.optIntOf(o.offset, 'offset'),
+    total: f.optIntOf(o.total, 'total'),
     position: 0,
   };
 }

@@ -12,7 +12,11 @@ export interface Progress {
  */
 export function progressFromJson(json: unknown, at?: JsonPath): Progress {
   const f = new JsonFields(json, at);
-  return { percentage: f.optIntRoundedDown('percentage'), seconds: f.optIntRoundedDown('seconds') };
+  const o = f.obj;
+  return {
+    percentage: f.optIntRoundedDownOf(o.percentage, 'percentage'),
+    seconds: f.optIntRoundedDownOf(o.seconds, 'seconds'),
+  };
 }
 
 export function progressToJson(p: Progress): Record<string, unknown> {

@@ -55,49 +55,57 @@ export interface QuestionList {
 
 export function questionStatsFromJson(json: unknown, at?: JsonPath): QuestionStats {
   const f = new JsonFields(json, at);
+  const o = f.obj;
   return {
-    usersAnsweredCorrect: f.optInt('users_answered_correct'),
-    usersAnsweredIncorrect: f.optInt('users_answered_incorrect'),
+    usersAnsweredCorrect: f.optIntOf(o.users_answered_correct, 'users_answered_correct'),
+    usersAnsweredIncorrect: f.optIntOf(o.users_answered_incorrect, 'users_answered_incorrect'),
   };
 }
 
 // A non-empty "html_x" wins; an empty one falls back to the plain "x"; without "html_x" the
 // value is absent and the plain key is not looked at.
-function choice(f: JsonFields, key: string): string | undefined {
-  const html = f.optText(`html_${key}`);
-  if (html === undefined) return undefined;
-  return html !== '' ? html : f.optText(key);
+function choice(
+  f: JsonFields,
+  html: unknown,
+  htmlKey: string,
+  plain: unknown,
+  plainKey: string,
+): string | undefined {
+  const text = f.optTextOf(html, htmlKey);
+  if (text === undefined) return undefined;
+  return text !== '' ? text : f.optTextOf(plain, plainKey);
 }
 
 export function questionFromJson(json: unknown, at?: JsonPath): Question {
   const f = new JsonFields(json, at);
+  const o = f.obj;
   return {
-    id: f.optText('id'),
-    sectionId: f.optText('section_id'),
-    subjectId: f.optText('subject_id'),
-    topicId: f.optText('topic_id'),
-    videoId: f.optText('video_id'),
-    number: f.optInt('number'),
-    stem: f.optText('html_stem'),
-    choiceA: choice(f, 'choice_a'),
-    choiceB: choice(f, 'choice_b'),
-    choiceC: choice(f, 'choice_c'),
-    choiceD: choice(f, 'choice_d'),
-    answer: f.optText('answer'),
-    explanation: choice(f, 'explanation'),
-    editor: f.optText('editor'),
-    formating: f.optText('formating'),
-    comments: f.optText('comments'),
-    submittedAt: f.optAny('submitted_at'),
-    approvedAt: f.optAny('approved_at'),
-    order: f.optInt('order'),
-    createdAt: f.optDateTime('created_at'),
-    updatedAt: f.optDateTime('updated_at'),
-    isCorrect: f.optInt('is_correct'),
-    section: f.optObject('section', sectionFromJson),
-    favorite: f.optBool('favorite'),
-    yourAnswer: f.optText('your_answer'),
-    stats: f.optObject('stats', questionStatsFromJson),
+    id: f.optTextOf(o.id, 'id'),
+    sectionId: f.optTextOf(o.section_id, 'section_id'),
+    subjectId: f.optTextOf(o.subject_id, 'subject_id'),
+    topicId: f.optTextOf(o.topic_id, 'topic_id'),
+    videoId: f.optTextOf(o.video_id, 'video_id'),
+    number: f.optIntOf(o.number, 'number'),
+    stem: f.optTextOf(o.html_stem, 'html_stem'),
+    choiceA: choice(f, o.html_choice_a, 'html_choice_a', o.choice_a, 'choice_a'),
+    choiceB: choice(f, o.html_choice_b, 'html_choice_b', o.choice_b, 'choice_b'),
+    choiceC: choice(f, o.html_choice_c, 'html_choice_c', o.choice_c, 'choice_c'),
+    choiceD: choice(f, o.html_choice_d, 'html_choice_d', o.choice_d, 'choice_d'),
+    answer: f.optTextOf(o.answer, 'answer'),
+    explanation: choice(f, o.html_explanation, 'html_explanation', o.explanation, 'explanation'),
+    editor: f.optTextOf(o.editor, 'editor'),
+    formating: f.optTextOf(o.formating, 'formating'),
+    comments: f.optTextOf(o.comments, 'comments'),
+    submittedAt: f.optAnyOf(o.submitted_at),
+    approvedAt: f.optAnyOf(o.approved_at),
+    order: f.optIntOf(o.order, 'order'),
+    createdAt: f.optDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.optDateTimeOf(o.updated_at, 'updated_at'),
+    isCorrect: f.optIntOf(o.is_correct, 'is_correct'),
+    section: f.optObjectOf(o.section, 'section', sectionFromJson),
+    favorite: f.optBoolOf(o.favorite, 'favorite'),
+    yourAnswer: f.optTextOf(o.your_answer, 'your_answer'),
+    stats: f.optObjectOf(o.stats, 'stats', questionStatsFromJson),
   };
 }
 
@@ -113,10 +121,11 @@ function newRun(items: Question[]): QuestionList {
 /** The questions reply, {items, limit, offset, total}; the paging fields are checked, not kept. */
 export function questionListFromJson(json: unknown, at?: JsonPath): QuestionList {
   const f = new JsonFields(json, at);
-  const items = f.optList('items', questionFromJson) ?? [];
-  f.optInt('limit');
-  f.optInt('offset');
-  f.optInt('total');
+  const o = f.obj;
+  const items = f.optListOf(o.items, 'items', questionFromJson) ?? [];
+  f.optIntOf(o.limit, 'limit');
+  f.optIntOf(o.offset, 'offset');
+  f.optIntOf(o.total, 'total');
   return newRun(items);
 }
 

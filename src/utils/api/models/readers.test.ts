@@ -12,9 +12,11 @@ import { flashcardModelFromJson, flashcardModelToJson } from './flashcard_model'
 import { flashcardsStackModelFromJson, flashcardsStackModelToJson } from './flashcards_stack_model';
 import { lastWatchedResponseFromJson, lastWatchedResponseToJson } from './last_watched_response';
 import { lectureNoteFromJson, lectureNoteToJson } from './lecture_note';
+import { progressFromJson } from './progress';
 import {
   questionFromJson,
   questionListFromJson,
+  questionStatsFromJson,
   questionListToJson,
   questionToJson,
 } from './question';
@@ -102,6 +104,77 @@ describe('record readers on arbitrary input', () => {
         return text.slice(0, start) + JSON.stringify(value) + text.slice(end);
       });
     fc.assert(fc.property(replaced, onlyDecodeErrors), { numRuns: 300 });
+  });
+});
+
+describe('record readers on a member of the wrong type', () => {
+  const commercial = {
+    id: 'c',
+    name: 'Ad',
+    action: 'open',
+    length: '0:15',
+    seconds: 15,
+    provider_type: 'cdn',
+    provider_id: 'p',
+    link: 'https://video.example.test/c',
+    resolution_link360: 'https://video.example.test/c/360.m3u8',
+    resolution_link540: 'https://video.example.test/c/540.m3u8',
+    resolution_link720: 'https://video.example.test/c/720.m3u8',
+    order: 1,
+    coefficient: '1',
+  };
+  // Reader, a reply holding every member it reads, and the members that take any value.
+  const records: [string, (json: unknown) => unknown, Record<string, unknown>, string[]][] = [
+    ['video', videoFromJson, videoJson(1, { commercial }), ['has_lecture_notes']],
+    ['topic', topicFromJson, topicJson(1, { videos: [videoJson(1)] }), []],
+    ['subject', subjectFromJson, subjectJson(1, { topics: [topicJson(1)] }), []],
+    [
+      'section',
+      sectionFromJson,
+      sectionJson({ subjects: [subjectJson(1)], topics: [topicJson(1)] }),
+      [],
+    ],
+    ['setting', settingFromJson, settingJson(), []],
+    ['progress', progressFromJson, progressJson(), []],
+    ['commercial', commercialFromJson, commercial, []],
+    ['card', flashcardModelFromJson, flashcardJson(1), []],
+    ['deck', flashcardsStackModelFromJson, deckReply(1), []],
+    [
+      'question',
+      questionFromJson,
+      questionJson(1),
+      // the plain texts stand in only for an empty "html_" one
+      [
+        'submitted_at',
+        'approved_at',
+        'choice_a',
+        'choice_b',
+        'choice_c',
+        'choice_d',
+        'explanation',
+      ],
+    ],
+    [
+      'stats',
+      questionStatsFromJson,
+      { users_answered_correct: 1, users_answered_incorrect: 2 },
+      [],
+    ],
+    ['questions', questionListFromJson, questionsReply(1), []],
+  ];
+
+  it.each(records)('%s names the member in the failure', (_, read, json, takesAny) => {
+    for (const key of Object.keys(json)) {
+      let path: string | undefined;
+      try {
+        decodeText({ ...json, [key]: [true] }, read);
+      } catch (e) {
+        if (!(e instanceof JsonDecodeError)) throw e;
+        path = e.path;
+      }
+      if (takesAny.includes(key)) expect([key, path]).toEqual([key, undefined]);
+      else expect([key, path?.replace(/\[0\]$/, '')]).toEqual([key, `$.${key}`]);
+    }
   });
 });
 

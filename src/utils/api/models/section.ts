@@ -29,8 +29,9 @@ export interface Section {
  */
 export function sectionFromJson(json: unknown, at?: JsonPath): Section {
   const f = new JsonFields(json, at);
-  const topics = f.optList('topics', topicFromJson);
-  const subjects = f.optList('subjects', subjectFromJson);
+  const o = f.obj;
+  const topics = f.optListOf(o.topics, 'topics', topicFromJson);
+  const subjects = f.optListOf(o.subjects, 'subjects', subjectFromJson);
   if (topics !== undefined && subjects !== undefined) {
     for (const topic of topics) {
       for (const subject of subjects) {
@@ -43,19 +44,19 @@ export function sectionFromJson(json: unknown, at?: JsonPath): Section {
     );
   }
   return {
-    id: f.optText('id'),
-    name: f.optText('name'),
-    image: f.optText('image'),
-    order: f.optInt('order'),
-    createdAt: f.optDateTime('created_at'),
-    updatedAt: f.optDateTime('updated_at'),
-    setting: f.optObject('setting', settingFromJson),
-    percentage: f.optInt('percentage'),
-    amountOfVideos: f.optInt('amount_of_videos'),
+    id: f.optTextOf(o.id, 'id'),
+    name: f.optTextOf(o.name, 'name'),
+    image: f.optTextOf(o.image, 'image'),
+    order: f.optIntOf(o.order, 'order'),
+    createdAt: f.optDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.optDateTimeOf(o.updated_at, 'updated_at'),
+    setting: f.optObjectOf(o.setting, 'setting', settingFromJson),
+    percentage: f.optIntOf(o.percentage, 'percentage'),
+    amountOfVideos: f.optIntOf(o.amount_of_videos, 'amount_of_videos'),
     subjects,
-    amountOfQuestions: f.optInt('amount_of_questions'),
-    amountOfNewQuestions: f.optInt('amount_of_new_questions'),
-    amountOfFlashcards: f.optInt('amount_of_flashcards'),
+    amountOfQuestions: f.optIntOf(o.amount_of_questions, 'amount_of_questions'),
+    amountOfNewQuestions: f.optIntOf(o.amount_of_new_questions, 'amount_of_new_questions'),
+    amountOfFlashcards: f.optIntOf(o.amount_of_flashcards, 'amount_of_flashcards'),
   };
 }
 

@@ -13,12 +13,13 @@ export interface Setting {
 
 export function settingFromJson(json: unknown, at?: JsonPath): Setting {
   const f = new JsonFields(json, at);
+  const o = f.obj;
   return {
-    sectionId: f.optText('section_id'),
-    backgroundIcon: f.optText('background_icon'),
-    backgroundColor: f.optText('background_color'),
-    createdAt: f.optDateTime('created_at'),
-    updatedAt: f.optDateTime('updated_at'),
+    sectionId: f.optTextOf(o.section_id, 'section_id'),
+    backgroundIcon: f.optTextOf(o.background_icon, 'background_icon'),
+    backgroundColor: f.optTextOf(o.background_color, 'background_color'),
+    createdAt: f.optDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.optDateTimeOf(o.updated_at, 'updated_at'),
   };
 }
 

@@ -21,18 +21,19 @@ export interface Subject {
 
 export function subjectFromJson(json: unknown, at?: JsonPath): Subject {
   const f = new JsonFields(json, at);
+  const o = f.obj;
   return {
-    id: f.optText('id'),
-    sectionId: f.optText('section_id'),
-    name: f.optText('name'),
-    order: f.optInt('order'),
-    createdAt: f.reqDateTime('created_at'),
-    updatedAt: f.reqDateTime('updated_at'),
-    percentage: f.optInt('percentage'),
-    topics: f.optList('topics', topicFromJson) ?? [],
-    amountOfQuestions: f.optInt('amount_of_questions'),
-    amountOfNewQuestions: f.optInt('amount_of_new_questions'),
-    amountOfFlashcards: f.optInt('amount_of_flashcards'),
+    id: f.optTextOf(o.id, 'id'),
+    sectionId: f.optTextOf(o.section_id, 'section_id'),
+    name: f.optTextOf(o.name, 'name'),
+    order: f.optIntOf(o.order, 'order'),
+    createdAt: f.reqDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.reqDateTimeOf(o.updated_at, 'updated_at'),
+    percentage: f.optIntOf(o.percentage, 'percentage'),
+    topics: f.optListOf(o.topics, 'topics', topicFromJson) ?? [],
+    amountOfQuestions: f.optIntOf(o.amount_of_questions, 'amount_of_questions'),
+    amountOfNewQuestions: f.optIntOf(o.amount_of_new_questions, 'amount_of_new_questions'),
+    amountOfFlashcards: f.optIntOf(o.amount_of_flashcards, 'amount_of_flashcards'),
   };
 }
 

@@ -18,15 +18,16 @@ export interface Topic {
 
 export function topicFromJson(json: unknown, at?: JsonPath): Topic {
   const f = new JsonFields(json, at);
+  const o = f.obj;
   return {
-    id: f.optText('id'),
-    subjectId: f.optText('subject_id'),
-    name: f.optText('name'),
-    order: f.optInt('order'),
-    createdAt: f.reqDateTime('created_at'),
-    updatedAt: f.reqDateTime('updated_at'),
-    percentage: f.optInt('percentage'),
-    videos: f.optList('videos', videoFromJson),
+    id: f.optTextOf(o.id, 'id'),
+    subjectId: f.optTextOf(o.subject_id, 'subject_id'),
+    name: f.optTextOf(o.name, 'name'),
+    order: f.optIntOf(o.order, 'order'),
+    createdAt: f.reqDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.reqDateTimeOf(o.updated_at, 'updated_at'),
+    percentage: f.optIntOf(o.percentage, 'percentage'),
+    videos: f.optListOf(o.videos, 'videos', videoFromJson),
   };
 }
 

@@ -1,11 +1,4 @@
-import {
-  type DateTime,
-  JsonDouble,
-  JsonFields,
-  type JsonPath,
-  asText,
-  readArray,
-} from '@/utils/api/json';
+import { type DateTime, JsonDouble, JsonFields, type JsonPath, readArray } from '@/utils/api/json';
 
 import { type Commercial, commercialFromJson } from './commercial';
 import { dateOut, recordOut } from './json_out';
@@ -48,43 +41,43 @@ export interface Video {
 
 // The server marks a lesson without notes with the number 0; anything else means it has some.
 function lectureNotesFlag(value: unknown): boolean {
-  const n = value instanceof JsonDouble ? value.value : value;
-  return n !== 0;
+  if (typeof value === 'number') return value !== 0;
+  return !(value instanceof JsonDouble && value.value === 0);
 }
 
 export function videoFromJson(json: unknown, at?: JsonPath): Video {
   const f = new JsonFields(json, at);
-  const srtUrl = f.get('srt_url');
+  const o = f.obj;
   // Read but not kept; it must still be a text.
-  if (srtUrl !== undefined) asText(srtUrl, f.at.child('srt_url'));
+  f.optTextOf(o.srt_url, 'srt_url');
   return {
-    id: f.optText('id'),
-    sectionId: f.optText('section_id'),
-    subjectId: f.optText('subject_id'),
-    topicId: f.optText('topic_id'),
-    name: f.optText('name'),
-    description: f.optText('description'),
-    image: f.optText('image'),
-    length: f.optText('length'),
-    seconds: f.optInt('seconds'),
-    whiteboardNotesUrl: f.optText('whiteboard_notes_url'),
-    hasLectureNotes: lectureNotesFlag(f.get('has_lecture_notes')),
-    providerType: f.optText('provider_type'),
-    providerId: f.optText('provider_id'),
-    link: f.optText('link'),
-    resolutionLink360: f.optText('resolution_link360'),
-    resolutionLink540: f.optText('resolution_link540'),
-    resolutionLink720: f.optText('resolution_link720'),
-    order: f.optInt('order'),
-    createdAt: f.optDateTime('created_at'),
-    updatedAt: f.optDateTime('updated_at'),
-    progress: f.optObject('progress', progressFromJson),
-    section: f.optObject('section', sectionFromJson),
-    favorite: f.optBool('favorite'),
-    commercial: f.optObject('commercial', commercialFromJson),
-    flashcardCount: f.optInt('flashcard_count'),
-    questionCount: f.optInt('question_count'),
-    srt: f.optText('srt'),
+    id: f.optTextOf(o.id, 'id'),
+    sectionId: f.optTextOf(o.section_id, 'section_id'),
+    subjectId: f.optTextOf(o.subject_id, 'subject_id'),
+    topicId: f.optTextOf(o.topic_id, 'topic_id'),
+    name: f.optTextOf(o.name, 'name'),
+    description: f.optTextOf(o.description, 'description'),
+    image: f.optTextOf(o.image, 'image'),
+    length: f.optTextOf(o.length, 'length'),
+    seconds: f.optIntOf(o.seconds, 'seconds'),
+    whiteboardNotesUrl: f.optTextOf(o.whiteboard_notes_url, 'whiteboard_notes_url'),
+    hasLectureNotes: lectureNotesFlag(o.has_lecture_notes),
+    providerType: f.optTextOf(o.provider_type, 'provider_type'),
+    providerId: f.optTextOf(o.provider_id, 'provider_id'),
+    link: f.optTextOf(o.link, 'link'),
+    resolutionLink360: f.optTextOf(o.resolution_link360, 'resolution_link360'),
+    resolutionLink540: f.optTextOf(o.resolution_link540, 'resolution_link540'),
+    resolutionLink720: f.optTextOf(o.resolution_link720, 'resolution_link720'),
+    order: f.optIntOf(o.order, 'order'),
+    createdAt: f.optDateTimeOf(o.created_at, 'created_at'),
+    updatedAt: f.optDateTimeOf(o.updated_at, 'updated_at'),
+    progress: f.optObjectOf(o.progress, 'progress', progressFromJson),
+    section: f.optObjectOf(o.section, 'section', sectionFromJson),
+    favorite: f.optBoolOf(o.favorite, 'favorite'),
+    commercial: f.optObjectOf(o.commercial, 'commercial', commercialFromJson),
+    flashcardCount: f.optIntOf(o.flashcard_count, 'flashcard_count'),
+    questionCount: f.optIntOf(o.question_count, 'question_count'),
+    srt: f.optTextOf(o.srt, 'srt'),
   };
 }
 
