@@ -18,6 +18,7 @@ import { notificationScheduler } from './platform/notifications';
 import { systemUi } from './platform/orientation';
 import { AnalyticsProvider } from './providers/analytics_provider';
 import { type StartupSteps, runStartup } from './startup';
+import { readHomeAhead } from './ui/home/home_reads';
 import { topUpAppReminders } from './ui/onboarding/reminders';
 import { CrashReporting } from './utils/crash_reporting';
 import { whenFirstRouteDrawn } from './utils/first_route';
@@ -53,6 +54,9 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
     },
     initCrashReporting: () => CrashReporting.initialize(),
     decideInitialRoute: () => AppRouter.getInitialRoute(),
+    readAhead: (route) => {
+      if (route === 'home') readHomeAhead(container);
+    },
     preloadFirstRoute: (route) => Routes.preload(route),
     loadShellResources: async () => {
       // A browser fetches the faces the drawn text uses and swaps them in when they arrive.
