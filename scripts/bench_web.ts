@@ -389,7 +389,13 @@ async function main(): Promise<void> {
     ];
     if (other) {
       scenarios.push(
-        { label: 'Signed-in, compared build', url: other.url, storage: signedIn, times: [] },
+        {
+          label: 'Signed-in, compared build',
+          url: other.url,
+          storage: signedIn,
+          rowAim: 2.5,
+          times: [],
+        },
         { label: 'Signed-out, compared build', url: other.url, storage: {}, times: [] },
       );
     }
