@@ -10,8 +10,13 @@ const LAST_WATCHED = '/api/videos/last-watched';
 const ACCOUNT = '/api/users/account';
 const HOME_READS = [DASHBOARD, LAST_WATCHED, ACCOUNT];
 
-const upNext = (page: Page) => page.getByTestId('home_schedule');
-const rows = (page: Page) => upNext(page).getByTestId(/ bookmark$/);
+// the home on top: a later visit pushes another one over the first
+const rows = (page: Page) =>
+  page
+    .getByTestId('route-home')
+    .last()
+    .getByTestId('home_schedule')
+    .getByTestId(/ bookmark$/);
 
 /** How often the stand-in was asked for each of home's reads. */
 async function readCounts(app: AppDriver): Promise<Record<string, number>> {
@@ -71,7 +76,7 @@ appSuite("start-up reads home's data", (appTest) => {
       await page.getByTestId('home').last().click();
       await expectRoute(page, 'home');
       await rows(page).first().waitFor();
-      await page.getByTestId('recently_watched').last().waitFor();
+      await page.getByTestId('route-home').last().getByTestId('recently_watched').waitFor();
       assert.deepEqual(await readCounts(app), once);
     },
   );
@@ -80,10 +85,12 @@ appSuite("start-up reads home's data", (appTest) => {
     await app.control.addFault({ path: DASHBOARD, kind: 'delay', ms: 1500, times: 1 });
     await app.control.clearRequests();
     const page = await coldStart(app);
-    await page.getByTestId('recently_watched').waitFor();
-    assert.equal(await upNext(page).count(), 0);
     await rows(page).first().waitFor();
     assert.deepEqual(await readCounts(app), once);
+    const landedAfterHome = await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname === ${JSON.stringify(DASHBOARD)})
+      .map((e) => e.responseEnd > window.__homeDrawn)`);
+    assert.deepEqual(landedAfterHome, [true]);
   });
 
   for (const [fault, message] of [
