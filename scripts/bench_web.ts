@@ -397,7 +397,13 @@ async function main(): Promise<void> {
     ];
     if (other) {
       scenarios.push(
-        { label: 'Signed-in, compared build', url: other.url, storage: signedIn, times: [] },
+        {
+          label: 'Signed-in, compared build',
+          url: other.url,
+          storage: signedIn,
+          rowAim: 2.5,
+          times: [],
+        },
         { label: 'Signed-out, compared build', url: other.url, storage: {}, times: [] },
       );
     }
@@ -453,27 +459,38 @@ async function main(): Promise<void> {
       }
     }
 
-    // A phone on a fair mobile link, files gzip-encoded as a web host serves them.
-    const zipped = await startStaticServer({ root: E2E_BUILD_DIR, gzip: true });
+    // A phone on a fair mobile link, files gzip-encoded as a web host serves them (and the
+    // compared build in the same rounds, when there is one).
+    const builds = [
+      { label: '', root: E2E_BUILD_DIR },
+      ...(compareDir ? [{ label: ' (compared build)', root: resolve(compareDir) }] : []),
+    ];
+    const zipped = await Promise.all(
+      builds.map((build) => startStaticServer({ root: build.root, gzip: true })),
+    );
     try {
-      const throttled: Timing[] = [];
+      const throttled: Timing[][] = builds.map(() => []);
       for (let i = 0; i < THROTTLED_RUNS; i += 1) {
-        throttled.push(
-          await timeToFirstRoute(browser, zipped.url, signedIn, {
-            firstRow: true,
-            throttled: true,
-          }),
-        );
+        for (let b = 0; b < builds.length; b += 1) {
+          throttled[b].push(
+            await timeToFirstRoute(browser, zipped[b].url, signedIn, {
+              firstRow: true,
+              throttled: true,
+            }),
+          );
+        }
       }
-      const rowMs = median(throttled.map((t) => t.firstRow ?? NaN));
-      console.log(
-        `Signed-in start at 5 Mbit/s, 70 ms round trip, gzip (median of ${THROTTLED_RUNS}): ` +
-          `first route ${median(throttled.map((t) => t.firstRoute)).toFixed(0)} ms, ` +
-          `first lesson row ${rowMs.toFixed(0)} ms (aim: at most ${THROTTLED_ROW_AIM_MS} ms)` +
-          (rowMs > THROTTLED_ROW_AIM_MS ? '  ABOVE AIM' : ''),
-      );
+      builds.forEach((build, b) => {
+        const rowMs = median(throttled[b].map((t) => t.firstRow ?? NaN));
+        console.log(
+          `Signed-in start at 5 Mbit/s, 70 ms round trip, gzip${build.label} (median of ${THROTTLED_RUNS}): ` +
+            `first route ${median(throttled[b].map((t) => t.firstRoute)).toFixed(0)} ms, ` +
+            `first lesson row ${rowMs.toFixed(0)} ms (aim: at most ${THROTTLED_ROW_AIM_MS} ms)` +
+            (rowMs > THROTTLED_ROW_AIM_MS ? '  ABOVE AIM' : ''),
+        );
+      });
     } finally {
-      await zipped.close();
+      await Promise.all(zipped.map((server) => server.close()));
     }
 
     const taps = await timeQuestionTaps(browser, app.url, signedIn, Math.min(RUNS, 5));

@@ -18,6 +18,11 @@ import { notificationScheduler } from './platform/notifications';
 import { systemUi } from './platform/orientation';
 import { AnalyticsProvider } from './providers/analytics_provider';
 import { type StartupSteps, runStartup } from './startup';
+import { readHomeAhead } from './ui/home/home_reads';
+// In the start bundle on purpose: the welcome and onboarding screens share it, and as a module
+// only lazy screens share it would sit in Metro's shared chunk, which the first screen would
+// then have to fetch and compile whole (about 1 MB) before it is drawn.
+import './ui/onboarding/run_intent';
 import { topUpAppReminders } from './ui/onboarding/reminders';
 import { CrashReporting } from './utils/crash_reporting';
 import { whenFirstRouteDrawn } from './utils/first_route';
@@ -53,6 +58,9 @@ export function productionSteps(): StartupSteps<AnalyticsProvider> {
     },
     initCrashReporting: () => CrashReporting.initialize(),
     decideInitialRoute: () => AppRouter.getInitialRoute(),
+    readAhead: (route) => {
+      if (route === 'home') readHomeAhead(container);
+    },
     preloadFirstRoute: (route) => Routes.preload(route),
     loadShellResources: async () => {
       // A browser fetches the faces the drawn text uses and swaps them in when they arrive.

@@ -30,6 +30,9 @@ function steps(overrides: Partial<StartupSteps> = {}) {
       calls.push('route');
       return 'home';
     },
+    readAhead: (route) => {
+      calls.push(`read ahead ${route}`);
+    },
     preloadFirstRoute: async (route) => {
       calls.push(`preload ${route}`);
     },
@@ -66,6 +69,7 @@ describe('runStartup', () => {
       'switch',
       'crash',
       'route',
+      'read ahead home',
       'preload home',
       'resources',
       'overlay',
@@ -96,6 +100,14 @@ describe('runStartup', () => {
     ],
     ['orientation', { lockPortraitUp: () => Promise.reject(new Error('not allowed')) }],
     ['first screen', { preloadFirstRoute: () => Promise.reject(new Error('chunk')) }],
+    [
+      'read ahead',
+      {
+        readAhead: () => {
+          throw new Error('no container');
+        },
+      },
+    ],
   ] as [string, Partial<StartupSteps>][])(
     'reports a failed %s step and goes on',
     async (step, override) => {

@@ -18,6 +18,8 @@ export interface StartupSteps<A extends StartupAnalytics = StartupAnalytics> {
   initCrashReporting(): Promise<void>;
   /** Essential: reads the session, maybe the account. */
   decideInitialRoute(): Promise<InitialRoute>;
+  /** Begins the first route's reads, not waited for: its screen takes their answers. */
+  readAhead(route: InitialRoute): void;
   /** Fetches the first route's screen code where it comes apart, so it is drawn at once. */
   preloadFirstRoute(route: InitialRoute): Promise<void>;
   /** Fonts and translations. */
@@ -77,6 +79,12 @@ export async function runStartup<A extends StartupAnalytics>(
   // Before the first request: the HTTP client writes a crash-report line for each one.
   await optional('crash reporting', () => steps.initCrashReporting());
   const route = await steps.decideInitialRoute();
+  // The screen's data is on its way while its code, the fonts and the translations load.
+  try {
+    steps.readAhead(route);
+  } catch (error) {
+    steps.report('read ahead', error);
+  }
   // fetched while the fonts and translations load
   const firstScreen = optional('first screen', () => steps.preloadFirstRoute(route));
   await optional('fonts and translations', () => steps.loadShellResources());

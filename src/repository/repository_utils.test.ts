@@ -10,7 +10,13 @@ import { errorResponse, successResponse, type NetworkResponse } from '@/utils/ap
 import { MapCache } from './cache/map_cache';
 import { RateLimiter } from './rate_limiter/rate_limiter';
 import { repositorySuccess } from './repository_result';
-import { LimitedReader, RepositoryUtils, passThrough, type ClientAnswer } from './repository_utils';
+import {
+  LimitedReader,
+  ReadAhead,
+  RepositoryUtils,
+  passThrough,
+  type ClientAnswer,
+} from './repository_utils';
 import { SessionScope } from '@/utils/session/session_scope';
 
 const MINUTE = 60_000;
@@ -26,15 +32,16 @@ function setup() {
   const reader = new LimitedReader(new RateLimiter(MINUTE, () => now));
   const cache = new MapCache<string, string>();
   const request = jest.fn<Promise<ClientAnswer<string>>, []>();
-  const read = (forceApiRequest = false) =>
-    reader.read({
-      key: 'k',
-      forceApiRequest,
-      readCache: () => cache.get('k'),
-      request,
-      keep: (payload: string) => cache.set('k', payload),
-    });
-  return { reader, cache, request, read, advance: (ms: number) => (now += ms) };
+  const spec = (forceApiRequest: boolean) => ({
+    key: 'k',
+    forceApiRequest,
+    readCache: () => cache.get('k'),
+    request,
+    keep: (payload: string) => cache.set('k', payload),
+  });
+  const read = (forceApiRequest = false) => reader.read(spec(forceApiRequest));
+  const readAhead = () => reader.readAhead(spec(true));
+  return { reader, cache, request, read, readAhead, advance: (ms: number) => (now += ms) };
 }
 
 describe('RepositoryUtils.handleRepositoryError', () => {
@@ -177,6 +184,90 @@ describe('LimitedReader', () => {
     reply.resolve(successResponse('previous account'));
     expect(await pending).toEqual({ kind: 'RepositoryErrorResult', error: 'unknown' });
     expect(await cache.get('k')).toBeUndefined();
+  });
+});
+
+describe('LimitedReader.readAhead', () => {
+  it.each([
+    ['still on its way', false],
+    ['landed', true],
+  ])(
+    'hands a read begun ahead (%s) to the next forced ask alone: one request',
+    async (_name, landed) => {
+      const { request, read, readAhead, advance } = setup();
+      const reply = deferred<NetworkResponse<string>>();
+      request.mockReturnValueOnce(reply.promise);
+      const ahead = readAhead();
+      if (landed) {
+        reply.resolve(successResponse('v1'));
+        await ahead;
+      }
+      const asked = read(true);
+      reply.resolve(successResponse('v1'));
+      expect(await asked).toEqual(repositorySuccess('v1'));
+      expect(await ahead).toEqual(repositorySuccess('v1'));
+      expect(request).toHaveBeenCalledTimes(1);
+      // after it the usual rules: inside the limit from the cache, forced to the server
+      advance(1);
+      expect(await read()).toEqual(repositorySuccess('v1'));
+      expect(request).toHaveBeenCalledTimes(1);
+      request.mockResolvedValueOnce(successResponse('v2'));
+      expect(await read(true)).toEqual(repositorySuccess('v2'));
+      expect(request).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('hands a failure to its taker, and the retry goes to the server', async () => {
+    const { request, read, readAhead } = setup();
+    const reply = deferred<NetworkResponse<string>>();
+    request.mockReturnValueOnce(reply.promise);
+    const ahead = readAhead();
+    const asked = read(true);
+    reply.resolve(errorResponse(new SocketException('x')));
+    expect(await ahead).toEqual({ kind: 'RepositoryErrorResult', error: 'networkError' });
+    expect(await asked).toEqual({ kind: 'RepositoryErrorResult', error: 'networkError' });
+    request.mockResolvedValueOnce(successResponse('v'));
+    expect(await read(true)).toEqual(repositorySuccess('v'));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets unforced asks share the fetch without taking it from the forced one', async () => {
+    const { request, read, readAhead } = setup();
+    const reply = deferred<NetworkResponse<string>>();
+    request.mockReturnValueOnce(reply.promise);
+    void readAhead();
+    const unforced = read();
+    const forced = read(true);
+    reply.resolve(successResponse('v'));
+    expect(await unforced).toEqual(repositorySuccess('v'));
+    expect(await forced).toEqual(repositorySuccess('v'));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['clear', (reader: LimitedReader) => reader.clear()],
+    ['reset', (reader: LimitedReader) => reader.reset('k')],
+  ])('drops an answer nobody took at %s: the next forced ask sends', async (_name, drop) => {
+    const { reader, request, read, readAhead } = setup();
+    request.mockResolvedValueOnce(successResponse('before'));
+    await readAhead();
+    drop(reader);
+    request.mockResolvedValueOnce(successResponse('after'));
+    expect(await read(true)).toEqual(repositorySuccess('after'));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ReadAhead', () => {
+  it('is taken once, and not at all after a sign-out', async () => {
+    const session = new SessionScope();
+    const ahead = new ReadAhead(session);
+    const started = ahead.start('k', async () => repositorySuccess('mine'));
+    expect(ahead.take('k')).toBe(started);
+    expect(ahead.take('k')).toBeUndefined();
+    void ahead.start('k', async () => repositorySuccess('previous account'));
+    session.end();
+    expect(ahead.take('k')).toBeUndefined();
   });
 });
 

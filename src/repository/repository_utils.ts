@@ -47,6 +47,49 @@ async function call<P>(request: () => Promise<ClientAnswer<P>>): Promise<ClientA
   }
 }
 
+/**
+ * Reads begun before their screen asks (start-up knows the first screen's reads before it is
+ * drawn): the key's next forced ask takes the answer, still on its way or landed, instead of
+ * sending the request again. One taker only; after it every ask follows its usual rules. A
+ * sign-out, `clear` or `reset(key)` drops an answer nobody took.
+ */
+export class ReadAhead {
+  private readonly early = new Map<
+    string,
+    { answer: Promise<RepositoryResult<unknown>>; ticket: ScopeTicket }
+  >();
+  private readonly scope: SessionScope;
+
+  constructor(session: SessionScope = appSession) {
+    this.scope = new SessionScope(session);
+  }
+
+  start<T>(key: string, read: () => Promise<RepositoryResult<T>>): Promise<RepositoryResult<T>> {
+    const ticket = this.scope.enter(key);
+    const answer = read();
+    this.early.set(key, { answer, ticket });
+    return answer;
+  }
+
+  /** The answer begun ahead for `key`, once; undefined when there is none to take. */
+  take<T>(key: string): Promise<RepositoryResult<T>> | undefined {
+    const entry = this.early.get(key);
+    if (!entry) return undefined;
+    this.early.delete(key);
+    return entry.ticket.current() ? (entry.answer as Promise<RepositoryResult<T>>) : undefined;
+  }
+
+  clear(): void {
+    this.scope.end();
+    this.early.clear();
+  }
+
+  reset(key: string): void {
+    this.scope.reset(key);
+    this.early.delete(key);
+  }
+}
+
 /** Pass-through read or write: no limiter, no cache. */
 export async function passThrough<P, T = P>(
   request: () => Promise<ClientAnswer<P>>,
@@ -96,15 +139,26 @@ export class LimitedReader {
   private readonly newest = new Map<string, number>();
   private fetches = 0;
   private readonly scope: SessionScope;
+  private readonly ahead: ReadAhead;
 
   constructor(
     readonly limiter: RateLimiter,
     session: SessionScope = appSession,
   ) {
     this.scope = new SessionScope(session);
+    this.ahead = new ReadAhead(this.scope);
+  }
+
+  /** A forced read begun now, for the key's next forced ask to take (see `ReadAhead`). */
+  readAhead<P, T>(spec: LimitedReadSpec<P, T>): Promise<RepositoryResult<T>> {
+    return this.ahead.start(spec.key, () => this.read({ ...spec, forceApiRequest: true }));
   }
 
   async read<P, T>(spec: LimitedReadSpec<P, T>): Promise<RepositoryResult<T>> {
+    if (spec.forceApiRequest) {
+      const early = this.ahead.take<T>(spec.key);
+      if (early) return early;
+    }
     const granted =
       spec.limit === undefined
         ? this.limiter.shouldFetch(spec.key)
@@ -135,6 +189,7 @@ export class LimitedReader {
   /** Forgets every key and detaches the fetches on their way from the cache. */
   clear(): void {
     this.scope.end();
+    this.ahead.clear();
     this.limiter.resetAll();
     this.inFlight.clear();
     this.newest.clear();
@@ -143,6 +198,7 @@ export class LimitedReader {
   /** Forgets one key, so the next ask goes to the server; fetches on their way are detached. */
   reset(key: string): void {
     this.scope.reset(key);
+    this.ahead.reset(key);
     this.limiter.reset(key);
     this.inFlight.delete(key);
     this.newest.delete(key);

@@ -1,11 +1,14 @@
 import { SocketException } from '@/utils/api/api_error';
+import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
 import type { Video } from '@/utils/api/models/video';
 import { errorResponse, successResponse } from '@/utils/api/network_response';
 import { fakeApiServices, record } from '@/test_utils';
 
 import { ProgressRepository } from './progress_repository';
+import { repositorySuccess } from './repository_result';
 import { ScheduleRepository } from './schedule_repository';
 import { StatisticsRepository } from './statistics_repository';
+import { VideoRepository } from './video_repository';
 
 const MINUTE = 60_000;
 
@@ -75,6 +78,31 @@ describe('ScheduleRepository', () => {
     // the limiter forgot today's key too, so an unforced read now asks the server
     await repo.fetchTodaySchedule();
     expect(api.getTodaySchedule).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('reads begun ahead', () => {
+  it("hand each repository's answer to its next forced read: one request each", async () => {
+    const { api, now } = setup();
+    const schedule = new ScheduleRepository(api, undefined, now);
+    const videos = new VideoRepository(api);
+    const dashboard = { today: 1, days: 5, items: day(1) };
+    const watched = record<LastWatchedResponse>({ id: 'v1' });
+    api.getTodaySchedule.mockResolvedValue(successResponse(dashboard));
+    api.lastWatched.mockResolvedValue(successResponse(watched));
+    void schedule.fetchTodayScheduleAhead();
+    void videos.lastWatchedAhead();
+    expect(await schedule.fetchTodaySchedule({ forceApiRequest: true })).toEqual(
+      repositorySuccess(dashboard),
+    );
+    expect(await videos.lastWatched()).toEqual(repositorySuccess(watched));
+    expect(api.getTodaySchedule).toHaveBeenCalledTimes(1);
+    expect(api.lastWatched).toHaveBeenCalledTimes(1);
+    // a later visit asks again
+    await schedule.fetchTodaySchedule({ forceApiRequest: true });
+    await videos.lastWatched();
+    expect(api.getTodaySchedule).toHaveBeenCalledTimes(2);
+    expect(api.lastWatched).toHaveBeenCalledTimes(2);
   });
 });
 

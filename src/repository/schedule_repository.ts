@@ -9,7 +9,7 @@ import { MapCache } from './cache/map_cache';
 import { ONE_MINUTE } from './limits';
 import { RateLimiter, systemClock, type Clock } from './rate_limiter/rate_limiter';
 import { repositoryError, repositorySuccess, type RepositoryResult } from './repository_result';
-import { LimitedReader, passThrough } from './repository_utils';
+import { LimitedReader, type LimitedReadSpec, passThrough } from './repository_utils';
 
 const TODAY_SCHEDULE_KEY = 'todaySchedule';
 const DATE_KEY = 'dateKey';
@@ -49,13 +49,24 @@ export class ScheduleRepository {
   fetchTodaySchedule({ forceApiRequest = false } = {}): Promise<
     RepositoryResult<DashboardSchedule>
   > {
-    return this.schedule.read({
+    return this.schedule.read(this.todaySpec(forceApiRequest));
+  }
+
+  /** Today's schedule fetched now; the next forced fetch takes this answer. */
+  fetchTodayScheduleAhead(): Promise<RepositoryResult<DashboardSchedule>> {
+    return this.schedule.readAhead(this.todaySpec(true));
+  }
+
+  private todaySpec(
+    forceApiRequest: boolean,
+  ): LimitedReadSpec<DashboardSchedule, DashboardSchedule> {
+    return {
       key: TODAY_SCHEDULE_KEY,
       forceApiRequest,
       readCache: () => this.todayCache.get(TODAY_SCHEDULE_KEY),
       request: () => this.api.getTodaySchedule(),
       keep: (dashboard) => this.todayCache.set(TODAY_SCHEDULE_KEY, dashboard),
-    });
+    };
   }
 
   fetchScheduleProgress(): Promise<RepositoryResult<ScheduleProgressMap | undefined>> {

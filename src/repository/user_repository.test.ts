@@ -15,6 +15,7 @@ import type { UserManager } from '@/utils/user_manager';
 import { fakeApiServices } from '@/test_utils';
 
 import { THIRTY_MINUTES } from './limits';
+import { repositorySuccess } from './repository_result';
 import { StatisticsRepository } from './statistics_repository';
 import { UserRepository, type SignOutRepositories } from './user_repository';
 
@@ -157,6 +158,23 @@ describe('UserRepository reads of the signed-in user', () => {
     });
     api.succeed('getProfileUser', { id: 'u1' });
     expect((await repo.getProfileUser()).kind).toBe('RepositorySuccessResult');
+  });
+
+  it("hands a read begun ahead to the next forced read, but never to the next account's", async () => {
+    const { repo, api } = setup();
+    api.succeed('getAuth0UserData', { id: 'u1' });
+    void repo.getAuth0UserDataAhead();
+    expect(await repo.getAuth0UserData({ forceApiRequest: true })).toEqual(
+      repositorySuccess(expect.objectContaining({ id: 'u1' })),
+    );
+    expect(api.getAuth0UserData).toHaveBeenCalledTimes(1);
+    await repo.getAuth0UserDataAhead();
+    repo.logout();
+    api.succeed('getAuth0UserData', { id: 'u2' });
+    expect(await repo.getAuth0UserData({ forceApiRequest: true })).toEqual(
+      repositorySuccess(expect.objectContaining({ id: 'u2' })),
+    );
+    expect(api.getAuth0UserData).toHaveBeenCalledTimes(3);
   });
 
   it('identifies the user after a password sign-in, in order, then sets the crash keys', async () => {

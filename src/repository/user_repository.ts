@@ -24,7 +24,12 @@ import {
   unknownError,
   type RepositoryResult,
 } from './repository_result';
-import { LimitedReader, RepositoryUtils, passThrough } from './repository_utils';
+import {
+  LimitedReader,
+  type LimitedReadSpec,
+  RepositoryUtils,
+  passThrough,
+} from './repository_utils';
 import type { SessionScope } from '@/utils/session/session_scope';
 import { appSession } from '@/utils/session/session_scope';
 import type { ScheduleRepository } from './schedule_repository';
@@ -203,7 +208,16 @@ export class UserRepository {
   }
 
   getAuth0UserData({ forceApiRequest = false } = {}): Promise<RepositoryResult<Auth0UserData>> {
-    return this.reader.read({
+    return this.reader.read(this.userDataSpec(forceApiRequest));
+  }
+
+  /** The user data fetched now; the next forced fetch takes this answer. */
+  getAuth0UserDataAhead(): Promise<RepositoryResult<Auth0UserData>> {
+    return this.reader.readAhead(this.userDataSpec(true));
+  }
+
+  private userDataSpec(forceApiRequest: boolean): LimitedReadSpec<Auth0UserData, Auth0UserData> {
+    return {
       key: USER_KEY,
       forceApiRequest,
       readCache: () => this.userDataCache.get(USER_CACHE_KEY),
@@ -213,7 +227,7 @@ export class UserRepository {
         this.identify(data);
       },
       failure: () => unknownError(),
-    });
+    };
   }
 
   getProfileUser({ forceApiRequest = false } = {}): Promise<RepositoryResult<ProfileUser>> {

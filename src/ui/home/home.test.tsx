@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, RefreshControl } from 'react-native';
 
 import { Config } from '@/config';
 import { container } from '@/dependency_injection';
@@ -28,6 +28,7 @@ import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { SuperStateProvider } from '@/utils/super_state';
 import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
 
+import { readHomeAhead } from './home_reads';
 import { HomeScreen } from './index';
 
 jest.mock('@/utils/toasts', () => ({
@@ -235,6 +236,57 @@ describe('HomeScreen content', () => {
     expect(api.lastWatched).toHaveBeenCalledTimes(2);
     expect(api.getAuth0UserData).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('Video 0')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen reads begun at start-up', () => {
+  function openAhead(answer: DashboardAnswer) {
+    const api = fakeApiServices();
+    api.getTodaySchedule.mockImplementation(answer);
+    api.succeed('lastWatched', lastWatched);
+    api.succeed('getAuth0UserData', { id: 'u1', name: 'Ada Lovelace' });
+    const services = createTestContainer({ api, target: container });
+    readHomeAhead(services.container);
+    renderWidget(
+      <SuperStateProvider state={createTestSuperState(services)}>
+        <HomeScreen />
+      </SuperStateProvider>,
+    );
+    const calls = () => [
+      api.getTodaySchedule.mock.calls.length,
+      api.lastWatched.mock.calls.length,
+      api.getAuth0UserData.mock.calls.length,
+    ];
+    return { api, calls };
+  }
+
+  it('takes their answers on opening, and a pull asks the server again', async () => {
+    const { calls } = openAhead(async () => successResponse(today(lesson(0))));
+    await settle();
+    expect(screen.getByTestId('Video 0')).toBeTruthy();
+    expect(screen.getByTestId('home_app_bar_greeting')).toHaveTextContent(/Ada Lovelace/);
+    expect(calls()).toEqual([1, 1, 1]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(calls()).toEqual([2, 2, 2]);
+  });
+
+  it('shows a failed early read as its own failure, and the retry asks again', async () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { api, calls } = openAhead(async () => offline());
+      await settle();
+      expect(screen.getByTestId('home_schedule_failure_text')).toHaveTextContent(
+        /^No internet connection\.$/,
+      );
+      expect(calls()).toEqual([1, 1, 1]);
+      api.succeed('getTodaySchedule', today(lesson(0)));
+      fireEvent.press(screen.getByTestId('home_schedule_retry'));
+      await settle();
+      expect(screen.getByTestId('Video 0')).toBeTruthy();
+      expect(calls()).toEqual([2, 2, 2]);
+    } finally {
+      web.restore();
+    }
   });
 });
 
