@@ -1,10 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { LastWatchedResponse } from '@/utils/api/models/last_watched_response';
-import { pushRoute } from '@/utils/navigation/navigation';
-import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import {
   FontColor,
   mediumResponsiveFont,
@@ -16,31 +13,26 @@ import { isTablet } from '@/utils/sizes';
 import { appColors, fontFamilyFor, pngSource, toRnColor } from '@/utils/style_provider';
 import { SecondaryButton } from '@/widgets/buttons';
 import { SvgAsset } from '@/widgets/svg_asset';
-import { useNavigator } from '@/widgets/use_navigator';
-import { useService } from '@/widgets/use_service';
 
 import { HomeSection } from './home_section';
 
+export interface GetStartedProps {
+  onOpen: () => void;
+}
+
 /** For a student who has watched nothing yet: the way to pick a schedule. */
-export function GetStarted() {
+export function GetStarted({ onOpen }: GetStartedProps) {
   const look = useLook();
   const { t } = useTranslation();
-  const navigator = useNavigator();
-  const analytics = useService(AnalyticsProvider);
   const { height: screenHeight } = useWindowDimensions();
   const tablet = isTablet(look);
   const { colors, pngAssets } = look.style;
-
-  const goToSchedule = () => {
-    analytics.logEvent('tap_get_started_section');
-    pushRoute(navigator, 'schedule', 'screen_home');
-  };
 
   return (
     <HomeSection title={t('home_screen.get_started')} spaced>
       <Pressable
         testID="get_started"
-        onPress={goToSchedule}
+        onPress={onOpen}
         style={[
           styles.card,
           styles.getStarted,
@@ -54,7 +46,7 @@ export function GetStarted() {
           <SecondaryButton
             testID="get_started_button"
             text={t('home_screen.get_started')}
-            onPressed={goToSchedule}
+            onPressed={onOpen}
           />
         </View>
         <Image
@@ -71,51 +63,31 @@ export function GetStarted() {
 
 export interface RecentlyWatchedProps {
   lastWatched: LastWatchedResponse;
-  analytics: AnalyticsProvider;
+  onOpen: () => void;
 }
 
 /** The last lesson watched, with the way back into it. */
-export function RecentlyWatched({ lastWatched, analytics }: RecentlyWatchedProps) {
+export function RecentlyWatched({ lastWatched, onOpen }: RecentlyWatchedProps) {
   const look = useLook();
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const tablet = isTablet(look);
   const { colors, svgAssets } = look.style;
   const white = { fontColor: FontColor.Content2 };
   const percent = lastWatched.progress?.percentage ?? 0;
   const order = lastWatched.order ?? 0;
 
-  const goToLesson = () => {
-    analytics.logEvent(
-      'tap_recently_watched',
-      analytics.getVideoParam(lastWatched.id ?? '', lastWatched.name ?? '', {
-        source: 'screen_recently_watched',
-      }),
-    );
-    pushRoute(
-      navigator,
-      'lesson',
-      new LessonVideoScreenArguments({
-        topicId: lastWatched.topicId ?? '',
-        order,
-        source: 'screen_recently_watched',
-        isFullscreen: false,
-      }),
-    );
-  };
-
   return (
     <HomeSection title={t('home_screen.recently_watched')} spaced>
       <View style={styles.recentFrame}>
         <Pressable
           testID="recently_watched"
-          onPress={goToLesson}
+          onPress={onOpen}
           style={[styles.card, styles.recent, { backgroundColor: toRnColor(colors.accent) }]}
         >
           <View style={styles.recentText}>
             <Pressable
               testID="continue watching"
-              onPress={goToLesson}
+              onPress={onOpen}
               style={[styles.continue, { backgroundColor: toRnColor(appColors.white) }]}
             >
               <SvgAsset path={svgAssets.play} width={16} height={16} />

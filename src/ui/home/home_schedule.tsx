@@ -1,92 +1,38 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { AnalyticsProvider } from '@/providers/analytics_provider';
 import type { RepositoryResult } from '@/repository/repository_result';
 import type { DashboardSchedule } from '@/utils/api/models/dashboard_schedule';
 import type { Video } from '@/utils/api/models/video';
-import { pushRoute } from '@/utils/navigation/navigation';
-import { LessonVideoScreenArguments } from '@/utils/navigation/route_arguments';
 import { FontColor, normalResponsiveFont, useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { toRnColor } from '@/utils/style_provider';
-import { useSuperStateInstance } from '@/utils/super_state';
-import { showUnwatchedToast, showWatchedToast } from '@/utils/toasts';
 import { PrimaryButton } from '@/widgets/buttons';
 import { emptyStateKey } from '@/widgets/empty_state';
 import { ScheduleListCell, scheduleCellData } from '@/widgets/lesson_cells';
-import { useNavigator } from '@/widgets/use_navigator';
 
 import { SlidableCell } from '../slidable_cell/slidable_cell';
-
-const UP_NEXT_COUNT = 3;
-
-/** A lesson of today's list with its 0-based place in that whole list. */
-export interface HomeScheduleVideo {
-  video: Video;
-  position: number;
-}
-
-/** The first lessons of today that are not complete; a lesson without progress counts as open. */
-export function upNextVideos(items: readonly Video[]): HomeScheduleVideo[] {
-  const open: HomeScheduleVideo[] = [];
-  for (let position = 0; position < items.length && open.length < UP_NEXT_COUNT; position++) {
-    const video = items[position];
-    if (video.progress?.percentage !== 100) open.push({ video, position });
-  }
-  return open;
-}
+import { type HomeScheduleVideo, upNextVideos } from './home_rules';
 
 export interface HomeScheduleProps {
   schedule: DashboardSchedule;
-  analytics: AnalyticsProvider;
+  onLesson: (pair: HomeScheduleVideo) => void;
+  onBookmarkChanged: (video: Video) => void;
+  onWatched: (change: { watched: boolean }) => Promise<void>;
+  onSeeFullSchedule: () => void;
 }
 
 /** The up-next block: today's next open lessons and the way to the whole schedule. */
-export function HomeSchedule({ schedule, analytics }: HomeScheduleProps) {
+export function HomeSchedule({
+  schedule,
+  onLesson,
+  onBookmarkChanged,
+  onWatched,
+  onSeeFullSchedule,
+}: HomeScheduleProps) {
   const look = useLook();
   const { t } = useTranslation();
-  const navigator = useNavigator();
-  const superState = useSuperStateInstance();
-  const items = schedule.items ?? [];
   const divider = { backgroundColor: toRnColor(look.style.colors.dividerColor) };
-
-  const navigateToLessonVideoScreen = ({ video, position }: HomeScheduleVideo) => {
-    analytics.logEvent(
-      'tap_lesson',
-      analytics.getVideoParam(video.id ?? '', video.name ?? '', { source: 'screen_home' }),
-    );
-    pushRoute(
-      navigator,
-      'lesson',
-      new LessonVideoScreenArguments({
-        topicId: video.topicId ?? '',
-        videos: items,
-        order: position,
-        source: 'home_practice_section',
-        isFullscreen: false,
-      }),
-    );
-  };
-
-  // The row's own lesson, wherever it sits in today's list.
-  const toggleBookmark = (video: Video) => {
-    video.favorite = !(video.favorite ?? false);
-    superState.markChanged('todaySchedule');
-  };
-
-  const onWatched = async ({ watched }: { watched: boolean }) => {
-    await superState.updateTodaySchedule({ forceApiRequest: true });
-    await superState.updateSectionsList({ forceApiRequest: true });
-    if (watched) showWatchedToast();
-    else showUnwatchedToast();
-  };
-
-  const goToSchedule = () => {
-    analytics.logEvent('tap_see_full_schedule', { source: 'screen_home' });
-    pushRoute(navigator, 'schedule', 'screen_home');
-  };
-
   const bold = normalResponsiveFont(look, { fontWeight: 700 });
   return (
     <View testID="home_schedule" style={styles.block}>
@@ -98,14 +44,14 @@ export function HomeSchedule({ schedule, analytics }: HomeScheduleProps) {
           {t('home_screen.day', { number: String(schedule.today ?? '') })}
         </Text>
       </View>
-      {upNextVideos(items).map((pair) => (
+      {upNextVideos(schedule.items ?? []).map((pair) => (
         <View key={`${pair.position}:${pair.video.id ?? ''}`}>
           <SlidableCell video={pair.video} onWatched={onWatched}>
             <ScheduleListCell
               order={pair.position + 1}
               data={scheduleCellData(pair.video)}
-              onTap={() => navigateToLessonVideoScreen(pair)}
-              onBookmarkChanged={() => toggleBookmark(pair.video)}
+              onTap={() => onLesson(pair)}
+              onBookmarkChanged={() => onBookmarkChanged(pair.video)}
             />
           </SlidableCell>
           <View style={[styles.divider, divider]} />
@@ -115,7 +61,7 @@ export function HomeSchedule({ schedule, analytics }: HomeScheduleProps) {
         <PrimaryButton
           testID="see_full_schedule"
           text={t('home_screen.see_full_schedule_button')}
-          onPressed={goToSchedule}
+          onPressed={onSeeFullSchedule}
         />
       </View>
     </View>
