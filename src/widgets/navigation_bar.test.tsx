@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { NavigationBar, NavigationPage } from './navigation_bar';
 import { renderWidget, installNavigation } from '@/test_utils';

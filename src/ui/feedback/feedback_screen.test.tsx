@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { SocketException } from '@/utils/api/api_error';
 import { ApiServices } from '@/utils/api/api_services';

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 
 import type { FlashcardModel } from '@/utils/api/models/flashcard_model';
 import { container } from '@/dependency_injection';
