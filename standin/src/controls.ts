@@ -26,6 +26,8 @@ interface ActiveFault extends FaultSpec {
   id: number;
   remaining: number;
   regex?: RegExp;
+  /** A record body written as JSON once, when the fault is added, not at each reply. */
+  replyText?: string;
 }
 
 export interface LoggedRequest {
@@ -118,6 +120,10 @@ export class Controls {
       id,
       remaining: spec.times ?? Number.POSITIVE_INFINITY,
       regex: spec.pattern !== undefined ? new RegExp(spec.pattern) : undefined,
+      replyText:
+        spec.kind === 'status' && spec.body !== undefined && typeof spec.body !== 'string'
+          ? JSON.stringify(spec.body)
+          : undefined,
     });
     return id;
   }
@@ -127,7 +133,7 @@ export class Controls {
   }
 
   listFaults(): FaultSpec[] {
-    return this.faults.map(({ id: _id, remaining: _r, regex: _x, ...spec }) => spec);
+    return this.faults.map(({ id: _id, remaining: _r, regex: _x, replyText: _t, ...spec }) => spec);
   }
 
   /** The first live fault for this request, counted as used. */
@@ -216,7 +222,7 @@ function stallReply(res: ServerResponse, bytes: number, ms: number | undefined):
 
 /** Answers a request with an injected fault; false when the request should go on (delay). */
 export async function applyFault(
-  fault: FaultSpec,
+  fault: FaultSpec & { replyText?: string },
   req: IncomingMessage,
   res: ServerResponse,
   corsHeaders: Record<string, string>,
@@ -242,7 +248,7 @@ export async function applyFault(
           ? ''
           : isText
             ? (fault.body as string)
-            : JSON.stringify(fault.body);
+            : (fault.replyText ?? JSON.stringify(fault.body));
       res.writeHead(fault.status ?? 500, {
         ...corsHeaders,
         'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
