@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -23,7 +21,7 @@ import {
 import { drag, pointOf } from './support/gestures';
 import { settled } from './support/waits';
 import { type AppDriver, appSuite, expectRoute, storedEntries } from './support/harness';
-import { E2E_OUTPUT_DIR } from './support/settings';
+import { photograph } from './support/signed_in';
 
 const PROGRESS = /^\/api\/flashcards\/progress\//;
 
@@ -48,11 +46,6 @@ async function openDeck(app: AppDriver, cards: CardJson[], options = {}): Promis
   return page;
 }
 
-function shot(page: Page, name: string) {
-  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-  return page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
-}
-
 /** Moves the card by (dx, dy) and keeps holding it. */
 async function hold(page: Page, dx: number, dy: number): Promise<() => Promise<void>> {
   const from = await pointOf(card(page), 0.5);
@@ -73,12 +66,12 @@ appSuite('flash-card deck', (appTest) => {
       await cardShown(page);
       assert.equal(await counter(page), '1/5');
       await page.getByTestId('flashcard_front_text').getByText(cards[0]!.html_front).waitFor();
-      await shot(page, 'deck-phone-front');
+      await photograph(page, 'deck-phone-front');
 
       await card(page).click();
       await page.getByTestId('flashcard_back').waitFor({ state: 'visible' });
       await turnedTo(page, 'back');
-      await shot(page, 'deck-phone-back');
+      await photograph(page, 'deck-phone-back');
       await card(page).click();
       await turnedTo(page, 'front');
       assert.equal(
@@ -93,7 +86,7 @@ appSuite('flash-card deck', (appTest) => {
       const letGo = await hold(page, 60, 0);
       await page.getByText('Swipe right when you knew it').waitFor();
       assert.equal(await selected(page, 'positive'), 'true');
-      await shot(page, 'deck-phone-drag');
+      await photograph(page, 'deck-phone-drag');
       await letGo();
       await settled(page, card(page));
       assert.equal(await counter(page), '1/5', 'a short drag only glides back');
@@ -117,7 +110,7 @@ appSuite('flash-card deck', (appTest) => {
       await page.getByTestId('no_more_flashcards').getByText('All done!').waitFor();
       await expectCounter(page, '');
       await settled(page);
-      await shot(page, 'deck-phone-end');
+      await photograph(page, 'deck-phone-end');
 
       assert.deepEqual(await ratingsSent(app), [
         ['fc0004', { status: 'positive' }],
@@ -183,16 +176,16 @@ appSuite('flash-card deck', (appTest) => {
       await turnedTo(page, 'back');
       await page.setViewportSize({ width: 820, height: 1180 });
       await settled(page, card(page));
-      await shot(page, 'deck-tablet-back');
+      await photograph(page, 'deck-tablet-back');
       await card(page).click();
       await turnedTo(page, 'front');
-      await shot(page, 'deck-tablet-front');
+      await photograph(page, 'deck-tablet-front');
       const box = await card(page).boundingBox();
       assert.ok(box && box.width > 500, `the card grows with the window: ${JSON.stringify(box)}`);
       // turned to landscape: a wider, lower card, and the bar still clear of the deck
       await page.setViewportSize({ width: 1180, height: 820 });
       await settled(page, card(page));
-      await shot(page, 'deck-tablet-landscape');
+      await photograph(page, 'deck-tablet-landscape');
       const label = await page.getByText('How confident are you?').boundingBox();
       for (const testID of ['flashcard', 'flashcard_background_card']) {
         const deck = await page.getByTestId(testID).boundingBox();
@@ -219,7 +212,7 @@ appSuite('flash-card deck', (appTest) => {
       await page.getByText('Got it').waitFor();
       await expectCounter(page, '1/3');
       assert.equal(await selected(page, 'neutral'), 'true');
-      await shot(page, 'deck-phone-undo');
+      await photograph(page, 'deck-phone-undo');
       assert.deepEqual(await ratingsSent(app), [['fc0030', { status: 'neutral' }]]);
     },
   );
@@ -293,7 +286,7 @@ appSuite('flash-card deck', (appTest) => {
       await turn.getAttribute('aria-label'),
       `Flash card, front: ${cards[0]!.html_front}`,
     );
-    await shot(page, 'deck-phone-focus');
+    await photograph(page, 'deck-phone-focus');
     await page.keyboard.press('Enter');
     await page.getByTestId('flashcard_back').waitFor({ state: 'visible' });
     await page.waitForFunction(() =>
@@ -326,7 +319,7 @@ appSuite('flash-card deck', (appTest) => {
     await page.setViewportSize({ width: 820, height: 1180 });
     await turn.focus();
     await settled(page, card(page));
-    await shot(page, 'deck-tablet-focus');
+    await photograph(page, 'deck-tablet-focus');
   });
 
   appTest('a rating the server refused shows a red toast, and the deck goes on', async (app) => {
@@ -362,7 +355,7 @@ appSuite('flash-card deck', (appTest) => {
         await sheet.getByText(title).waitFor();
       }
       await settled(page, sheet);
-      await shot(page, 'deck-phone-tips');
+      await photograph(page, 'deck-phone-tips');
       assert.equal((await storedEntries(page)).Flashcard_tutorial, 'seen');
       await page.getByTestId('flashcard_tips_sheet_close').click();
       await sheet.waitFor({ state: 'detached' });
@@ -371,7 +364,7 @@ appSuite('flash-card deck', (appTest) => {
       await sheet.getByText('Shake to go back').waitFor();
       await page.setViewportSize({ width: 820, height: 1180 });
       await settled(page, sheet);
-      await shot(page, 'deck-tablet-tips');
+      await photograph(page, 'deck-tablet-tips');
     },
   );
 
@@ -400,6 +393,6 @@ appSuite('flash-card deck', (appTest) => {
     await empty.getByTestId('no_flashcards').getByText('No flash cards').waitFor();
     assert.equal(await counter(empty), '');
     await settled(empty); // the route's fade-in
-    await shot(empty, 'deck-phone-no-cards');
+    await photograph(empty, 'deck-phone-no-cards');
   });
 });

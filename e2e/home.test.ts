@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -8,9 +6,8 @@ import { newAccountTokens } from './support/accounts';
 import { drag, pointOf } from './support/gestures';
 import { settled } from './support/waits';
 import { appSuite } from './support/harness';
-import { E2E_OUTPUT_DIR } from './support/settings';
 import { rowSlides } from './support/learning';
-import { apiGet, openHome } from './support/signed_in';
+import { apiGet, openHome, photograph } from './support/signed_in';
 
 const DASHBOARD = '/api/schedule/dashboard';
 const LAST_WATCHED = '/api/videos/last-watched';
@@ -75,11 +72,10 @@ appSuite('home screen', (appTest) => {
     const tab = await page.getByTestId('home').last().boundingBox();
     assert.ok(tab && tab.y + tab.height <= 844, `home tab at ${JSON.stringify(tab)}`);
 
-    mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-    await page.screenshot({ path: join(E2E_OUTPUT_DIR, 'home-phone.png') });
+    await photograph(page, 'home-phone');
     await page.setViewportSize({ width: 820, height: 1180 });
     await upNext(page).waitFor();
-    await page.screenshot({ path: join(E2E_OUTPUT_DIR, 'home-tablet.png') });
+    await photograph(page, 'home-tablet');
   });
 
   appTest('a lesson swiped watched leaves the up-next block after the refresh', async (app) => {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { appSuite, expectRoute } from './support/harness';
-import { E2E_OUTPUT_DIR } from './support/settings';
+import { photograph } from './support/signed_in';
 
 const ACCOUNT = '/api/users/account';
 
@@ -56,8 +54,7 @@ appSuite('launch look', (appTest) => {
       });
       assert.equal(look.background, 'rgb(255, 255, 255)');
       assert.ok(look.logoLoaded && look.logoWidth >= 100, JSON.stringify(look));
-      mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-      await page.screenshot({ path: join(E2E_OUTPUT_DIR, 'launch_screen-phone.png') });
+      await photograph(page, 'launch_screen-phone');
 
       await expectRoute(page, 'home');
       assert.equal(await launch.count(), 0, 'the launch look is gone once home is drawn');

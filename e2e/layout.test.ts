@@ -1,15 +1,12 @@
 // What a student sees at phone and tablet widths: boxes measured in the browser, where a layout
 // fault shows and a component test cannot see it.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { newAccountTokens } from './support/accounts';
 import { appSuite, expectRoute } from './support/harness';
-import { E2E_OUTPUT_DIR } from './support/settings';
-import { openHome } from './support/signed_in';
+import { openHome, photograph } from './support/signed_in';
 import { settled } from './support/waits';
 
 const PHONES = [
@@ -25,11 +22,6 @@ async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   assert.ok(box, 'no box: the element is not drawn');
   return box;
-}
-
-async function photograph(page: Page, name: string): Promise<void> {
-  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-  await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
 }
 
 appSuite('layout', (appTest) => {

@@ -1,11 +1,10 @@
 // The schedule tab's day strip, its completion message and its sliding lesson rows.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { type AppDriver, type SessionTokens, appSuite } from './support/harness';
+import { photograph } from './support/signed_in';
 import {
   type LessonJson,
   PHONE,
@@ -20,17 +19,11 @@ import {
   rowSlides,
   waitUntilHit,
 } from './support/learning';
-import { E2E_OUTPUT_DIR } from './support/settings';
 
 const PROGRESS_PUT = /^\/api\/videos\/progress\//;
 
 interface ProgressJson {
   list: Record<string, number>;
-}
-
-async function photograph(page: Page, name: string): Promise<void> {
-  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-  await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
 }
 
 const dayLessons = (app: AppDriver, tokens: SessionTokens, day: number) =>

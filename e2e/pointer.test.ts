@@ -1,8 +1,6 @@
 // Controls that must answer the mouse in a browser: the sliding lesson row's actions, the home
 // search bar and the introduction carousel.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -10,15 +8,10 @@ import { drag as mouseDrag, pointOf } from './support/gestures';
 import { hitAtCentre, quickSwipe, rowSlides, waitUntilHit } from './support/learning';
 import { eventually, settled } from './support/waits';
 import { type AppDriver, STORE_PREFIX, TIME_ZONE, appSuite, expectRoute } from './support/harness';
-import { E2E_OUTPUT_DIR } from './support/settings';
+import { photograph } from './support/signed_in';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
-
-async function photograph(page: Page, name: string): Promise<void> {
-  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
-  await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}.png`) });
-}
 
 async function openHome(app: AppDriver): Promise<Page> {
   const page = await app.open({

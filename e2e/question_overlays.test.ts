@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { appSuite, expectRoute } from './support/harness';
 import { pushFrom } from './support/navigation';
 import { type QuestionJson, apiGet, openHome, screenshots, sentAnswers } from './support/practice';
-import { E2E_OUTPUT_DIR } from './support/settings';
-import { PHONE, TABLET } from './support/signed_in';
+import { PHONE, TABLET, photograph } from './support/signed_in';
 
 const QOTD = 'screen_question_of_the_day';
 
@@ -124,7 +121,6 @@ appSuite('what the question run draws over itself', (appTest) => {
   });
 
   appTest("a refused answer's toast says why and leaves Next question free", async (app) => {
-    mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
     const tokens = await app.demoTokens();
     await app.control.addFault({
       method: 'POST',
@@ -168,7 +164,7 @@ appSuite('what the question run draws over itself', (appTest) => {
         { polling: 50 },
       );
       const seen = await toastAndNext(page);
-      await page.screenshot({ path: join(E2E_OUTPUT_DIR, `question-refused-toast-${size}.png`) });
+      await photograph(page, `question-refused-toast-${size}`);
       assert.ok(seen, `${size}: the toast and the button are drawn`);
       assert.ok(seen.toastInWindow, `${size}: the toast is inside the window`);
       assert.ok(!seen.overlap, `${size}: the toast overlaps Next question`);

@@ -36,21 +36,31 @@ export async function openHome(
   return page;
 }
 
+/**
+ * Saves the page as `e2e-output/<name>.png` once it is at rest (no screen, dialog or toast still
+ * moving); CSS spinners are drawn at their start, so two runs give the same image.
+ */
+export async function photograph(page: Page, name: string): Promise<string> {
+  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
+  await settled(page);
+  const path = join(E2E_OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}
+
 /** Saves the page at phone and then tablet size, waiting for `ready` at each. */
 export async function screenshots(
   page: Page,
   name: string,
   ready: () => Promise<unknown> = async () => undefined,
 ): Promise<void> {
-  mkdirSync(E2E_OUTPUT_DIR, { recursive: true });
   for (const [size, viewport] of [
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
     await page.setViewportSize(viewport);
     await ready();
-    await settled(page);
-    await page.screenshot({ path: join(E2E_OUTPUT_DIR, `${name}-${size}.png`) });
+    await photograph(page, `${name}-${size}`);
   }
   await page.setViewportSize(PHONE);
   await settled(page);
