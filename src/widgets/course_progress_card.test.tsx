@@ -5,11 +5,8 @@ import { repositoryError, repositorySuccess } from '@/repository/repository_resu
 import { ApiError } from '@/utils/api/api_error';
 import type { ScheduleStats } from '@/utils/api/models/schedule_stats';
 
-import {
-  CourseProgressCard,
-  type CourseProgressCardState,
-  PracticeCard,
-} from './course_progress_card';
+import { CourseProgressCard, type CourseProgressCardState } from './course_progress_card';
+import { PracticeCard } from './practice_card';
 import { fakeSuperState, renderWithState, installNavigation } from '@/test_utils';
 
 const mockNav = installNavigation();

@@ -1,21 +1,19 @@
 import type React from 'react';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleStats } from '@/utils/api/models/schedule_stats';
 import { pushRoute } from '@/utils/navigation/navigation';
-import type { RouteName } from '@/utils/navigation/route_names';
 import {
   FontColor,
   bigResponsiveFont,
-  mediumResponsiveFont,
   normalResponsiveFont,
   smallResponsiveFont,
   useLook,
 } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
-import { appColors, type Argb, pngSource, toRnColor, withOpacity } from '@/utils/style_provider';
+import { appColors, type Argb, pngSource, toRnColor } from '@/utils/style_provider';
 import { useSuperState, useSuperStateInstance } from '@/utils/super_state';
 
 import { PrimaryButton, RoundedButton } from './buttons';
@@ -32,9 +30,7 @@ import { ProgressBar } from './spinners';
 import { useMounted } from './use_mounted';
 import { useNavigator, whenShownAgain } from './use_navigator';
 import { useOnOpen } from './use_on_open';
-
-/** Draws an icon of the card at a size and colour. */
-export type CardIcon = (size: number, color: string) => React.ReactNode;
+import type { CardIcon } from './practice_card';
 
 /** What the progress screen reads and runs through the card's ref. */
 export interface CourseProgressCardState {
@@ -253,32 +249,6 @@ export function NoProgressCard({ icon, text, buttonText, onTapButton }: NoProgre
   );
 }
 
-export interface PracticeCardProps {
-  color: Argb;
-  icon: CardIcon;
-  title: string;
-  route: RouteName;
-  /** Width over height; the home grid's cells are wider than high. */
-  aspectRatio?: number;
-}
-
-/** A coloured tile of the home screen that opens a practice route. */
-export function PracticeCard({ color, icon, title, route, aspectRatio = 1 }: PracticeCardProps) {
-  const look = useLook();
-  const navigation = useNavigator();
-  const { width } = useWindowDimensions();
-  return (
-    <Pressable
-      testID={title}
-      onPress={() => pushRoute(navigation, route, 'home_practice_section')}
-      style={[styles.practice, { backgroundColor: toRnColor(color), aspectRatio }]}
-    >
-      {icon(0.12 * width, toRnColor(withOpacity(appColors.white, 0.75)))}
-      <Text style={mediumResponsiveFont(look, { fontColor: FontColor.Content2 })}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: toRnColor(appColors.white),
@@ -296,10 +266,4 @@ const styles = StyleSheet.create({
   pace: { gap: 6 },
   noProgress: { alignItems: 'center', alignSelf: 'stretch', padding: 16, gap: 12 },
   center: { textAlign: 'center' },
-  practice: {
-    borderRadius: 4,
-    padding: 12,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
 });

@@ -11,7 +11,7 @@ import { useLook } from '@/utils/responsive_fonts';
 import { whenDevice } from '@/utils/sizes';
 import { appColors, type Argb, toRnColor } from '@/utils/style_provider';
 import { HomeAppBar } from '@/widgets/app_bars';
-import { type CardIcon, PracticeCard } from '@/widgets/course_progress_card';
+import { type CardIcon, PracticeCard } from '@/widgets/practice_card';
 import { CommunityIcons, MaterialIcons } from '@/widgets/icon_subsets';
 import { NavigationBar, NavigationPage } from '@/widgets/navigation_bar';
 import { SearchBar } from '@/widgets/search_bar';
