@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgSource } from '@/utils/style_provider/asset_sources';
@@ -27,4 +27,17 @@ export function SvgAsset({
   const xml = svgSource(path) ?? (fallbackPath ? svgSource(fallbackPath) : undefined);
   if (!xml) return null;
   return <SvgXml xml={xml} {...props} />;
+}
+
+/** A drawing behind a whole page, cut to cover it whatever the window's shape. */
+export function SvgBackdrop({ path }: { path: string }): React.JSX.Element | null {
+  return (
+    <SvgAsset
+      path={path}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMidYMid slice"
+      style={StyleSheet.absoluteFill}
+    />
+  );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLook } from '@/utils/responsive_fonts';
 import { svgAssets, toRnColor } from '@/utils/style_provider';
-import { SvgAsset } from '@/widgets/svg_asset';
+import { SvgBackdrop } from '@/widgets/svg_asset';
 
 /** The blue page of a question run and its summary, with the background drawing behind it. */
 export function QuestionPage({
@@ -19,13 +19,7 @@ export function QuestionPage({
       testID={testID}
       style={[styles.page, { backgroundColor: toRnColor(look.style.colors.accent) }]}
     >
-      <SvgAsset
-        path={svgAssets.questionBackground}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMidYMid slice"
-        style={StyleSheet.absoluteFill}
-      />
+      <SvgBackdrop path={svgAssets.questionBackground} />
       {children}
     </View>
   );

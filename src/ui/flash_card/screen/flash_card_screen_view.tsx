@@ -8,7 +8,7 @@ import { svgAssets } from '@/utils/style_provider/asset_paths';
 import { QuestionAppBar } from '@/widgets/app_bars';
 import { EmptyState, RefreshingEmptyState } from '@/widgets/empty_state';
 import { ButtonProgressBar } from '@/widgets/spinners';
-import { SvgAsset } from '@/widgets/svg_asset';
+import { SvgBackdrop } from '@/widgets/svg_asset';
 
 import { NoFlashcardsWidget } from '../widgets/no_flashcards';
 import type { DeckSession } from './deck_session';
@@ -106,13 +106,7 @@ export function FlashCardScreenView({
   return (
     <GestureHandlerRootView style={styles.root}>
       <View testID="flashcard_screen" style={styles.root}>
-        <SvgAsset
-          path={svgAssets.flashCardBackground}
-          width="100%"
-          height="100%"
-          preserveAspectRatio="xMidYMid slice"
-          style={StyleSheet.absoluteFill}
-        />
+        <SvgBackdrop path={svgAssets.flashCardBackground} />
         <DeckHeader title={title} session={counted} onHelp={onHelp} onHeight={onHeaderHeight} />
         <View style={styles.content}>
           <Content {...content} />
