@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { BackHandler, Platform, RefreshControl } from 'react-native';
 
 import { Config } from '@/config';
