@@ -24,6 +24,8 @@ import { arrangeStartScripts } from './split_start_script';
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
 /** `--lists`: only the search result lists (and only the app's build). */
 const LISTS_ONLY = process.argv.includes('--lists');
+/** `--start`: only the start rounds and the bundle sizes. */
+const START_ONLY = process.argv.includes('--start');
 const THROTTLED_RUNS = 3;
 const THROTTLED_ROW_AIM_MS = 1300;
 const WHOLE_APP_AIM = 880 * 1024;
@@ -459,6 +461,27 @@ async function main(): Promise<void> {
       }
     }
 
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const printSizes = () => {
+      const signedInScenario = scenarios.find((sc) => sc.rowAim !== undefined)!;
+      const appSize = gzipBytes(E2E_BUILD_DIR, [
+        ...new Set(signedInScenario.times.flatMap((t) => t.fetched)),
+      ]);
+      const emptySize = gzipBytes(emptyDist);
+      const floorSize = gzipBytes(floorDist);
+      console.log(
+        `Web bundle gzip: ${kb(appSize.initial)} (${appSize.initial} bytes) loaded by the ` +
+          `signed-in first route (fonts ${kb(appSize.fonts)} of it), ` +
+          `${kb(appSize.total)} (${appSize.total} bytes) with the chunks loaded later ` +
+          `(empty page ${kb(emptySize.total)}, navigator-only page ${kb(floorSize.total)}); ` +
+          `whole app aim: at most ${kb(WHOLE_APP_AIM)}${appSize.total > WHOLE_APP_AIM ? '  ABOVE AIM' : ''}`,
+      );
+    };
+    if (START_ONLY) {
+      printSizes();
+      return;
+    }
+
     // A phone on a fair mobile link, files gzip-encoded as a web host serves them (and the
     // compared build in the same rounds, when there is one).
     const builds = [
@@ -501,7 +524,6 @@ async function main(): Promise<void> {
         `explanation sheet ${taps.sheet.toFixed(0)} ms (its text ${taps.sheetText.toFixed(0)} ms) after its tap ` +
         `(aim: at most 50 ms${taps.sheet > 50 ? ', ABOVE AIM' : ''})`,
     );
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     // A lesson that starts at its beginning: the first one of today not begun yet.
     const idToken = (JSON.parse(signedIn[`${STORE_PREFIX}userStoreKey`]!) as { id_token: string })
       .id_token;
@@ -532,19 +554,7 @@ async function main(): Promise<void> {
         `push (of which 300 ms is the card's own appear delay); longest frame during ten ` +
         `flips: ${deck.longestFrame.toFixed(0)} ms`,
     );
-    const signedInScenario = scenarios.find((sc) => sc.rowAim !== undefined)!;
-    const appSize = gzipBytes(E2E_BUILD_DIR, [
-      ...new Set(signedInScenario.times.flatMap((t) => t.fetched)),
-    ]);
-    const emptySize = gzipBytes(emptyDist);
-    const floorSize = gzipBytes(floorDist);
-    console.log(
-      `Web bundle gzip: ${kb(appSize.initial)} (${appSize.initial} bytes) loaded by the ` +
-        `signed-in first route (fonts ${kb(appSize.fonts)} of it), ` +
-        `${kb(appSize.total)} (${appSize.total} bytes) with the chunks loaded later ` +
-        `(empty page ${kb(emptySize.total)}, navigator-only page ${kb(floorSize.total)}); ` +
-        `whole app aim: at most ${kb(WHOLE_APP_AIM)}${appSize.total > WHOLE_APP_AIM ? '  ABOVE AIM' : ''}`,
-    );
+    printSizes();
     await benchLists(browser, app.url, standin, signedIn, Math.max(5, Math.ceil(RUNS / 2)));
   } finally {
     await browser.close();
