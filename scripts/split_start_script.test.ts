@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import vm from 'node:vm';
 
 import {
+  COMPILE_HINT,
   cutBundle,
   decodeMappings,
   deferSharedChunk,
@@ -95,16 +96,18 @@ describe('cutting the start script', () => {
     let line = 0;
     for (const name of names) {
       const text = readFileSync(join(js, name), 'utf8');
+      assert.ok(text.startsWith(`${COMPILE_HINT}\n__d(`));
       assert.ok(text.endsWith(`//# sourceMappingURL=${name}.map\n`));
       const own = new SourceMap(JSON.parse(readFileSync(join(js, `${name}.map`), 'utf8')));
-      const count = text.split('\n').length - 2;
+      // less the hint's line and the map's
+      const count = text.split('\n').length - 3;
       for (const at of [0, Math.floor(count / 2), count - 1]) {
         for (const column of [0, 30]) {
-          const mine = own.findEntry(at, column);
+          const mine = own.findEntry(at + 1, column);
           const theirs = whole.findEntry(line + at, column);
           assert.ok('originalLine' in theirs && 'originalLine' in mine);
           assert.deepEqual(
-            { ...mine, generatedLine: mine.generatedLine + line },
+            { ...mine, generatedLine: mine.generatedLine - 1 + line },
             theirs,
             `${name} line ${at} column ${column}`,
           );

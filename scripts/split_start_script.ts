@@ -5,6 +5,9 @@
 // - the chunk of modules that several lazily loaded screens share (the gesture and animation
 //   libraries, for one) is not loaded at start any more: the entry never needs it, so it is
 //   fetched just before the first screen chunk that does.
+// - each start script opens with V8's compile hint, so that its functions are compiled while it
+//   streams in, on a background thread, rather than one by one on the main thread as the start
+//   first calls them (nearly all of the start path's code runs at start).
 //
 //   tsx scripts/split_start_script.ts <export dir> [parts]
 import { createHash } from 'node:crypto';
@@ -15,6 +18,8 @@ const SCRIPT_DIR = '/_expo/static/js/web/';
 /** Below this size a cut gains nothing. */
 const MIN_BYTES = 200_000;
 export const DEFAULT_PARTS = 4;
+/** Chromium's magic comment: compile every function of this script eagerly. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 // --- Base64 VLQ, as source maps write their mappings -------------------------------------------
 
@@ -174,12 +179,14 @@ export function splitStartScript(dir: string, parts: number = DEFAULT_PARTS): st
     .replace(/\.js$/, '');
   const names: string[] = [];
   pieces.forEach((piece, k) => {
-    const name = `${stem}.${k + 1}-${hash(piece.code)}.js`;
-    let text = piece.code;
+    let text = `${COMPILE_HINT}\n${piece.code}`;
+    const name = `${stem}.${k + 1}-${hash(text)}.js`;
     if (map && decoded) {
+      const own = partMap(map, decoded, piece, name);
+      // the hint's line maps to nothing
       writeFileSync(
         join(dirname(scriptPath), `${name}.map`),
-        JSON.stringify(partMap(map, decoded, piece, name)),
+        JSON.stringify({ ...own, mappings: `;${own.mappings}` }),
       );
       text += `//# sourceMappingURL=${name}.map\n`;
     }
