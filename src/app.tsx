@@ -13,6 +13,7 @@ import React, {
   useLayoutEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -204,16 +205,35 @@ function OverlayHosts() {
 
 /**
  * In a browser the overlay hosts come just after the first route is drawn: they have nothing
- * to show before, and drawing them would delay it.
+ * to show before, and drawing them would delay it. They come by a redraw of their own, not of
+ * the shell, so the navigator and its screens are not drawn again for them.
  */
-function useOverlayHosts(): [boolean, () => void] {
-  const [shown, setShown] = useState(Platform.OS !== 'web');
-  const routeDrawn = useCallback(() => {
-    launchScreen.hide();
-    markFirstRouteDrawn();
-    if (!shown) setTimeout(() => setShown(true), 0);
-  }, [shown]);
-  return [shown, routeDrawn];
+function createHostsGate() {
+  let shown = Platform.OS !== 'web';
+  let pending = false;
+  const listeners = new Set<() => void>();
+  return {
+    isShown: () => shown,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    showSoon() {
+      if (shown || pending) return;
+      pending = true;
+      setTimeout(() => {
+        shown = true;
+        for (const listener of [...listeners]) listener();
+      }, 0);
+    },
+  };
+}
+
+type HostsGate = ReturnType<typeof createHostsGate>;
+
+function DeferredOverlayHosts({ gate }: { gate: HostsGate }) {
+  const shown = useSyncExternalStore(gate.subscribe, gate.isShown, gate.isShown);
+  return shown ? <OverlayHosts /> : null;
 }
 
 /** The application shell: theme above the navigator, every route built by the route table. */
@@ -236,7 +256,12 @@ export default function App({
       }
     }).catch((error) => report('notifications', error));
   }, [installNotificationTap, report]);
-  const [hostsShown, routeDrawn] = useOverlayHosts();
+  const [hostsGate] = useState(createHostsGate);
+  const routeDrawn = useCallback(() => {
+    launchScreen.hide();
+    markFirstRouteDrawn();
+    hostsGate.showSoon();
+  }, [hostsGate]);
   const [initialMetrics] = useState(windowMetrics);
 
   return (
@@ -274,7 +299,7 @@ export default function App({
                     />
                   </Stack.Navigator>
                 </NavigationContainer>
-                {hostsShown ? <OverlayHosts /> : null}
+                <DeferredOverlayHosts gate={hostsGate} />
               </StyleProvider>
             </SuperStateProvider>
           </SafeAreaProvider>

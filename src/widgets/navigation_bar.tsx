@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { type Navigator, pushRoute } from '@/utils/navigation/navigation';
 
 import { NavigationBarView } from './navigation_bar_view';
@@ -12,8 +14,8 @@ export function openTab(navigator: Navigator, current: NavigationPage, tab: Navi
   pushRoute(navigator, tab.route, tab.argument);
 }
 
-/** The bottom bar with the five main tabs. */
-export function NavigationBar({ page }: { page: NavigationPage }) {
+/** The bottom bar with the five main tabs; a page's own redraws leave it as it is. */
+export const NavigationBar = memo(function NavigationBar({ page }: { page: NavigationPage }) {
   const navigation = useNavigator();
   return <NavigationBarView page={page} onTab={(tab) => openTab(navigation, page, tab)} />;
-}
+});
