@@ -249,11 +249,13 @@ export async function applyFault(
       return true;
     case 'status': {
       const isText = typeof fault.body === 'string';
+      const status = fault.status ?? 500;
       const body = fault.replyBytes ?? replyBytes(fault.body);
-      res.writeHead(fault.status ?? 500, {
+      res.writeHead(status, {
         ...corsHeaders,
         'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-        'content-length': body.length,
+        // these statuses carry no body
+        ...(status === 204 || status === 304 ? {} : { 'content-length': body.length }),
       });
       res.end(body);
       return true;
