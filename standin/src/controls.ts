@@ -26,8 +26,8 @@ interface ActiveFault extends FaultSpec {
   id: number;
   remaining: number;
   regex?: RegExp;
-  /** A record body written as JSON once, when the fault is added, not at each reply. */
-  replyText?: string;
+  /** The reply body as bytes, made once when the fault is added, not at each reply. */
+  replyBytes?: Buffer;
 }
 
 export interface LoggedRequest {
@@ -106,6 +106,13 @@ function maskBody(body: unknown): unknown {
   return body;
 }
 
+// Sent in one write with its length, as a JSON back end sends a built reply: a large body is
+// neither encoded again at each reply nor chunked.
+function replyBytes(body: unknown): Buffer {
+  if (body === undefined) return Buffer.alloc(0);
+  return Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
 export class Controls {
   private faults: ActiveFault[] = [];
   private nextFault = 1;
@@ -120,10 +127,7 @@ export class Controls {
       id,
       remaining: spec.times ?? Number.POSITIVE_INFINITY,
       regex: spec.pattern !== undefined ? new RegExp(spec.pattern) : undefined,
-      replyText:
-        spec.kind === 'status' && spec.body !== undefined && typeof spec.body !== 'string'
-          ? JSON.stringify(spec.body)
-          : undefined,
+      replyBytes: spec.kind === 'status' ? replyBytes(spec.body) : undefined,
     });
     return id;
   }
@@ -133,7 +137,9 @@ export class Controls {
   }
 
   listFaults(): FaultSpec[] {
-    return this.faults.map(({ id: _id, remaining: _r, regex: _x, replyText: _t, ...spec }) => spec);
+    return this.faults.map(
+      ({ id: _id, remaining: _r, regex: _x, replyBytes: _b, ...spec }) => spec,
+    );
   }
 
   /** The first live fault for this request, counted as used. */
@@ -222,7 +228,7 @@ function stallReply(res: ServerResponse, bytes: number, ms: number | undefined):
 
 /** Answers a request with an injected fault; false when the request should go on (delay). */
 export async function applyFault(
-  fault: FaultSpec & { replyText?: string },
+  fault: FaultSpec & { replyBytes?: Buffer },
   req: IncomingMessage,
   res: ServerResponse,
   corsHeaders: Record<string, string>,
@@ -243,15 +249,13 @@ export async function applyFault(
       return true;
     case 'status': {
       const isText = typeof fault.body === 'string';
-      const body =
-        fault.body === undefined
-          ? ''
-          : isText
-            ? (fault.body as string)
-            : (fault.replyText ?? JSON.stringify(fault.body));
-      res.writeHead(fault.status ?? 500, {
+      const status = fault.status ?? 500;
+      const body = fault.replyBytes ?? replyBytes(fault.body);
+      res.writeHead(status, {
         ...corsHeaders,
         'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+        // these statuses carry no body
+        ...(status === 204 || status === 304 ? {} : { 'content-length': body.length }),
       });
       res.end(body);
       return true;

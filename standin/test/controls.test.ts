@@ -33,6 +33,22 @@ describe('faults', () => {
     assert.equal((await send(dashboard(), { headers: appHeaders(token) })).status, 200);
   });
 
+  it('sends a given body whole with its length in bytes, as JSON or as text', async () => {
+    const record = { items: [{ id: 'v1', name: 'Énzyme “kinetics”' }], total: 1 };
+    for (const [body, type, text] of [
+      [record, 'application/json; charset=utf-8', JSON.stringify(record)],
+      ['Gateway – down', 'text/plain; charset=utf-8', 'Gateway – down'],
+    ] as const) {
+      await control().clearFaults();
+      await control().addFault({ path: '/api/videos/search', kind: 'status', status: 200, body });
+      const reply = await send(`${server.current().apiUrl}/videos/search?term=en`);
+      assert.equal(reply.text, text);
+      assert.equal(reply.headers.get('content-type'), type);
+      assert.equal(reply.headers.get('content-length'), String(Buffer.byteLength(text)));
+      assert.equal(reply.headers.get('transfer-encoding'), null);
+    }
+  });
+
   it('sends a body that is not JSON for "malformed"', async () => {
     await control().addFault({ pattern: '^/api/schedule/', kind: 'malformed' });
     const reply = await send(dashboard(), {

@@ -76,6 +76,8 @@ describe('JsonFields', () => {
 
   it('refuses a top-level value of the wrong shape', () => {
     expect(failure(() => new JsonFields(parseJson('[]'))).kind).toBe('type');
+    // a whole fraction is an object in JS, but no record
+    expect(failure(() => new JsonFields(parseJson('50.0'))).kind).toBe('type');
     expect(failure(() => readArray(parseJson('{}'), readText)).kind).toBe('type');
     expect(failure(() => readMap(parseJson('{"a":1.5}'), readOptInteger)).path).toBe('$.a');
   });

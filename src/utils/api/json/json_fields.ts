@@ -6,9 +6,10 @@ import { jsonTypeName, parseJson, toPlainJson } from './parse_json';
 
 // Imported bindings read once: under CommonJS interop (Node runs of tests and benches) every
 // read of one is a getter call, and these are read for each member of a reply. (`tryParse`
-// does not use `this`.)
+// does not use `this`.) The class sits in an object: the app bundler's inline requires would
+// turn a plain `const X = JsonDouble` back into a require call at each use.
 const tryParseDate = DateTime.tryParse;
-const DoubleClass = JsonDouble;
+const bound = { DoubleClass: JsonDouble };
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -47,7 +48,7 @@ function isObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof DoubleClass)
+    !(value instanceof bound.DoubleClass)
   );
 }
 
