@@ -78,6 +78,28 @@ appSuite('home screen', (appTest) => {
     await photograph(page, 'home-tablet');
   });
 
+  appTest('a row brought into view for its bookmark stays where it is', async (app) => {
+    const tokens = await app.demoTokens();
+    const dashboard = await apiGet<{ items: LessonJson[] }>(app, tokens, DASHBOARD);
+    const [first] = dashboard.items.filter((v) => v.progress?.percentage !== 100);
+    assert.ok(first, 'the demo day has an open lesson');
+
+    const page = await openHome(app, tokens);
+    await rowSlides(upNext(page), first.name);
+    await settled(page);
+    const row = upNext(page).getByTestId(first.name);
+    const before = await row.boundingBox();
+    // as a screen reader or the find bar does: the bookmark reaches past the row's cut edge
+    await upNext(page)
+      .getByTestId(`${first.name} bookmark`)
+      .evaluate((e) => e.scrollIntoView({ block: 'center', inline: 'center' }));
+    const scrolledSideways = await upNext(page).evaluate(
+      (list) => [...list.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
+    );
+    assert.equal(scrolledSideways, 0, 'a box in the up-next block scrolled sideways');
+    assert.equal((await row.boundingBox())?.x, before?.x);
+  });
+
   appTest('a lesson swiped watched leaves the up-next block after the refresh', async (app) => {
     const tokens = await app.demoTokens();
     const dashboard = await apiGet<{ items: LessonJson[] }>(app, tokens, DASHBOARD);

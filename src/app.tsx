@@ -15,7 +15,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouteNames, Routes, routeTransition } from './app_router';
@@ -39,6 +39,7 @@ import { DialogHost } from './widgets/custom_dialog';
 import { BottomSheetHost } from './widgets/modals/bottom_sheet_host';
 import { PodcastModalHost } from './widgets/modals/podcast_modal';
 import { appColors, toRnColor } from '@/utils/style_provider';
+import { clipOverflow } from '@/widgets/clip_overflow';
 import { useOnOpen } from '@/widgets/use_on_open';
 
 /** The page a reminder tap opens: the question run, outside the route table. */
@@ -309,15 +310,11 @@ export default function App({
   );
 }
 
-/** The web's unscrollable cut; React Native's own styles know only `hidden`. */
-const CLIP = 'clip' as ViewStyle['overflow'];
-
 const styles = StyleSheet.create({
   // A page sliding in from the right, or a toast waiting below, lies outside the window: cut, so
-  // that a browser does not make the page larger to show it. A browser still scrolls a box cut
-  // with `hidden` to bring something into view, which lifted every page by the toast's height;
-  // `clip` cannot be scrolled at all.
-  shell: { flex: 1, overflow: Platform.OS === 'web' ? CLIP : 'hidden' },
+  // that a browser does not make the page larger to show it (with `hidden` it scrolled, which
+  // lifted every page by the toast's height).
+  shell: { flex: 1, overflow: clipOverflow },
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { clipOverflow } from '@/widgets/clip_overflow';
 import { usePagerSwipeHold } from '@/widgets/pager_swipe_hold';
 
 export interface SwipeableMethods {
@@ -150,7 +151,8 @@ export function SwipeFrame({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // the row's bookmark reaches past the frame's edge: a scroll into view must not shift the row
+  frame: { overflow: clipOverflow },
   pane: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   left: { left: 0 },
   right: { right: 0 },
