@@ -105,6 +105,33 @@ appSuite('side pages', (appTest) => {
   );
 
   appTest(
+    'tutoring: a slide beside the shown one brought into view leaves the carousel',
+    async (app) => {
+      const page = await openHome(app, await app.demoTokens());
+      const learn = await openLearn(page);
+      await learn.getByTestId('speed_up_schedule').click();
+      await expectRoute(page, 'tutoring');
+      const shown = route(page, 'tutoring').getByTestId('tutoring_carousel_page_shown');
+      await shown.waitFor();
+      const before = await shown.boundingBox();
+      // as the find bar or a screen reader does with the text of the slide drawn beside it
+      const moved = await route(page, 'tutoring')
+        .getByTestId('tutoring_carousel')
+        .evaluate((carousel) => {
+          const pages = [...carousel.querySelectorAll(':scope > * > *')];
+          // the next slide: the one before lies left of the frame, where no scroll reaches
+          const beside = pages.at(-1);
+          beside?.querySelector('div')?.scrollIntoView({ inline: 'center' });
+          const boxes = [carousel, ...carousel.querySelectorAll('*')];
+          return { beside: !!beside, scrolled: boxes.filter((e) => e.scrollLeft !== 0).length };
+        });
+      assert.ok(moved.beside, 'a slide is drawn after the shown one');
+      assert.equal(moved.scrolled, 0, 'a box of the carousel scrolled sideways');
+      assert.equal((await shown.boundingBox())?.x, before?.x);
+    },
+  );
+
+  appTest(
     'tutoring: the carousel turns by itself; closing the options flags once, then 412',
     async (app) => {
       const page = await openHome(app, await app.demoTokens());

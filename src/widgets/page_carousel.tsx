@@ -2,6 +2,8 @@ import type React from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { clipOverflow } from './clip_overflow';
+
 /** Material's fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const SNAP_MS = 300;
@@ -138,7 +140,8 @@ export function PageCarousel({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // the pages beside the shown one are drawn: bringing their text into view must not shift it
+  frame: { overflow: clipOverflow },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   page: { position: 'absolute', top: 0 },
 });
