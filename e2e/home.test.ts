@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import { newAccountTokens } from './support/accounts';
 import { drag, pointOf } from './support/gestures';
 import { settled } from './support/waits';
-import { appSuite } from './support/harness';
+import { type AppDriver, type SessionTokens, appSuite } from './support/harness';
 import { rowSlides } from './support/learning';
+import { assertNoneScrolledSideways } from './support/phone';
 import { apiGet, openHome, photograph } from './support/signed_in';
 
 const DASHBOARD = '/api/schedule/dashboard';
@@ -20,6 +21,14 @@ interface LessonJson {
 }
 
 const upNext = (page: Page) => page.getByTestId('home_schedule');
+
+/** The demo account's first lesson of today not watched to its end. */
+async function firstOpenLesson(app: AppDriver, tokens: SessionTokens): Promise<LessonJson> {
+  const dashboard = await apiGet<{ items: LessonJson[] }>(app, tokens, DASHBOARD);
+  const [first] = dashboard.items.filter((v) => v.progress?.percentage !== 100);
+  assert.ok(first, 'the demo day has an open lesson');
+  return first;
+}
 const card = (page: Page) => page.getByTestId('recently_watched');
 
 /**
@@ -80,9 +89,7 @@ appSuite('home screen', (appTest) => {
 
   appTest('a row brought into view for its bookmark stays where it is', async (app) => {
     const tokens = await app.demoTokens();
-    const dashboard = await apiGet<{ items: LessonJson[] }>(app, tokens, DASHBOARD);
-    const [first] = dashboard.items.filter((v) => v.progress?.percentage !== 100);
-    assert.ok(first, 'the demo day has an open lesson');
+    const first = await firstOpenLesson(app, tokens);
 
     const page = await openHome(app, tokens);
     await rowSlides(upNext(page), first.name);
@@ -93,18 +100,13 @@ appSuite('home screen', (appTest) => {
     await upNext(page)
       .getByTestId(`${first.name} bookmark`)
       .evaluate((e) => e.scrollIntoView({ block: 'center', inline: 'center' }));
-    const scrolledSideways = await upNext(page).evaluate(
-      (list) => [...list.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
-    );
-    assert.equal(scrolledSideways, 0, 'a box in the up-next block scrolled sideways');
+    await assertNoneScrolledSideways(upNext(page), 'the up-next block');
     assert.equal((await row.boundingBox())?.x, before?.x);
   });
 
   appTest('a lesson swiped watched leaves the up-next block after the refresh', async (app) => {
     const tokens = await app.demoTokens();
-    const dashboard = await apiGet<{ items: LessonJson[] }>(app, tokens, DASHBOARD);
-    const [first] = dashboard.items.filter((v) => v.progress?.percentage !== 100);
-    assert.ok(first, 'the demo day has an open lesson');
+    const first = await firstOpenLesson(app, tokens);
 
     const page = await openHome(app, tokens);
     await upNext(page).getByTestId(first.name).waitFor();

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type AppDriver, appSuite, expectRoute } from './support/harness';
 import { openHome, openLearn, route, screenshots } from './support/learning';
 import { pushFrom } from './support/navigation';
+import { assertNoneScrolledSideways } from './support/phone';
 import { settled } from './support/waits';
 
 async function openMore(app: AppDriver): Promise<Page> {
@@ -115,18 +116,15 @@ appSuite('side pages', (appTest) => {
       await shown.waitFor();
       const before = await shown.boundingBox();
       // as the find bar or a screen reader does with the text of the slide drawn beside it
-      const moved = await route(page, 'tutoring')
-        .getByTestId('tutoring_carousel')
-        .evaluate((carousel) => {
-          const pages = [...carousel.querySelectorAll(':scope > * > *')];
-          // the next slide: the one before lies left of the frame, where no scroll reaches
-          const beside = pages.at(-1);
-          beside?.querySelector('div')?.scrollIntoView({ inline: 'center' });
-          const boxes = [carousel, ...carousel.querySelectorAll('*')];
-          return { beside: !!beside, scrolled: boxes.filter((e) => e.scrollLeft !== 0).length };
-        });
-      assert.ok(moved.beside, 'a slide is drawn after the shown one');
-      assert.equal(moved.scrolled, 0, 'a box of the carousel scrolled sideways');
+      const carousel = route(page, 'tutoring').getByTestId('tutoring_carousel');
+      const beside = await carousel.evaluate((frame) => {
+        // the next slide: the one before lies left of the frame, where no scroll reaches
+        const next = [...frame.querySelectorAll(':scope > * > *')].at(-1);
+        next?.querySelector('div')?.scrollIntoView({ inline: 'center' });
+        return next !== undefined;
+      });
+      assert.ok(beside, 'a slide is drawn after the shown one');
+      await assertNoneScrolledSideways(carousel, 'the carousel');
       assert.equal((await shown.boundingBox())?.x, before?.x);
     },
   );

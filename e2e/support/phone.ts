@@ -1,8 +1,8 @@
 // A phone's browser (mobile layout viewport, touch) and the checks that the welcome screen a
-// stack reset leads to lies inside its window.
+// stack reset leads to lies inside its window, and that no cut box was scrolled sideways.
 import assert from 'node:assert/strict';
 
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { type AppDriver, expectRoute } from './harness';
 import { type WelcomeButton, openHostedPage } from './hosted_sign_in';
@@ -112,4 +112,15 @@ export async function tapToHostedPage(
   const [authorize] = await app.control.requests({ method: 'GET', path: /^\/idp\/auth/ });
   assert.equal(authorize?.query.action, button === 'go_login_button' ? 'login' : 'signup');
   return popup;
+}
+
+/**
+ * Fails when `scope` or a box inside it has been scrolled sideways: a box that cuts what lies
+ * outside it must not shift what it shows when something in it is brought into view.
+ */
+export async function assertNoneScrolledSideways(scope: Locator, what: string): Promise<void> {
+  const scrolled = await scope.evaluate(
+    (top) => [top, ...top.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
+  );
+  assert.equal(scrolled, 0, `a box of ${what} scrolled sideways`);
 }
